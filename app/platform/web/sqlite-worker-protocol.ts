@@ -1,0 +1,18 @@
+import type { SqlStatement, SqlValue } from '../sql-driver';
+
+export type WorkerRequest =
+  | { op: 'open'; name: string }
+  | { op: 'remove'; name: string }
+  | { op: 'exists'; name: string }
+  | { op: 'exec'; db: number; sql: string }
+  | { op: 'all'; db: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'run'; db: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'batch'; db: number; sql: string; rows: readonly (readonly SqlValue[])[] }
+  | { op: 'transaction'; db: number; statements: readonly SqlStatement[] }
+  | { op: 'close'; db: number };
+
+export type WorkerMessage = WorkerRequest & { id: number };
+
+export type WorkerReply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { message: string; code: string } };

@@ -1,0 +1,85 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { databaseSideFileSuffixes } from '../sql-driver';
+import type { WorkerMessage, WorkerReply, WorkerRequest } from './sqlite-worker-protocol';
+import { toSqlError, WasmSqlEngine } from './wasm-sql-engine';
+
+// The pool holds exclusive access handles: this worker must be the only owner of the files.
+const poolName = 'vornel-databases';
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+let engine: Promise<Engine> | undefined;
+const databases = new Map<number, WasmSqlEngine>();
+let nextDatabaseId = 1;
+
+function startEngine(): Promise<Engine> {
+  engine ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName });
+    await pool.reserveMinimumCapacity(12);
+    return { sqlite3, pool };
+  })();
+  return engine;
+}
+
+function filePath(name: string): string {
+  if (name.includes('/') || name.startsWith('..'))
+    throw new Error(`Invalid database name: ${name}`);
+  return `/${name}`;
+}
+
+function database(id: number): WasmSqlEngine {
+  const db = databases.get(id);
+  if (!db) throw new Error('The database is closed');
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await startEngine();
+  switch (request.op) {
+    case 'open': {
+      const id = nextDatabaseId++;
+      databases.set(id, new WasmSqlEngine(sqlite3, new pool.OpfsSAHPoolDb(filePath(request.name))));
+      return id;
+    }
+    case 'remove': {
+      const path = filePath(request.name);
+      for (const suffix of ['', ...databaseSideFileSuffixes]) pool.unlink(path + suffix);
+      return null;
+    }
+    case 'exists':
+      return pool.getFileNames().includes(filePath(request.name));
+    case 'exec':
+      database(request.db).exec(request.sql);
+      return null;
+    case 'all':
+      return database(request.db).all(request.sql, request.params);
+    case 'run':
+      return database(request.db).run(request.sql, request.params);
+    case 'batch':
+      return database(request.db).batch(request.sql, request.rows);
+    case 'transaction':
+      return database(request.db).transaction(request.statements);
+    case 'close': {
+      databases.get(request.db)?.close();
+      databases.delete(request.db);
+      return null;
+    }
+  }
+}
+
+self.onmessage = async (event: MessageEvent<WorkerMessage>) => {
+  const { id, ...request } = event.data;
+  let reply: WorkerReply;
+  try {
+    reply = { id, ok: true, result: await handle(request as WorkerRequest) };
+  } catch (error) {
+    const failure = toSqlError(error);
+    reply = { id, ok: false, error: { message: failure.message, code: failure.code } };
+  }
+  self.postMessage(reply);
+};

@@ -1,0 +1,111 @@
+import {
+  SqlError,
+  type RunResult,
+  type SqlDriver,
+  type SqlDriverFactory,
+  type SqlStatement,
+  type SqlValue,
+} from '../sql-driver';
+import type { WorkerReply, WorkerRequest } from './sqlite-worker-protocol';
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/** The page's side of the database worker: one request, one reply, matched by id. */
+class WorkerChannel {
+  private nextId = 1;
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiter = this.pending.get(reply.id);
+      if (!waiter) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.result);
+      else waiter.reject(new SqlError(reply.error.message, reply.error.code));
+    };
+    worker.onerror = (event) => {
+      const failure = new SqlError(`Database worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(failure);
+      this.pending.clear();
+    };
+  }
+
+  call<T>(request: WorkerRequest): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+}
+
+class WorkerSqlDriver implements SqlDriver {
+  private closed = false;
+
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly db: number,
+  ) {}
+
+  private call<T>(
+    request: DistributiveOmit<Exclude<WorkerRequest, { name: string }>, 'db'>,
+  ): Promise<T> {
+    if (this.closed) return Promise.reject(new SqlError('The database is closed', 'SQLITE_MISUSE'));
+    return this.channel.call<T>({ ...request, db: this.db } as WorkerRequest);
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.call({ op: 'exec', sql });
+  }
+
+  all<T extends object>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return this.call({ op: 'all', sql, params });
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.call({ op: 'run', sql, params });
+  }
+
+  batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+    return this.call({ op: 'batch', sql, rows });
+  }
+
+  transaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.call({ op: 'transaction', statements });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.call({ op: 'close' });
+    this.closed = true;
+  }
+}
+
+/** Databases kept in the origin-private file system by the one database worker. */
+export class WorkerSqlDriverFactory implements SqlDriverFactory {
+  private channel: WorkerChannel | undefined;
+
+  private get worker(): WorkerChannel {
+    this.channel ??= new WorkerChannel(
+      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
+    );
+    return this.channel;
+  }
+
+  async open(name: string): Promise<SqlDriver> {
+    const id = await this.worker.call<number>({ op: 'open', name });
+    return new WorkerSqlDriver(this.worker, id);
+  }
+
+  remove(name: string): Promise<void> {
+    return this.worker.call({ op: 'remove', name });
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.worker.call({ op: 'exists', name });
+  }
+}
