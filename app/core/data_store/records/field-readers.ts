@@ -167,3 +167,38 @@ export function readLatLng(value: unknown): LatLng {
   const longitude = readDouble(map['lng'] ?? map['longitude']) ?? 0;
   return new LatLng(latitude, longitude);
 }
+
+/** The record id: the one field whose absence fails a read. */
+export function readId(map: JsonMap): string {
+  const id = map['id'];
+  if (typeof id !== 'string') {
+    throw new TypeError(`A record needs a text "id", got ${id === undefined ? 'none' : typeof id}`);
+  }
+  return id;
+}
+
+/** The base fields every reader starts from; bookkeeping times default to now. */
+export function readBaseFields(map: JsonMap): { id: string; createdAt: Date; updatedAt: Date } {
+  return {
+    id: readId(map),
+    createdAt: parseDateOrNow(map['created_at']),
+    updatedAt: parseDateOrNow(map['updated_at']),
+  };
+}
+
+/**
+ * A nested record: absent when the key holds nothing; a value that is not an object (or the JSON
+ * text of one) fails the read.
+ */
+export function readNested<T>(map: JsonMap, key: string, reader: (nested: JsonMap) => T): T | undefined {
+  const value = map[key];
+  if (value === null || value === undefined || value === '') return undefined;
+  const nested = readJsonMapOrNull(value);
+  if (!nested) throw new TypeError(`"${key}" must be an object`);
+  return reader(nested);
+}
+
+/** For the columns whose empty value stays empty: NULL gives none, anything else `readBool`. */
+export function readBoolOrNull(value: unknown): boolean | undefined {
+  return value === null || value === undefined ? undefined : readBool(value);
+}
