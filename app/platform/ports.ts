@@ -1,0 +1,28 @@
+import type { FileStore } from './file-store';
+import type { KeyValueStore } from './key-value-store';
+import type { SecureStore } from './secure-store';
+import type { SqlDriverFactory } from './sql-driver';
+
+/** What the platform provides to the rest of the app; installed once at start-up (or by a test). */
+export interface PlatformPorts {
+  sqlDrivers: SqlDriverFactory;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  fileStore: FileStore;
+}
+
+let installed: Partial<PlatformPorts> = {};
+
+export function installPlatform(ports: Partial<PlatformPorts>): void {
+  installed = { ...installed, ...ports };
+}
+
+export function resetPlatform(): void {
+  installed = {};
+}
+
+export function platformPort<K extends keyof PlatformPorts>(name: K): PlatformPorts[K] {
+  const port = installed[name];
+  if (!port) throw new Error(`Platform port "${name}" is not installed`);
+  return port as PlatformPorts[K];
+}
