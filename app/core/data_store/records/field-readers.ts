@@ -190,7 +190,11 @@ export function readBaseFields(map: JsonMap): { id: string; createdAt: Date; upd
  * A nested record: absent when the key holds nothing; a value that is not an object (or the JSON
  * text of one) fails the read.
  */
-export function readNested<T>(map: JsonMap, key: string, reader: (nested: JsonMap) => T): T | undefined {
+export function readNested<T>(
+  map: JsonMap,
+  key: string,
+  reader: (nested: JsonMap) => T,
+): T | undefined {
   const value = map[key];
   if (value === null || value === undefined || value === '') return undefined;
   const nested = readJsonMapOrNull(value);

@@ -1,13 +1,19 @@
 import type { BaseEntity } from '../../../../app/core/data_store/records/base-entity';
 import { toSqlRowOf } from '../../../../app/core/data_store/records/row-conversion';
-import { decodeColumns, type TableSchema } from '../../../../app/core/data_store/schema/table-schema';
+import {
+  decodeColumns,
+  type TableSchema,
+} from '../../../../app/core/data_store/schema/table-schema';
 import { NodeSqlDriver } from '../../../../app/platform/node/node-sql-driver';
 
 /**
  * Writes a record through its table's writer into a fresh in-memory table and reads it back
  * through the table's reader, as the app does.
  */
-export async function roundTrip<T extends BaseEntity>(schema: TableSchema<T>, record: T): Promise<T> {
+export async function roundTrip<T extends BaseEntity>(
+  schema: TableSchema<T>,
+  record: T,
+): Promise<T> {
   const db = new NodeSqlDriver(':memory:');
   try {
     await db.exec(schema.createTableSql);
@@ -18,7 +24,10 @@ export async function roundTrip<T extends BaseEntity>(schema: TableSchema<T>, re
       `INSERT INTO "${schema.tableName}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       columns.map((c) => row[c] ?? null),
     );
-    const [stored] = await db.all<Record<string, unknown>>(`SELECT * FROM "${schema.tableName}" WHERE id = ?`, [record.id]);
+    const [stored] = await db.all<Record<string, unknown>>(
+      `SELECT * FROM "${schema.tableName}" WHERE id = ?`,
+      [record.id],
+    );
     if (!stored) throw new Error('row not written');
     return schema.fromMap(decodeColumns(stored, schema.columnTypes));
   } finally {

@@ -1,0 +1,45 @@
+import type { FileStore } from '../file-store';
+
+const temporaryDirectory = 'tmp';
+
+/** Temporary files of the browser build, in a folder of the origin-private file system. */
+export class OpfsFileStore implements FileStore {
+  private async folder(): Promise<FileSystemDirectoryHandle> {
+    const root = await navigator.storage.getDirectory();
+    return root.getDirectoryHandle(temporaryDirectory, { create: true });
+  }
+
+  private nameOf(path: string): string {
+    const name = path.split('/').pop() ?? '';
+    if (!name || name === '..') throw new Error(`Invalid file path: ${path}`);
+    return name;
+  }
+
+  async listTemporaryFiles(): Promise<string[]> {
+    const folder = await this.folder();
+    const names: string[] = [];
+    for await (const [name, handle] of folder as unknown as AsyncIterable<
+      [string, FileSystemHandle]
+    >) {
+      if (handle.kind === 'file') names.push(`${temporaryDirectory}/${name}`);
+    }
+    return names;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await (await this.folder()).removeEntry(this.nameOf(path));
+  }
+
+  async writeTemporaryFile(name: string, data: Uint8Array): Promise<string> {
+    const handle = await (await this.folder()).getFileHandle(this.nameOf(name), { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(data as Uint8Array<ArrayBuffer>);
+    await writable.close();
+    return `${temporaryDirectory}/${name}`;
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const handle = await (await this.folder()).getFileHandle(this.nameOf(path));
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+}

@@ -1,0 +1,43 @@
+import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
+import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
+
+// Test page: runs the shared driver cases on the database worker, inside Chromium.
+const factory = new WorkerSqlDriverFactory();
+
+async function runContract(): Promise<{ name: string; error?: string }[]> {
+  const results: { name: string; error?: string }[] = [];
+  for (const [index, contract] of sqlDriverContract.entries()) {
+    const file = `contract-${index}-${Date.now()}.db`;
+    try {
+      await contract.run(factory, file);
+      results.push({ name: contract.name });
+    } catch (error) {
+      results.push({ name: contract.name, error: String(error) });
+    } finally {
+      await factory.remove(file).catch(() => undefined);
+      await factory.remove(`other-${file}`).catch(() => undefined);
+    }
+  }
+  return results;
+}
+
+async function writeMarker(value: string): Promise<void> {
+  const db = await factory.open('persist.db');
+  await db.exec('CREATE TABLE IF NOT EXISTS marker (value TEXT)');
+  await db.transaction([
+    { sql: 'DELETE FROM marker' },
+    { sql: 'INSERT INTO marker VALUES (?)', params: [value] },
+  ]);
+  await db.close();
+}
+
+async function readMarker(): Promise<string | null> {
+  const db = await factory.open('persist.db');
+  await db.exec('CREATE TABLE IF NOT EXISTS marker (value TEXT)');
+  const rows = await db.all<{ value: string }>('SELECT value FROM marker');
+  await db.close();
+  return rows[0]?.value ?? null;
+}
+
+Object.assign(window, { harness: { runContract, writeMarker, readMarker, factory } });
+document.getElementById('status')!.textContent = 'ready';

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { harnessUrl } from '../playwright.config';
+
+interface HarnessWindow {
+  harness: {
+    runContract(): Promise<{ name: string; error?: string }[]>;
+    writeMarker(value: string): Promise<void>;
+    readMarker(): Promise<string | null>;
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(harnessUrl);
+  await expect(page.locator('#status')).toHaveText('ready');
+});
+
+test('the database worker passes the driver contract', async ({ page }) => {
+  const results = await page.evaluate(() =>
+    (window as unknown as HarnessWindow).harness.runContract(),
+  );
+  expect(results.length).toBeGreaterThan(0);
+  expect(results.filter((r) => r.error)).toEqual([]);
+});
+
+test('data in the worker database survives a page reload', async ({ page }) => {
+  const value = `kept ${Date.now()} صيدلية`;
+  await page.evaluate((v) => (window as unknown as HarnessWindow).harness.writeMarker(v), value);
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready');
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).harness.readMarker())).toBe(
+    value,
+  );
+});

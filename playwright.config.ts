@@ -1,0 +1,59 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+const appPort = Number(process.env['E2E_APP_PORT'] ?? 4311);
+const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? 4312);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    baseURL: `http://localhost:${appPort}`,
+    locale: 'ar',
+    timezoneId: 'Asia/Damascus',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx devserver/main.ts`,
+      env: { PORT: String(appPort), STATIC_DIR: 'dist' },
+      url: `http://localhost:${appPort}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx tsx devserver/main.ts`,
+      env: { PORT: String(harnessPort), STATIC_DIR: 'dist-harness' },
+      url: `http://localhost:${harnessPort}`,
+      reuseExistingServer: false,
+    },
+  ],
+});
+
+export const harnessUrl = `http://localhost:${harnessPort}/`;

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the app and serves it with the stand-in server on http://localhost:${PORT:-8080}.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+npx vite build --logLevel=warn
+exec npx tsx devserver/main.ts

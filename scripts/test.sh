@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Every check CI runs: types, lint and format, unit tests, the app build and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --browser
+export TZ=Asia/Damascus
+
+echo "== typecheck"
+npx tsc --noEmit -p .
+echo "== lint"
+npx eslint --max-warnings=0 .
+npx prettier --check --log-level=warn .
+echo "== unit tests"
+npx vitest run
+echo "== build"
+npx vite build --logLevel=warn
+npx vite build --config vite.harness.config.ts --logLevel=warn
+echo "== browser tests"
+npx playwright test
