@@ -1,0 +1,52 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+export const fallbackLanguage = 'ar';
+
+/**
+ * The translation lookup. Texts come from the server's configuration; a key is looked up in the
+ * current language, then in Arabic, and shows itself when neither has it.
+ */
+export const translations: i18n = i18next.createInstance();
+
+void translations.use(initReactI18next).init({
+  lng: fallbackLanguage,
+  fallbackLng: fallbackLanguage,
+  resources: {},
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: false,
+  returnNull: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
+
+/** Replaces the whole table: language code -> key -> text. */
+export function setTranslationTable(
+  table: Readonly<Record<string, Readonly<Record<string, string>>>>,
+): void {
+  for (const language of Object.keys(translations.store.data)) {
+    translations.removeResourceBundle(language, 'translation');
+  }
+  for (const [language, entries] of Object.entries(table)) {
+    translations.addResourceBundle(language, 'translation', entries, false, true);
+  }
+}
+
+export async function setCurrentLanguage(language: string): Promise<void> {
+  await translations.changeLanguage(language);
+}
+
+export function currentLanguage(): string {
+  return translations.language || fallbackLanguage;
+}
+
+export function translate(key: string): string {
+  return translations.t(key, { defaultValue: key });
+}
+
+/** The lookup for components: they re-render when the language or the table changes. */
+export function useTranslate(): (key: string) => string {
+  const { t } = useTranslation(undefined, { i18n: translations, bindI18nStore: 'added removed' });
+  return (key: string) => t(key, { defaultValue: key });
+}
