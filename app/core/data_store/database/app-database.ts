@@ -1,0 +1,180 @@
+import { platformPort } from '../../../platform/ports';
+import type { SqlDriver, SqlDriverFactory } from '../../../platform/sql-driver';
+import { StateError } from '../../errors/state-error';
+import { storageRemove } from '../storage/local-storage';
+import { createSchema, downgradeSchema, upgradeSchema, type Migration } from './migration-runner';
+import { migrationSteps } from './migrations';
+import { readTableColumns, readUnsentRows, writeUnsentRows, type UnsentRows } from './unsent-rows';
+
+export interface DatabaseOptions {
+  /** File name inside the platform's database directory. */
+  readonly name: string;
+  /** Schema version the file is opened with. */
+  readonly version: number;
+}
+
+export const defaultDatabaseOptions: DatabaseOptions = Object.freeze({
+  name: 'app_database.db',
+  version: 1,
+});
+
+export const configureAfterOpenMessage =
+  'Cannot configure database after initialization. Call configure() before accessing database.';
+
+/** The sync bookkeeping that describes the file's contents, and so goes with it. */
+export const syncKeysClearedByReset = Object.freeze([
+  'SYNC_LAST_DATE',
+  'SOCKET_SYNC_LAST_DATE',
+  'SYNC_LAST_ID',
+  'SYNC_LAST_DATE_PRODUCTS',
+  'SYNC_STAGE',
+]);
+
+export interface AppDatabaseDependencies {
+  /** Where files are opened; the platform's factory when absent. */
+  readonly drivers?: SqlDriverFactory;
+  readonly migrations?: readonly Migration[];
+}
+
+/** Foreign keys on, then the write-ahead journal; an engine that refuses WAL keeps its own mode. */
+export async function configureConnection(database: SqlDriver): Promise<string> {
+  await database.exec('PRAGMA foreign_keys = ON');
+  const [row] = await database.all<{ journal_mode?: unknown }>('PRAGMA journal_mode = WAL');
+  return String(row?.journal_mode ?? '');
+}
+
+export async function readSchemaVersion(database: SqlDriver): Promise<number> {
+  const [row] = await database.all<{ user_version?: unknown }>('PRAGMA user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+/** The one local database file of the process: opened once on first use and kept open. */
+export class AppDatabase {
+  private currentOptions: DatabaseOptions = defaultDatabaseOptions;
+  private database: SqlDriver | undefined;
+  private opening: Promise<SqlDriver> | undefined;
+  private readonly columnCache = new Map<string, ReadonlySet<string>>();
+
+  constructor(private readonly dependencies: AppDatabaseDependencies = {}) {}
+
+  get options(): DatabaseOptions {
+    return this.currentOptions;
+  }
+
+  private get drivers(): SqlDriverFactory {
+    return this.dependencies.drivers ?? platformPort('sqlDrivers');
+  }
+
+  private get migrations(): readonly Migration[] {
+    return this.dependencies.migrations ?? migrationSteps;
+  }
+
+  configure(options: DatabaseOptions): void {
+    if (this.database || this.opening) throw new StateError(configureAfterOpenMessage);
+    if (!Number.isSafeInteger(options.version) || options.version < 1) {
+      throw new RangeError(`Database version must be a positive integer, got ${options.version}`);
+    }
+    this.currentOptions = Object.freeze({ name: options.name, version: options.version });
+  }
+
+  /** The open handle; the first call opens the file and every caller shares that open. */
+  getDatabase(): Promise<SqlDriver> {
+    if (this.database) return Promise.resolve(this.database);
+    return (this.opening ??= this.hold(this.openAppDatabase()));
+  }
+
+  /** Keeps the handle an open gives, unless a reset has taken its place meanwhile. */
+  private hold(opening: Promise<SqlDriver>): Promise<SqlDriver> {
+    const held: Promise<SqlDriver> = opening.then(
+      (database) => {
+        if (this.opening === held) {
+          this.database = database;
+          this.opening = undefined;
+        }
+        return database;
+      },
+      (error: unknown) => {
+        if (this.opening === held) this.opening = undefined;
+        throw error;
+      },
+    );
+    return held;
+  }
+
+  /** Opens the file and brings its schema to the configured version; does not hold the handle. */
+  async openAppDatabase(): Promise<SqlDriver> {
+    const { name, version } = this.currentOptions;
+    const database = await this.drivers.open(name);
+    try {
+      await configureConnection(database);
+      const stored = await readSchemaVersion(database);
+      if (stored === 0) await createSchema(database, version, this.migrations);
+      else if (stored < version) await upgradeSchema(database, stored, version, this.migrations);
+      else if (stored > version) await downgradeSchema(database, stored, version, this.migrations);
+      if (stored !== version) await database.exec(`PRAGMA user_version = ${version}`);
+      return database;
+    } catch (error) {
+      await database.close().catch(() => {});
+      throw error;
+    }
+  }
+
+  /** The table's columns as the file has them; empty for a missing table. Cached per table. */
+  async tableColumns(table: string): Promise<ReadonlySet<string>> {
+    const cached = this.columnCache.get(table);
+    if (cached) return cached;
+    const columns: ReadonlySet<string> = await readTableColumns(await this.getDatabase(), table);
+    this.columnCache.set(table, columns);
+    return columns;
+  }
+
+  /**
+   * Replaces the file with a new one holding the whole schema. Rows that have not reached the
+   * server yet are read first and written into the new file, so a reset never loses them.
+   */
+  async resetLocalData(): Promise<void> {
+    const current = this.database ? Promise.resolve(this.database) : this.opening;
+    // From now on callers wait for the new file instead of writing into the old one.
+    this.database = undefined;
+    const reset = this.hold(this.replaceFile(current));
+    this.opening = reset;
+    await reset;
+  }
+
+  private async replaceFile(current: Promise<SqlDriver> | undefined): Promise<SqlDriver> {
+    // Cleared first: if anything later fails, the old file stays and the next sync is a full one.
+    for (const key of syncKeysClearedByReset) await storageRemove(key);
+    const { name } = this.currentOptions;
+    const old = current
+      ? await current
+      : (await this.drivers.exists(name))
+        ? await this.openAppDatabase()
+        : undefined;
+    let unsent: UnsentRows[] = [];
+    if (old) {
+      try {
+        unsent = await readUnsentRows(old);
+      } finally {
+        await old.close();
+      }
+    }
+    this.columnCache.clear();
+    await this.drivers.remove(name);
+    const database = await this.openAppDatabase();
+    try {
+      await writeUnsentRows(database, unsent);
+    } catch (error) {
+      await database.close().catch(() => {});
+      throw error;
+    }
+    this.columnCache.clear();
+    return database;
+  }
+}
+
+let shared: AppDatabase | undefined;
+
+/** The process-wide database service. */
+export function appDatabase(): AppDatabase {
+  return (shared ??= new AppDatabase());
+}

@@ -1,0 +1,110 @@
+import type { SqlDriver } from '../../../platform/sql-driver';
+import type { TableSchema } from '../schema/table-schema';
+import { quoteIdentifier } from './sql-identifiers';
+
+/** One schema step; `version` is the schema version the step brings the file to. */
+export interface Migration {
+  readonly name: string;
+  readonly version: number;
+  up(database: SqlDriver): Promise<void>;
+  down(database: SqlDriver): Promise<void>;
+}
+
+export function defineMigration(
+  name: string,
+  version: number,
+  up: (database: SqlDriver) => Promise<void>,
+  down: (database: SqlDriver) => Promise<void> = async () => {},
+): Migration {
+  return Object.freeze({ name, version, up, down });
+}
+
+/** A schema statement that failed for a reason other than its effect being there already. */
+export class MigrationError extends Error {
+  constructor(
+    readonly statement: string,
+    cause: unknown,
+  ) {
+    super(`Schema statement failed: ${statement}: ${messageOf(cause)}`, { cause });
+    this.name = 'MigrationError';
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Steps are re-run on files that already have their effect; only those failures are expected.
+const alreadyAppliedFailures = ['already exists', 'duplicate column name'];
+
+function isAlreadyApplied(error: unknown): boolean {
+  const message = messageOf(error).toLowerCase();
+  return alreadyAppliedFailures.some((text) => message.includes(text));
+}
+
+/** Runs one schema statement; a statement whose effect is already there counts as done. */
+export async function executeSchemaStatement(database: SqlDriver, sql: string): Promise<void> {
+  try {
+    await database.exec(sql);
+  } catch (error) {
+    if (isAlreadyApplied(error)) return;
+    throw new MigrationError(sql, error);
+  }
+}
+
+export async function createTableWithIndexes(
+  database: SqlDriver,
+  schema: Pick<TableSchema, 'createTableSql' | 'indexStatements'>,
+): Promise<void> {
+  await executeSchemaStatement(database, schema.createTableSql);
+  for (const statement of schema.indexStatements) {
+    await executeSchemaStatement(database, statement);
+  }
+}
+
+/** Adds `column` with its declaration (type, constraints, default) unless the table has it. */
+export async function addColumnIfMissing(
+  database: SqlDriver,
+  table: string,
+  column: string,
+  declaration: string,
+): Promise<void> {
+  await executeSchemaStatement(
+    database,
+    `ALTER TABLE ${quoteIdentifier(table)} ADD COLUMN ${quoteIdentifier(column)} ${declaration}`,
+  );
+}
+
+/** A new file: `up` of every step up to the new version, in list order. */
+export async function createSchema(
+  database: SqlDriver,
+  newVersion: number,
+  steps: readonly Migration[],
+): Promise<void> {
+  for (const step of steps) {
+    if (step.version <= newVersion) await step.up(database);
+  }
+}
+
+export async function upgradeSchema(
+  database: SqlDriver,
+  oldVersion: number,
+  newVersion: number,
+  steps: readonly Migration[],
+): Promise<void> {
+  for (const step of steps) {
+    if (step.version > oldVersion && step.version <= newVersion) await step.up(database);
+  }
+}
+
+/** Reverts the steps above the new version, last step first. */
+export async function downgradeSchema(
+  database: SqlDriver,
+  oldVersion: number,
+  newVersion: number,
+  steps: readonly Migration[],
+): Promise<void> {
+  for (const step of [...steps].reverse()) {
+    if (step.version > newVersion && step.version <= oldVersion) await step.down(database);
+  }
+}

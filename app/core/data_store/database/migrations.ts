@@ -1,0 +1,127 @@
+import { allTableSchemas, tableSchemaNamed } from '../schema/register-all-schemas';
+import {
+  addColumnIfMissing,
+  createTableWithIndexes,
+  defineMigration,
+  executeSchemaStatement,
+  type Migration,
+} from './migration-runner';
+import { quoteIdentifier } from './sql-identifiers';
+
+const taxLogTables = new Set(['tax_activity_log', 'tax_delete_log']);
+
+const softDeleteTables = [
+  'brand',
+  'bundle',
+  'city',
+  'currency',
+  'customer',
+  'exchange_rate_history',
+  'expense',
+  'expense_type',
+  'fixed_asset',
+  'insurance_company',
+  'permission',
+  'physical_form',
+  'price',
+  'procurement_item',
+  'procurement',
+  'product_batch',
+  'product_city',
+  'product_form',
+  'product',
+  'product_supplier',
+  'promo_bar_item',
+  'promo_bar',
+  'sale_item',
+  'sale',
+  'stock_adjustment',
+  'store_currency_override',
+  'store',
+  'store_product_override',
+  'store_user',
+  'story_item',
+  'story',
+  'supplier',
+  'transaction',
+  'uncollectible_debt',
+  'user_account_type',
+  'user',
+  'warehouse_city',
+  'warehouse',
+  'simple_sale',
+] as const;
+
+export const createAllTables = defineMigration('createAllTables', 1, async (database) => {
+  for (const schema of allTableSchemas()) {
+    if (!taxLogTables.has(schema.tableName)) await createTableWithIndexes(database, schema);
+  }
+});
+
+export const addSoftDeleteColumns = defineMigration('addSoftDeleteColumns', 2, async (database) => {
+  for (const table of softDeleteTables) {
+    await addColumnIfMissing(database, table, 'deleted_at', 'TEXT');
+  }
+  await addColumnIfMissing(
+    database,
+    'user_account_type',
+    'enable_join_by_sku',
+    'INTEGER NOT NULL DEFAULT 1',
+  );
+});
+
+export const createTransactionTable = defineMigration(
+  'createTransactionTable',
+  3,
+  (database) => createTableWithIndexes(database, tableSchemaNamed('transaction')),
+  (database) =>
+    executeSchemaStatement(database, `DROP TABLE IF EXISTS ${quoteIdentifier('transaction')}`),
+);
+
+export const addSettingsColumns = defineMigration('addSettingsColumns', 4, async (database) => {
+  for (const table of ['user', 'store', 'store_user']) {
+    await addColumnIfMissing(database, table, 'settings', "TEXT NOT NULL DEFAULT '{}'");
+  }
+});
+
+export const createTaxLogTables = defineMigration('createTaxLogTables', 5, async (database) => {
+  await createTableWithIndexes(database, tableSchemaNamed('tax_activity_log'));
+  await createTableWithIndexes(database, tableSchemaNamed('tax_delete_log'));
+});
+
+export const addSimpleSaleTaxColumns = defineMigration(
+  'addSimpleSaleTaxColumns',
+  6,
+  async (database) => {
+    for (const column of [
+      'tax_guid',
+      'tax_bill_number',
+      'tax_serial_number',
+      'tax_random_number',
+    ]) {
+      await addColumnIfMissing(database, 'simple_sale', column, 'TEXT');
+    }
+  },
+);
+
+export const addProductAndStoryItemColumns = defineMigration(
+  'addProductAndStoryItemColumns',
+  7,
+  async (database) => {
+    await addColumnIfMissing(database, 'product', 'secondary_compositions', 'TEXT');
+    await addColumnIfMissing(database, 'story_item', 'video_url', 'TEXT');
+  },
+);
+
+export const migrationSteps: readonly Migration[] = Object.freeze([
+  createAllTables,
+  addSoftDeleteColumns,
+  createTransactionTable,
+  addSettingsColumns,
+  createTaxLogTables,
+  addSimpleSaleTaxColumns,
+  addProductAndStoryItemColumns,
+]);
+
+/** The version the start-up opens the file with: that of the last step. */
+export const latestSchemaVersion = migrationSteps[migrationSteps.length - 1]!.version;

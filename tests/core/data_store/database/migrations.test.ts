@@ -1,0 +1,266 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  AppDatabase,
+  readSchemaVersion,
+} from '../../../../app/core/data_store/database/app-database';
+import {
+  addColumnIfMissing,
+  createTableWithIndexes,
+  defineMigration,
+  MigrationError,
+} from '../../../../app/core/data_store/database/migration-runner';
+import {
+  latestSchemaVersion,
+  migrationSteps,
+} from '../../../../app/core/data_store/database/migrations';
+import { schemaRegistrationOrder } from '../../../../app/core/data_store/schema/register-all-schemas';
+import { NodeSqlDriver } from '../../../../app/platform/node/node-sql-driver';
+import type { SqlDriver } from '../../../../app/platform/sql-driver';
+import { databaseDirectory, openService, schemaObjects, tableNames } from './database-files';
+import { checkSchemaOnDriverFactory } from './schema-in-browser';
+
+const { files, cleanup } = databaseDirectory();
+afterAll(cleanup);
+
+let fileCount = 0;
+const newFileName = () => `migrations-${++fileCount}.db`;
+
+async function freshSchema() {
+  const { database } = await openService(files, newFileName(), latestSchemaVersion);
+  try {
+    return await schemaObjects(database);
+  } finally {
+    await database.close();
+  }
+}
+
+async function columnsOf(database: SqlDriver, table: string) {
+  const rows = await database.all<{ name: string }>(`PRAGMA table_info("${table}")`);
+  return rows.map((row) => row.name).sort();
+}
+
+describe('a new file', () => {
+  it('reaches the last version with every table, every index and foreign keys on', async () => {
+    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const { database } = await openService(files, newFileName(), latestSchemaVersion);
+
+    expect(await readSchemaVersion(database)).toBe(7);
+    expect(await tableNames(database)).toEqual([...schemaRegistrationOrder].sort());
+    const indexes = (await schemaObjects(database)).filter((o) => o.type === 'index');
+    expect(indexes.map((index) => index.name).sort()).toEqual([
+      'idx_product_active_names',
+      'idx_product_barcodes',
+      'idx_product_brand_id',
+      'idx_product_currency_id',
+      'idx_product_form_id',
+      'idx_product_is_active',
+      'idx_product_name_ar_nocase',
+      'idx_product_name_en_nocase',
+    ]);
+    expect(await database.all('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect(await database.all('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    await database.close();
+  });
+
+  it('has no foreign key to a table that is not local, so enforced inserts can succeed', async () => {
+    const { database } = await openService(files, newFileName(), latestSchemaVersion);
+    const local = new Set(schemaRegistrationOrder as readonly string[]);
+    const dangling: string[] = [];
+    for (const table of schemaRegistrationOrder) {
+      const keys = await database.all<{ table: string; from: string }>(
+        `PRAGMA foreign_key_list("${table}")`,
+      );
+      for (const key of keys) if (!local.has(key.table)) dangling.push(`${table}.${key.from}`);
+    }
+    expect(dangling).toEqual([]);
+    await database.close();
+  });
+
+  it('passes the engine check used in the browser', async () => {
+    expect(await checkSchemaOnDriverFactory(files)).toEqual([]);
+  });
+});
+
+describe('an older file', () => {
+  it.each([1, 2, 3, 4, 5, 6])(
+    'at version %i is upgraded to the schema of a new file',
+    async (version) => {
+      const name = newFileName();
+      const old = await openService(files, name, version);
+      expect(await readSchemaVersion(old.database)).toBe(version);
+      expect((await tableNames(old.database)).includes('tax_activity_log')).toBe(version >= 5);
+      await old.database.close();
+
+      const { database } = await openService(files, name, latestSchemaVersion);
+      expect(await readSchemaVersion(database)).toBe(7);
+      expect(await schemaObjects(database)).toEqual(await freshSchema());
+      await database.close();
+    },
+  );
+
+  it('made before the later columns existed gets every one of them', async () => {
+    const name = newFileName();
+    const old = await openService(files, name, 1);
+    const removed: [string, string][] = [
+      ['brand', 'deleted_at'],
+      ['transaction', 'deleted_at'],
+      ['simple_sale', 'deleted_at'],
+      ['user_account_type', 'enable_join_by_sku'],
+      ['user', 'settings'],
+      ['store', 'settings'],
+      ['store_user', 'settings'],
+      ['simple_sale', 'tax_guid'],
+      ['simple_sale', 'tax_random_number'],
+      ['product', 'secondary_compositions'],
+      ['story_item', 'video_url'],
+    ];
+    for (const [table, column] of removed) {
+      await old.database.exec(`ALTER TABLE "${table}" DROP COLUMN "${column}"`);
+    }
+    await old.database.close();
+
+    const { database } = await openService(files, name, latestSchemaVersion);
+    const fresh = await openService(files, newFileName(), latestSchemaVersion);
+    for (const table of new Set(removed.map(([table]) => table))) {
+      expect(await columnsOf(database, table), table).toEqual(
+        await columnsOf(fresh.database, table),
+      );
+    }
+    await Promise.all([database.close(), fresh.database.close()]);
+  });
+});
+
+describe('steps', () => {
+  const recorded = (log: string[]) =>
+    [1, 2, 3].map((version) =>
+      defineMigration(
+        `step${version}`,
+        version,
+        async () => void log.push(`up${version}`),
+        async () => void log.push(`down${version}`),
+      ),
+    );
+
+  it.each([
+    [0, 3, ['up1', 'up2', 'up3']],
+    [0, 2, ['up1', 'up2']],
+    [1, 3, ['up2', 'up3']],
+    [3, 3, []],
+    [3, 1, ['down3', 'down2']],
+  ])('from version %i to %i run %j', async (from, to, expected) => {
+    const name = newFileName();
+    const log: string[] = [];
+    if (from > 0) await (await openService(files, name, from, recorded(log))).database.close();
+    log.length = 0;
+
+    const { database } = await openService(files, name, to, recorded(log));
+    expect(log).toEqual(expected);
+    expect(await readSchemaVersion(database)).toBe(to);
+    await database.close();
+  });
+
+  it('a downgrade drops the "transaction" table and an upgrade brings it back', async () => {
+    const name = newFileName();
+    await (await openService(files, name, latestSchemaVersion)).database.close();
+
+    const down = await openService(files, name, 2);
+    expect(await tableNames(down.database)).toEqual(
+      schemaRegistrationOrder.filter((table) => table !== 'transaction').sort(),
+    );
+    await down.database.close();
+
+    const up = await openService(files, name, latestSchemaVersion);
+    expect(await schemaObjects(up.database)).toEqual(await freshSchema());
+    await up.database.close();
+  });
+});
+
+describe('schema statements', () => {
+  const table = (sql: string, ...indexStatements: string[]) => ({
+    createTableSql: sql,
+    indexStatements,
+  });
+
+  it('treat an effect that is already there as done', async () => {
+    const database = new NodeSqlDriver(':memory:');
+    const note = table(
+      'CREATE TABLE note (id TEXT, body TEXT)',
+      'CREATE INDEX idx_note_body ON note(body)',
+      'CREATE INDEX idx_note_id_body ON note(id, body)',
+    );
+    await createTableWithIndexes(database, note);
+    await database.exec('DROP INDEX idx_note_id_body');
+    await createTableWithIndexes(database, note);
+    await addColumnIfMissing(database, 'note', 'body', 'TEXT');
+    await addColumnIfMissing(database, 'note', 'pinned', 'INTEGER NOT NULL DEFAULT 0');
+    await addColumnIfMissing(database, 'note', 'pinned', 'INTEGER NOT NULL DEFAULT 0');
+
+    expect(await columnsOf(database, 'note')).toEqual(['body', 'id', 'pinned']);
+    const indexes = await database.all<{ name: string }>('PRAGMA index_list(note)');
+    expect(indexes.map((index) => index.name).sort()).toEqual([
+      'idx_note_body',
+      'idx_note_id_body',
+    ]);
+    await database.close();
+  });
+
+  it.each([
+    [
+      'a broken index statement',
+      (db: NodeSqlDriver) =>
+        createTableWithIndexes(
+          db,
+          table('CREATE TABLE IF NOT EXISTS note (id TEXT)', 'CREATE INDEX idx ON note(missing)'),
+        ),
+      'no such column: missing',
+    ],
+    [
+      'a column added to a missing table',
+      (db: NodeSqlDriver) => addColumnIfMissing(db, 'nothing', 'x', 'TEXT'),
+      'no such table: nothing',
+    ],
+  ])('report any other failure: %s', async (_case, run, cause) => {
+    const database = new NodeSqlDriver(':memory:');
+    const failure = await run(database).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MigrationError);
+    expect((failure as Error).message).toContain(cause);
+    await database.close();
+  });
+
+  it('a failing step fails the open, leaves the version unset, and the next open tries again', async () => {
+    const name = newFileName();
+    let broken = true;
+    const steps = [
+      defineMigration('notes', 1, (db) =>
+        createTableWithIndexes(db, table('CREATE TABLE IF NOT EXISTS note (id TEXT)')),
+      ),
+      defineMigration('tags', 2, (db) =>
+        createTableWithIndexes(
+          db,
+          table(broken ? 'CREATE TABLE tag (id TEXT' : 'CREATE TABLE IF NOT EXISTS tag (id TEXT)'),
+        ),
+      ),
+    ];
+    const service = new AppDatabase({
+      drivers: files,
+      migrations: steps,
+    });
+    service.configure({ name, version: 2 });
+
+    await expect(service.getDatabase()).rejects.toBeInstanceOf(MigrationError);
+    broken = false;
+    const database = await service.getDatabase();
+    expect(await readSchemaVersion(database)).toBe(2);
+    expect(await tableNames(database)).toEqual(['note', 'tag']);
+    await database.close();
+  });
+
+  it('quote every table name, "transaction" included', async () => {
+    const { database } = await openService(files, newFileName(), latestSchemaVersion);
+    await addColumnIfMissing(database, 'transaction', 'memo', 'TEXT');
+    expect(await columnsOf(database, 'transaction')).toContain('memo');
+    await migrationSteps[2]!.down(database);
+    expect(await tableNames(database)).not.toContain('transaction');
+    await database.close();
+  });
+});
