@@ -6,6 +6,7 @@ interface HarnessWindow {
     runContract(): Promise<{ name: string; error?: string }[]>;
     writeMarker(value: string): Promise<void>;
     readMarker(): Promise<string | null>;
+    checkSchema(): Promise<string[]>;
   };
 }
 
@@ -30,4 +31,11 @@ test('data in the worker database survives a page reload', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).harness.readMarker())).toBe(
     value,
   );
+});
+
+test('the worker database reaches the full schema through the migrations', async ({ page }) => {
+  const problems = await page.evaluate(() =>
+    (window as unknown as HarnessWindow).harness.checkSchema(),
+  );
+  expect(problems).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
+import { checkSchemaOnDriverFactory } from '../../tests/core/data_store/database/schema-in-browser';
 
 // Test page: runs the shared driver cases on the database worker, inside Chromium.
 const factory = new WorkerSqlDriverFactory();
@@ -39,5 +40,9 @@ async function readMarker(): Promise<string | null> {
   return rows[0]?.value ?? null;
 }
 
-Object.assign(window, { harness: { runContract, writeMarker, readMarker, factory } });
+function checkSchema(): Promise<string[]> {
+  return checkSchemaOnDriverFactory(factory);
+}
+
+Object.assign(window, { harness: { runContract, writeMarker, readMarker, checkSchema } });
 document.getElementById('status')!.textContent = 'ready';

@@ -19,6 +19,8 @@ void translations.use(initReactI18next).init({
   returnNull: false,
   interpolation: { escapeValue: false },
   initAsync: false,
+  // Components follow a new table as well as a new language.
+  react: { bindI18nStore: 'added removed' },
 });
 
 /** Replaces the whole table: language code -> key -> text. */
@@ -47,6 +49,6 @@ export function translate(key: string): string {
 
 /** The lookup for components: they re-render when the language or the table changes. */
 export function useTranslate(): (key: string) => string {
-  const { t } = useTranslation(undefined, { i18n: translations, bindI18nStore: 'added removed' });
+  const { t } = useTranslation(undefined, { i18n: translations });
   return (key: string) => t(key, { defaultValue: key });
 }

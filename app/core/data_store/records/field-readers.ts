@@ -187,7 +187,7 @@ export function readBaseFields(map: JsonMap): { id: string; createdAt: Date; upd
 }
 
 /**
- * A nested record: absent when the key holds nothing; a value that is not an object (or the JSON
+ * A nested record: absent when the key holds nothing or an empty object; a value that is not an object (or the JSON
  * text of one) fails the read.
  */
 export function readNested<T>(
@@ -199,6 +199,7 @@ export function readNested<T>(
   if (value === null || value === undefined || value === '') return undefined;
   const nested = readJsonMapOrNull(value);
   if (!nested) throw new TypeError(`"${key}" must be an object`);
+  if (Object.keys(nested).length === 0) return undefined;
   return reader(nested);
 }
 

@@ -55,7 +55,8 @@ export interface TableSchema<T extends BaseEntity = BaseEntity> {
   readonly relations: readonly TableRelation[];
   readonly columnTypes: Readonly<Record<string, ColumnType>>;
   readonly fromMap: (map: RowInput) => T;
-  readonly toMap: (record: T) => RowInput;
+  // A method, so that a descriptor of one record type is also a descriptor of BaseEntity.
+  toMap(record: T): RowInput;
 }
 
 /** Freezes a descriptor so that every caller shares one immutable instance. */

@@ -16,6 +16,8 @@ export async function roundTrip<T extends BaseEntity>(
 ): Promise<T> {
   const db = new NodeSqlDriver(':memory:');
   try {
+    // Only this one table exists here: the parents its foreign keys name do not.
+    await db.exec('PRAGMA foreign_keys = OFF');
     await db.exec(schema.createTableSql);
     for (const statement of schema.indexStatements) await db.exec(statement);
     const row = toSqlRowOf({ toMap: () => schema.toMap(record) });

@@ -1,4 +1,3 @@
-import type { BaseEntity } from '../../records/base-entity';
 import type { TableSchema } from '../../schema/table-schema';
 import { brandSchema } from './brand.table';
 import { bundleSchema } from './bundle.table';
@@ -28,23 +27,18 @@ export * from './store-currency-override.table';
 export * from './store-product-override.table';
 export * from './supplier.table';
 
-// A descriptor's writer takes its own record type only, so the shared list holds them widened.
-function widened<T extends BaseEntity>(schema: TableSchema<T>): TableSchema {
-  return schema as unknown as TableSchema;
-}
-
 export const catalogueSchemas: TableSchema[] = [
-  widened(brandSchema),
-  widened(bundleSchema),
-  widened(currencySchema),
-  widened(exchangeRateHistorySchema),
-  widened(physicalFormSchema),
-  widened(priceSchema),
-  widened(productCitySchema),
-  widened(productFormSchema),
-  widened(productSchema),
-  widened(productSupplierSchema),
-  widened(storeCurrencyOverrideSchema),
-  widened(storeProductOverrideSchema),
-  widened(supplierSchema),
+  brandSchema,
+  bundleSchema,
+  currencySchema,
+  exchangeRateHistorySchema,
+  physicalFormSchema,
+  priceSchema,
+  productCitySchema,
+  productFormSchema,
+  productSchema,
+  productSupplierSchema,
+  storeCurrencyOverrideSchema,
+  storeProductOverrideSchema,
+  supplierSchema,
 ];

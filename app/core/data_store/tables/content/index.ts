@@ -1,4 +1,3 @@
-import type { BaseEntity } from '../../records/base-entity';
 import type { TableSchema } from '../../schema/table-schema';
 import { promoBarItemSchema } from './promo-bar-item.table';
 import { promoBarSchema } from './promo-bar.table';
@@ -21,18 +20,16 @@ export * from './warehouse-city.table';
 export * from './warehouse.table';
 
 // A descriptor's writer takes its own record type only, so the list holds them by their common shape.
-const anySchema = <T extends BaseEntity>(schema: TableSchema<T>) =>
-  schema as unknown as TableSchema;
 
 /** The descriptors of the content, sales and tax tables. */
 export const contentSchemas: TableSchema[] = [
-  anySchema(promoBarItemSchema),
-  anySchema(promoBarSchema),
-  anySchema(storyItemSchema),
-  anySchema(storySchema),
-  anySchema(warehouseCitySchema),
-  anySchema(warehouseSchema),
-  anySchema(simpleSaleSchema),
-  anySchema(taxDeleteLogSchema),
-  anySchema(taxActivityLogSchema),
+  promoBarItemSchema,
+  promoBarSchema,
+  storyItemSchema,
+  storySchema,
+  warehouseCitySchema,
+  warehouseSchema,
+  simpleSaleSchema,
+  taxDeleteLogSchema,
+  taxActivityLogSchema,
 ];

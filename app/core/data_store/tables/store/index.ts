@@ -1,4 +1,3 @@
-import type { BaseEntity } from '../../records/base-entity';
 import type { TableSchema } from '../../schema/table-schema';
 import { citySchema } from './city.table';
 import { customerSchema } from './customer.table';
@@ -41,28 +40,26 @@ export * from './user.table';
 export * from './user-account-type.table';
 
 // A descriptor's writer takes its own record type only, so the list holds them by their common shape.
-const anySchema = <T extends BaseEntity>(schema: TableSchema<T>) =>
-  schema as unknown as TableSchema;
 
 /** The descriptors of the store, account and business tables. */
 export const storeSchemas: TableSchema[] = [
-  anySchema(citySchema),
-  anySchema(customerSchema),
-  anySchema(expenseSchema),
-  anySchema(expenseTypeSchema),
-  anySchema(fixedAssetSchema),
-  anySchema(insuranceCompanySchema),
-  anySchema(permissionSchema),
-  anySchema(procurementItemSchema),
-  anySchema(procurementSchema),
-  anySchema(productBatchSchema),
-  anySchema(saleItemSchema),
-  anySchema(saleSchema),
-  anySchema(stockAdjustmentSchema),
-  anySchema(storeSchema),
-  anySchema(storeUserSchema),
-  anySchema(transactionSchema),
-  anySchema(uncollectibleDebtSchema),
-  anySchema(userAccountTypeSchema),
-  anySchema(userSchema),
+  citySchema,
+  customerSchema,
+  expenseSchema,
+  expenseTypeSchema,
+  fixedAssetSchema,
+  insuranceCompanySchema,
+  permissionSchema,
+  procurementItemSchema,
+  procurementSchema,
+  productBatchSchema,
+  saleItemSchema,
+  saleSchema,
+  stockAdjustmentSchema,
+  storeSchema,
+  storeUserSchema,
+  transactionSchema,
+  uncollectibleDebtSchema,
+  userAccountTypeSchema,
+  userSchema,
 ];
