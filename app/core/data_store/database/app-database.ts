@@ -4,7 +4,15 @@ import { StateError } from '../../errors/state-error';
 import { storageRemove } from '../storage/local-storage';
 import { createSchema, downgradeSchema, upgradeSchema, type Migration } from './migration-runner';
 import { migrationSteps } from './migrations';
-import { readTableColumns, readUnsentRows, writeUnsentRows, type UnsentRows } from './unsent-rows';
+import { writeLog } from '../../logging/write-log';
+import {
+  carryFileName,
+  readTableColumns,
+  readUnsentRows,
+  restoreCarriedRows,
+  saveCarriedRows,
+  type UnsentRows,
+} from './unsent-rows';
 
 export interface DatabaseOptions {
   /** File name inside the platform's database directory. */
@@ -112,11 +120,17 @@ export class AppDatabase {
       else if (stored < version) await upgradeSchema(database, stored, version, this.migrations);
       else if (stored > version) await downgradeSchema(database, stored, version, this.migrations);
       if (stored !== version) await database.exec(`PRAGMA user_version = ${version}`);
-      return database;
     } catch (error) {
       await database.close().catch(() => {});
       throw error;
     }
+    try {
+      await restoreCarriedRows(this.drivers, name, database);
+    } catch (error) {
+      // The carry file stays for the next open; the database itself is usable.
+      writeLog(`Failed to restore unsent rows: ${String(error)}`, 'DATABASE', 'error');
+    }
+    return database;
   }
 
   /** The table's columns as the file has them; empty for a missing table. Cached per table. */
@@ -154,18 +168,18 @@ export class AppDatabase {
     if (old) {
       try {
         unsent = await readUnsentRows(old);
+        if (unsent.length > 0) await saveCarriedRows(this.drivers, name, unsent);
       } finally {
         await old.close();
       }
     }
     this.columnCache.clear();
     await this.drivers.remove(name);
+    // Opening restores the carried rows and removes their file.
     const database = await this.openAppDatabase();
-    try {
-      await writeUnsentRows(database, unsent);
-    } catch (error) {
+    if (await this.drivers.exists(carryFileName(name))) {
       await database.close().catch(() => {});
-      throw error;
+      throw new Error('The unsent rows could not be written into the new database file');
     }
     this.columnCache.clear();
     return database;

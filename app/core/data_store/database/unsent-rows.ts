@@ -1,4 +1,9 @@
-import type { SqlDriver, SqlRow, SqlStatement } from '../../../platform/sql-driver';
+import type {
+  SqlDriver,
+  SqlDriverFactory,
+  SqlRow,
+  SqlStatement,
+} from '../../../platform/sql-driver';
 import { quoteIdentifier } from './sql-identifiers';
 
 /** The outbox tables: their rows exist only on the device until the server has accepted them. */
@@ -31,6 +36,7 @@ export async function readUnsentRows(database: SqlDriver): Promise<UnsentRows[]>
 export async function writeUnsentRows(
   database: SqlDriver,
   unsent: readonly UnsentRows[],
+  { skipExisting = false }: { skipExisting?: boolean } = {},
 ): Promise<void> {
   const statements: SqlStatement[] = [];
   for (const { table, rows } of unsent) {
@@ -42,11 +48,77 @@ export async function writeUnsentRows(
       const columns = Object.keys(row).filter((column) => existing.has(column));
       statements.push({
         sql:
-          `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) ` +
+          `INSERT ${skipExisting ? 'OR IGNORE ' : ''}INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) ` +
           `VALUES (${columns.map(() => '?').join(', ')})`,
         params: columns.map((column) => row[column] ?? null),
       });
     }
   }
   if (statements.length > 0) await database.transaction(statements);
+}
+
+/**
+ * The unsent rows are kept in a file of their own while the database file is replaced, so that
+ * a crash between deleting the old file and filling the new one loses none of them.
+ */
+export function carryFileName(databaseName: string): string {
+  return `${databaseName}.unsent`;
+}
+
+export async function saveCarriedRows(
+  drivers: SqlDriverFactory,
+  databaseName: string,
+  unsent: readonly UnsentRows[],
+): Promise<void> {
+  const carry = await drivers.open(carryFileName(databaseName));
+  try {
+    await carry.exec(
+      'CREATE TABLE IF NOT EXISTS carried_rows (table_name TEXT NOT NULL, row_json TEXT NOT NULL)',
+    );
+    const statements: SqlStatement[] = [];
+    for (const { table, rows } of unsent) {
+      for (const row of rows) {
+        statements.push({
+          sql: 'INSERT INTO carried_rows (table_name, row_json) VALUES (?, ?)',
+          params: [table, JSON.stringify(row)],
+        });
+      }
+    }
+    await carry.transaction(statements);
+  } finally {
+    await carry.close();
+  }
+}
+
+/** Writes rows carried over from a replaced file into the database; none when there is no carry file. */
+export async function restoreCarriedRows(
+  drivers: SqlDriverFactory,
+  databaseName: string,
+  database: SqlDriver,
+): Promise<number> {
+  const name = carryFileName(databaseName);
+  if (!(await drivers.exists(name))) return 0;
+  const carry = await drivers.open(name);
+  let stored: { table_name: string; row_json: string }[];
+  try {
+    await carry.exec(
+      'CREATE TABLE IF NOT EXISTS carried_rows (table_name TEXT NOT NULL, row_json TEXT NOT NULL)',
+    );
+    stored = await carry.all('SELECT table_name, row_json FROM carried_rows');
+  } finally {
+    await carry.close();
+  }
+  const byTable = new Map<string, SqlRow[]>();
+  for (const { table_name: table, row_json: json } of stored) {
+    const rows = byTable.get(table) ?? [];
+    rows.push(JSON.parse(json) as SqlRow);
+    byTable.set(table, rows);
+  }
+  await writeUnsentRows(
+    database,
+    [...byTable].map(([table, rows]) => ({ table, rows })),
+    { skipExisting: true },
+  );
+  await drivers.remove(name);
+  return stored.length;
 }

@@ -138,6 +138,30 @@ describe('resetLocalData', () => {
     await db.close();
   });
 
+  it('recovers the unsent rows when the app died after the old file was deleted', async () => {
+    const name = `reset-${++fileCount}.db`;
+    // Opening the new file fails, as if the process ended right after the old one was deleted.
+    let deleted = false;
+    const dying: SqlDriverFactory = {
+      open: (file) =>
+        deleted && file === name ? Promise.reject(new Error('killed')) : files.open(file),
+      remove: async (file) => {
+        await files.remove(file);
+        if (file === name) deleted = true;
+      },
+      exists: (file) => files.exists(file),
+    };
+    const { database } = service(dying, name);
+    await writeLocalData(await database.getDatabase());
+    await expect(database.resetLocalData()).rejects.toThrow('killed');
+    expect(existsSync(join(directory, name))).toBe(false);
+
+    const db = await service(files, name).database.getDatabase();
+    expect(await readLocalData(db)).toEqual(unsent);
+    expect(existsSync(join(directory, `${name}.unsent`))).toBe(false);
+    await db.close();
+  });
+
   it('forgets the cached columns and keeps only the columns the new file has', async () => {
     const { database } = service();
     const old = await database.getDatabase();
