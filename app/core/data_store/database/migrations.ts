@@ -1,4 +1,8 @@
-import { allTableSchemas, tableSchemaNamed } from '../schema/register-all-schemas';
+import {
+  allTableSchemas,
+  schemaRegistrationOrder,
+  tableSchemaNamed,
+} from '../schema/register-all-schemas';
 import {
   addColumnIfMissing,
   createTableWithIndexes,
@@ -10,47 +14,8 @@ import { quoteIdentifier } from './sql-identifiers';
 
 const taxLogTables = new Set(['tax_activity_log', 'tax_delete_log']);
 
-const softDeleteTables = [
-  'brand',
-  'bundle',
-  'city',
-  'currency',
-  'customer',
-  'exchange_rate_history',
-  'expense',
-  'expense_type',
-  'fixed_asset',
-  'insurance_company',
-  'permission',
-  'physical_form',
-  'price',
-  'procurement_item',
-  'procurement',
-  'product_batch',
-  'product_city',
-  'product_form',
-  'product',
-  'product_supplier',
-  'promo_bar_item',
-  'promo_bar',
-  'sale_item',
-  'sale',
-  'stock_adjustment',
-  'store_currency_override',
-  'store',
-  'store_product_override',
-  'store_user',
-  'story_item',
-  'story',
-  'supplier',
-  'transaction',
-  'uncollectible_debt',
-  'user_account_type',
-  'user',
-  'warehouse_city',
-  'warehouse',
-  'simple_sale',
-] as const;
+// Every table of the first schema: all but the tax logs, which came later.
+const softDeleteTables = schemaRegistrationOrder.filter((table) => !taxLogTables.has(table));
 
 export const createAllTables = defineMigration('createAllTables', 1, async (database) => {
   for (const schema of allTableSchemas()) {
