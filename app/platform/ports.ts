@@ -1,3 +1,4 @@
+import type { Connectivity } from './connectivity';
 import type { FileStore } from './file-store';
 import type { KeyValueStore } from './key-value-store';
 import type { SecureStore } from './secure-store';
@@ -9,6 +10,7 @@ export interface PlatformPorts {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   fileStore: FileStore;
+  connectivity: Connectivity;
 }
 
 let installed: Partial<PlatformPorts> = {};
