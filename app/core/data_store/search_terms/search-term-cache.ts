@@ -2,6 +2,7 @@ import type { SqlDriver, SqlStatement, SqlValue } from '../../../platform/sql-dr
 import { appDatabase } from '../database/app-database';
 import { quoteIdentifier } from '../database/sql-identifiers';
 import { readString } from '../records/field-readers';
+import { likeContainsPattern } from '../query/filter-compiler';
 
 export const compositionsTable = '_cache_compositions';
 export const usesTable = '_cache_uses';
@@ -191,6 +192,26 @@ export class SearchTermCache {
       ...termCountStatements(compositionsTable, compositions),
       ...termCountStatements(usesTable, uses),
     ]);
+  }
+
+  /**
+   * One page of a value list in value order, as value and count pairs; a search text that is
+   * not blank keeps the values that contain it, its "%" and "_" taken literally.
+   */
+  async readTermValues(
+    table: typeof compositionsTable | typeof usesTable,
+    searchText?: string,
+    limit = 100,
+    offset = 0,
+  ): Promise<[string, number][]> {
+    const driver = await this.ensureSearchTermTables();
+    const text = searchText?.trim() ?? '';
+    const where = text === '' ? '' : " WHERE value LIKE ? ESCAPE '\\'";
+    const rows = await driver.all<{ value: string; product_count: number | null }>(
+      `SELECT value, product_count FROM ${table}${where} ORDER BY value ASC LIMIT ? OFFSET ?`,
+      [...(text === '' ? [] : [likeContainsPattern(text)]), limit, offset],
+    );
+    return rows.map((row) => [row.value, Number(row.product_count ?? 0)]);
   }
 
   /** Inserts value counts into one of the value tables; case variants are added up first. */

@@ -218,3 +218,23 @@ describe('insertTermCounts', () => {
     expect(await values(driver, usesTable)).toEqual([]);
   });
 });
+
+describe('readTermValues', () => {
+  it('pages a list in value order and finds the search text literally', async () => {
+    const { service } = await fixture(false);
+    const cache = new SearchTermCache(service);
+    await cache.insertTermCounts(usesTable, { '500 mg': 1, '50% off': 2, b_c: 3, abc: 4 });
+    expect(await cache.readTermValues(usesTable)).toEqual([
+      ['50% off', 2],
+      ['500 mg', 1],
+      ['abc', 4],
+      ['b_c', 3],
+    ]);
+    expect(await cache.readTermValues(usesTable, ' 50% ')).toEqual([['50% off', 2]]);
+    expect(await cache.readTermValues(usesTable, 'B_')).toEqual([['b_c', 3]]);
+    expect(await cache.readTermValues(usesTable, '   ', 2, 1)).toEqual([
+      ['500 mg', 1],
+      ['abc', 4],
+    ]);
+  });
+});
