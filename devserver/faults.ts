@@ -1,0 +1,36 @@
+/** A fault the next requests for one operation meet: an error answer, a delay, or a dropped connection. */
+export interface FaultRule {
+  /** The root field of the document ("userLogin", "offers"), or "uploadFile" for uploads. */
+  operation: string;
+  /** Answer with this GraphQL error message instead of running the operation. */
+  error?: string;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests meet it; every one when absent. */
+  times?: number;
+}
+
+export class Faults {
+  private readonly rules: FaultRule[] = [];
+
+  inject(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules.length = 0;
+  }
+
+  /** The first rule that applies to one of the operations, counted as used. */
+  take(operations: readonly string[]): FaultRule | undefined {
+    const index = this.rules.findIndex((rule) => operations.includes(rule.operation));
+    if (index < 0) return undefined;
+    const rule = this.rules[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule;
+  }
+}
