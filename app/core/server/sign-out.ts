@@ -1,0 +1,161 @@
+import { clearGraphQLCache, openGraphQLCacheStore } from '../data_store/cache/graphql-cache-store';
+import { appDatabase } from '../data_store/database/app-database';
+import { quoteIdentifier } from '../data_store/database/sql-identifiers';
+import { readTableColumns, unsentRowTables } from '../data_store/database/unsent-rows';
+import {
+  storageClearAll,
+  storageRemove,
+  storageRemoveEntity,
+} from '../data_store/storage/local-storage';
+import { writeLog } from '../logging/write-log';
+import { clearSessionValues } from '../process-values';
+import { entitySessionStorageType } from './entity-session';
+
+/**
+ * What sign-out needs from subsystems that core code cannot import. Each is registered at
+ * start-up by its owner; the defaults do nothing harmful.
+ */
+export interface SignOutHooks {
+  /** Sends the outbox (simple sales, tax logs) before the database is replaced. */
+  sendPendingRows(): Promise<void>;
+  /** How many outbox rows have still not reached the server. */
+  countUnsentRows(): Promise<number>;
+  /** Asks the user whether to sign out although `count` rows are unsent; false cancels. */
+  confirmUnsentRows(count: number): Promise<boolean>;
+  disconnectSyncSocket(): void | Promise<void>;
+  deletePushToken(): Promise<void>;
+  /** The search value tables are built again on their next use. */
+  markSearchValueTablesStale(): void | Promise<void>;
+  /** Shows "/wrapper" with every earlier route removed. */
+  navigateToWrapper(): void | Promise<void>;
+  /** Sets a registered sync controller's stored stage to none. */
+  resetSyncStage(): void | Promise<void>;
+}
+
+/** Outbox rows in the local database: they exist only until the server has accepted them. */
+export async function countOutboxRows(): Promise<number> {
+  const database = await appDatabase().getDatabase();
+  let count = 0;
+  for (const table of unsentRowTables) {
+    if ((await readTableColumns(database, table)).size === 0) continue;
+    const [row] = await database.all<{ count: unknown }>(
+      `SELECT COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
+    );
+    count += Number(row?.count ?? 0);
+  }
+  return count;
+}
+
+const defaultHooks: SignOutHooks = {
+  sendPendingRows: async () => {},
+  countUnsentRows: countOutboxRows,
+  // The reset carries unsent rows into the new file, so going on destroys nothing.
+  confirmUnsentRows: async () => true,
+  disconnectSyncSocket: () => {},
+  deletePushToken: async () => {},
+  markSearchValueTablesStale: () => {},
+  navigateToWrapper: () => {
+    writeLog('No navigation is registered for "/wrapper"', 'LOGOUT', 'warning');
+  },
+  resetSyncStage: () => {},
+};
+
+let hooks: SignOutHooks = { ...defaultHooks };
+
+export function registerSignOutHooks(next: Partial<SignOutHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+export function resetSignOutHooks(): void {
+  hooks = { ...defaultHooks };
+}
+
+export function signOutHooks(): Readonly<SignOutHooks> {
+  return hooks;
+}
+
+/** Starts the navigation to "/wrapper" without waiting for it; a failure is only logged. */
+export function startNavigationToWrapper(): void {
+  void runStep('navigate to /wrapper', () => hooks.navigateToWrapper());
+}
+
+async function runStep(name: string, step: () => unknown): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    writeLog(`Sign-out step "${name}" failed: ${String(error)}`, 'LOGOUT', 'error');
+    return false;
+  }
+}
+
+export interface LogoutOptions {
+  /**
+   * The user asked to sign out: unsent rows are named and the user may cancel. Automatic
+   * sign-outs (a refused renewal) never ask; the reset carries the rows anyway.
+   */
+  explicit?: boolean;
+}
+
+let running: Promise<boolean> | undefined;
+
+export function isSigningOut(): boolean {
+  return running !== undefined;
+}
+
+/**
+ * Removes everything of the signed-in user from the device and shows "/wrapper". Every step is
+ * tried on its own, so a failing one cannot leave the user half signed out. Resolves false when
+ * the user chose to stay signed in.
+ */
+export function logout(options: LogoutOptions = {}): Promise<boolean> {
+  if (running) return running;
+  const current = signOut(options.explicit === true).finally(() => {
+    if (running === current) running = undefined;
+  });
+  running = current;
+  return current;
+}
+
+async function signOut(explicit: boolean): Promise<boolean> {
+  await runStep('send pending rows', () => hooks.sendPendingRows());
+  if (explicit) {
+    let unsent = 0;
+    await runStep('count unsent rows', async () => {
+      unsent = await hooks.countUnsentRows();
+    });
+    if (unsent > 0) {
+      let confirmed = false;
+      await runStep('confirm unsent rows', async () => {
+        confirmed = await hooks.confirmUnsentRows(unsent);
+      });
+      if (!confirmed) {
+        writeLog(`Sign-out cancelled with ${unsent} unsent rows`, 'LOGOUT');
+        return false;
+      }
+    }
+  }
+  try {
+    await runStep('clear current values', clearSessionValues);
+    await runStep('disconnect sync socket', () => hooks.disconnectSyncSocket());
+    const cleared = await runStep('clear storage', storageClearAll);
+    void runStep('delete push token', () => hooks.deletePushToken());
+    await runStep('clear response cache', async () => {
+      const store = await openGraphQLCacheStore();
+      void runStep('clear response cache', () => clearGraphQLCache(store));
+    });
+    await runStep('reset local data', () => appDatabase().resetLocalData());
+    await runStep('mark search values stale', () => hooks.markSearchValueTablesStale());
+    const clearedAgain = await runStep('clear storage again', storageClearAll);
+    if (!cleared && !clearedAgain) {
+      // At least the credentials must go, or the next start signs the user back in.
+      await runStep('remove session', () => storageRemoveEntity(entitySessionStorageType));
+      await runStep('remove user token', () => storageRemove('access_token'));
+    }
+    await runStep('clear current values again', clearSessionValues);
+  } finally {
+    await runStep('navigate to /wrapper', () => hooks.navigateToWrapper());
+    await runStep('reset sync stage', () => hooks.resetSyncStage());
+  }
+  return true;
+}

@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import {
+  storageRead,
+  storageReadEntity,
+  storageClearAll,
+  storageWrite,
+  storageWriteEntity,
+  StorageTypes,
+} from '../../../app/core/data_store/storage/local-storage';
+import { processValues, setCurrentSession } from '../../../app/core/process-values';
+import { ApiError } from '../../../app/core/server/errors';
+import { createApiClient } from '../../../app/core/server/api-client';
+import { entitySessionStorageType } from '../../../app/core/server/entity-session';
+import { registerSignOutHooks } from '../../../app/core/server/sign-out';
+import {
+  registerDeviceUuidProvider,
+  TokenRefresher,
+} from '../../../app/core/server/token-refresher';
+import { bearer, documents, firstPage, openStoreSession, setUpStandIn } from './stand-in';
+
+const standIn = setUpStandIn();
+
+const storedSession = () => storageReadEntity(entitySessionStorageType);
+
+describe('renewal before a request', () => {
+  it.each([
+    ['29 s', 29_000, 1],
+    ['31 s', 31_000, 0],
+  ])('a token with %s left is renewed %i times first', async (_left, ttl, renewals) => {
+    const session = await openStoreSession(standIn, ttl);
+    standIn.server.control.setAccessTokenTtl(15 * 60_000);
+
+    await createApiClient().query(documents.sales, { variables: firstPage });
+
+    expect(standIn.requests('refreshToken')).toHaveLength(renewals);
+    const renewed = (await storedSession())!;
+    const [sales] = standIn.requests('simpleSales');
+    expect(bearer(sales)).toBe(renewed.accessToken);
+    expect(renewed.accessToken === session.accessToken).toBe(renewals === 0);
+  });
+
+  it('sends the renewal without authorisation or request id, with the stored refresh token', async () => {
+    const session = await openStoreSession(standIn, 10_000);
+    await createApiClient().query(documents.sales, { variables: firstPage });
+    const [renewal] = standIn.requests('refreshToken');
+    expect(renewal?.headers['authorization']).toBeUndefined();
+    expect(renewal?.headers['req-id']).toBeUndefined();
+    expect(renewal?.headers['x-app-version']).toBe('5021');
+    expect(renewal?.variables).toEqual({
+      input: {
+        refresh_token: session.refreshToken,
+        session_id: session.id,
+        device_uuid: 'device-A',
+      },
+    });
+  });
+
+  it('renews once for three clients asking at the same time, with rotating refresh tokens', async () => {
+    const { control } = standIn.server;
+    control.setRefreshTokenRotation(true);
+    const first = await openStoreSession(standIn, 20_000);
+    const clients = [createApiClient(), createApiClient(), createApiClient()];
+
+    const answers = await Promise.all(
+      clients.map((client) =>
+        client.query(documents.sales, { variables: firstPage, networkOnly: true }),
+      ),
+    );
+
+    expect(answers.every((answer) => answer.data?.['simpleSales'])).toBe(true);
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
+    const renewed = (await storedSession())!;
+    expect(renewed.refreshToken).not.toBe(first.refreshToken);
+    expect(standIn.requests('simpleSales').map(bearer)).toEqual(Array(3).fill(renewed.accessToken));
+
+    // The rotated token is the one kept, so the next renewal is accepted too.
+    control.requests.clear();
+    await clients[1]!.query(documents.sales, { variables: firstPage, networkOnly: true });
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
+    expect(standIn.requests('refreshToken')[0]?.response).toMatchObject({
+      data: { refreshToken: { id: first.id } },
+    });
+    expect(standIn.navigations).toEqual([]);
+  });
+
+  it('renews once when several requests of different clients are refused together', async () => {
+    const { control } = standIn.server;
+    control.setRefreshTokenRotation(true);
+    await openStoreSession(standIn);
+    control.expireAccessTokens();
+
+    await Promise.all(
+      [createApiClient(), createApiClient()].map((client) =>
+        client.query(documents.sales, { variables: firstPage, networkOnly: true }),
+      ),
+    );
+
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
+    expect(standIn.requests('simpleSales')).toHaveLength(4);
+  });
+});
+
+describe('refused renewals', () => {
+  async function withLocalState() {
+    await storageWrite(StorageTypes.string, 'SYNC_LAST_DATE', '2025-03-01T09:00:00.000Z');
+    const sent: string[] = [];
+    registerSignOutHooks({ sendPendingRows: async () => void sent.push('sent') });
+    return sent;
+  }
+
+  it.each([
+    [
+      'Session not active',
+      async (session: { id: string }) =>
+        standIn.server.control.setSessionStatus(session.id, 'closed'),
+    ],
+    [
+      'Token/session mismatch',
+      async () => registerDeviceUuidProvider(async () => 'another-device'),
+    ],
+  ])(
+    '"%s" clears the session and shows the wrapper, keeping the other data',
+    async (message, breakSession) => {
+      const session = await openStoreSession(standIn, 10_000);
+      setCurrentSession(session);
+      const sent = await withLocalState();
+      await breakSession(session);
+
+      await createApiClient()
+        .query(documents.sales, { variables: firstPage })
+        .catch(() => undefined);
+
+      expect(standIn.requests('refreshToken')[0]?.response).toMatchObject({
+        errors: [{ message }],
+      });
+      expect(await storedSession()).toBeUndefined();
+      expect(processValues.currentSession).toBeUndefined();
+      expect(standIn.navigations).toEqual(['/wrapper']);
+      expect(await storageRead(StorageTypes.string, 'SYNC_LAST_DATE')).toBeDefined();
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['Login required', { id: '00000000-0000-4000-8000-000000000000' }],
+    ['Invalid refresh token', { refreshToken: 'rt_not-issued' }],
+  ])('"%s" signs the user out completely', async (message, change) => {
+    const session = await openStoreSession(standIn, 10_000);
+    await storageWriteEntity(entitySessionStorageType, session.copyWith(change));
+    const sent = await withLocalState();
+
+    await createApiClient()
+      .query(documents.sales, { variables: firstPage })
+      .catch(() => undefined);
+
+    expect(standIn.requests('refreshToken')[0]?.response).toMatchObject({
+      errors: [{ message }],
+    });
+    expect(sent).toEqual(['sent']);
+    expect(await storedSession()).toBeUndefined();
+    expect(await storageRead(StorageTypes.string, 'SYNC_LAST_DATE')).toBeUndefined();
+    expect(standIn.navigations).toEqual(['/wrapper']);
+  });
+
+  it('sends the request with the token in hand when the renewal cannot reach the server', async () => {
+    const session = await openStoreSession(standIn, 20_000);
+    standIn.server.control.injectFault({ operation: 'refreshToken', drop: true, times: 1 });
+
+    const { data } = await createApiClient().query(documents.sales, { variables: firstPage });
+
+    expect(data?.['simpleSales']).toBeDefined();
+    expect(bearer(standIn.requests('simpleSales')[0])).toBe(session.accessToken);
+    expect((await storedSession())?.accessToken).toBe(session.accessToken);
+  });
+
+  it('stores nothing when the renewal is answered after the user signed out', async () => {
+    await openStoreSession(standIn, 10_000);
+    standIn.server.control.injectFault({ operation: 'refreshToken', delayMs: 300, times: 1 });
+
+    const renewal = new TokenRefresher().ensureValidAccessToken();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await storageClearAll();
+
+    expect(await renewal).toBeUndefined();
+    expect(await storedSession()).toBeUndefined();
+  });
+
+  it('fails a request refused again after the forced renewal, without a third attempt', async () => {
+    await openStoreSession(standIn);
+    standIn.server.control.injectFault({
+      operation: 'simpleSales',
+      error: 'Unauthorized',
+      times: 2,
+    });
+
+    const failure = await createApiClient()
+      .query(documents.sales, { variables: firstPage })
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe('Unauthorized');
+    expect(standIn.requests('simpleSales')).toHaveLength(2);
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
+  });
+});
