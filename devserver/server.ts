@@ -80,6 +80,7 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
   const started = Date.now();
   seedDemoData(db, seedOptions);
   db.setMeta('seed', version);
+  if (path !== ':memory:') db.sql.pragma('wal_checkpoint(TRUNCATE)');
   if (path !== ':memory:') log(`Seeded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return db;
 }

@@ -244,18 +244,16 @@ export function seedDemoData(db: ServiceDatabase, options: SeedOptions): DemoAcc
     insert('warehouse', warehouses);
     insert(
       'warehouseProduct',
-      products
-        .slice(0, Math.min(400, products.length))
-        .flatMap((product, index) =>
-          [
-            warehouses[index % warehouses.length]!,
-            warehouses[(index * 7 + 3) % warehouses.length]!,
-          ].map((warehouse) => ({
-            ...base(),
-            warehouse_id: warehouse['id'],
-            product_id: product.id,
-          })),
-        ),
+      products.slice(0, Math.min(400, products.length)).flatMap((product, index) =>
+        [
+          warehouses[index % warehouses.length]!,
+          warehouses[(index * 7 + 3) % warehouses.length]!,
+        ].map((warehouse) => ({
+          ...base(),
+          warehouse_id: warehouse['id'],
+          product_id: product.id,
+        })),
+      ),
     );
 
     // Offers and baskets: most running, some expired, some still to come.

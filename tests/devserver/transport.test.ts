@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appHeaders,
+  dataOf,
+  firstError,
+  gql,
+  listQuery,
+  listVariables,
+  openSession,
+  signIn,
+  startServiceForTests,
+  userLoginDocument,
+} from './service-client';
+
+const service = startServiceForTests();
+const control = () => service.server.control;
+
+const jpeg = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
+]);
+
+function upload(bytes: Uint8Array, type: string, headers: Record<string, string> = {}) {
+  const form = new FormData();
+  form.append('file', new Blob([bytes as BlobPart], { type }), 'photo.jpg');
+  return fetch(`${service.url}/uploads/file`, { method: 'POST', body: form, headers });
+}
+
+describe('file upload', () => {
+  it('stores a JPEG and serves it back at the answered address', async () => {
+    const response = await upload(jpeg, 'image/jpeg');
+    expect(response.status).toBe(200);
+    const { url } = (await response.json()) as { url: string };
+    expect(url).toMatch(new RegExp(`^${service.url}/uploads/[0-9a-f-]{36}\\.jpg$`));
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
+  });
+
+  it.each([
+    ['a part that is not a JPEG', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]), 'image/png', 415],
+    ['PNG bytes labelled as JPEG', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]), 'image/jpeg', 415],
+  ])('refuses %s', async (_case, bytes, type, status) => {
+    expect((await upload(bytes, type)).status).toBe(status);
+  });
+
+  it('refuses an upload with a token that is no longer valid', async () => {
+    const response = await upload(jpeg, 'image/jpeg', { Authorization: 'Bearer at_forged' });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('the request log and injected faults', () => {
+  it('records the document, the variables and the headers of each request', async () => {
+    control().requests.clear();
+    const variables = { input: { phone: '+963911111111', password: 'nope-nope' } };
+    await fetch(`${service.url}/vornel-graphql`, {
+      method: 'POST',
+      headers: { ...appHeaders, 'req-id': '3f1c2a4e-8b7d-4c6e-9a1b-2d3e4f5a6b7c' },
+      body: JSON.stringify({ query: userLoginDocument, variables }),
+    });
+    const [entry] = control().requests.of('userLogin');
+    expect(entry).toMatchObject({
+      query: userLoginDocument,
+      variables,
+      operations: ['userLogin'],
+      status: 200,
+      headers: {
+        'x-apollo-operation-name': 'post',
+        platform: 'android',
+        'x-app-version': '5021',
+        language: 'ar',
+        'req-id': '3f1c2a4e-8b7d-4c6e-9a1b-2d3e4f5a6b7c',
+      },
+    });
+    expect(entry!.headers['authorization']).toBeUndefined();
+  });
+
+  it('answers an injected error for the given number of requests, then runs the operation again', async () => {
+    control().injectFault({ operation: 'cities', error: 'somethingWentWrong', times: 1 });
+    const query = listQuery('city', 'id');
+    expect(firstError(await gql(service.url, query, listVariables()))).toBe('somethingWentWrong');
+    expect(
+      dataOf<{ items: unknown[] }>(await gql(service.url, query, listVariables()), 'cities').items
+        .length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('delays an answer and drops a connection on request', async () => {
+    const query = listQuery('city', 'id');
+    control().injectFault({ operation: 'cities', delayMs: 300, times: 1 });
+    const started = Date.now();
+    await gql(service.url, query, listVariables());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    control().injectFault({ operation: 'cities', drop: true, times: 1 });
+    await expect(gql(service.url, query, listVariables())).rejects.toThrow();
+    control().faults.clear();
+  });
+
+  it('applies a fault to uploads by the name "uploadFile"', async () => {
+    control().injectFault({ operation: 'uploadFile', error: 'Upload failed', times: 1 });
+    const response = await upload(jpeg, 'image/jpeg');
+    expect(await response.json()).toEqual({ data: null, errors: [{ message: 'Upload failed' }] });
+  });
+});
+
+describe('CORS', () => {
+  it.each(['https://localhost', 'http://localhost:5173', 'capacitor://localhost'])(
+    'lets the app at %s send its headers',
+    async (origin) => {
+      const response = await fetch(`${service.url}/vornel-graphql`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers':
+            'content-type,x-apollo-operation-name,platform,x-app-version,language,req-id,authorization',
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = response.headers
+        .get('access-control-allow-headers')!
+        .toLowerCase()
+        .split(', ');
+      expect(allowed).toEqual(
+        expect.arrayContaining([
+          'content-type',
+          'x-apollo-operation-name',
+          'platform',
+          'x-app-version',
+          'language',
+          'req-id',
+          'authorization',
+        ]),
+      );
+    },
+  );
+
+  it('grants nothing to another origin', async () => {
+    const response = await fetch(`${service.url}/vornel-graphql`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('stores, memberships and content counts', () => {
+  const joinStoreDocument =
+    'mutation JoinStore($sku: String!, $userId: String!) { joinStore(sku: $sku, userId: $userId) { id } }';
+  const createStoreDocument =
+    'mutation CreateStore($createStoreInput: CreateStoreInput!) { createStore(createStoreInput: $createStoreInput) { id sku user_id name is_active } }';
+
+  it('creates a store for its owner with a code, and lets another user ask to join it once', async () => {
+    const { userToken, user } = await signIn(service.url, control().accounts.test);
+    const cityId = control().db.all('SELECT "id" FROM "city" LIMIT 1')[0]!['id'];
+    const store = dataOf<Record<string, unknown>>(
+      await gql(
+        service.url,
+        createStoreDocument,
+        {
+          createStoreInput: {
+            name: 'صيدلية جديدة',
+            city_id: cityId,
+            user_id: user['id'],
+            certificate_name: 'صيدلية جديدة',
+            description: null,
+            location: null,
+            is_active: true,
+          },
+        },
+        userToken,
+      ),
+      'createStore',
+    );
+    expect(store).toMatchObject({
+      user_id: user['id'],
+      sku: expect.stringMatching(/^\d{6}$/),
+      is_active: true,
+    });
+    const owners = control().db.findWhere('storeUser', 'store_id', store['id']);
+    expect(owners).toEqual([expect.objectContaining({ user_id: user['id'], is_active: true })]);
+
+    const joiner = await signIn(service.url, control().accounts.other);
+    const join = (sku: unknown) =>
+      gql(service.url, joinStoreDocument, { sku, userId: joiner.user['id'] }, joiner.userToken);
+    expect(firstError(await join('000000'))).toBe('Store not found');
+    expect(dataOf<{ id: string }>(await join(store['sku']), 'joinStore').id).toEqual(
+      expect.any(String),
+    );
+    expect(firstError(await join(store['sku']))).toContain('already');
+    expect(
+      control()
+        .db.findWhere('storeUser', 'user_id', joiner.user['id'])
+        .find((row) => row['store_id'] === store['id']),
+    ).toMatchObject({
+      is_active: false,
+    });
+  });
+
+  it('counts unseen offers until they are marked as seen', async () => {
+    const demo = await openSession(service.url, control().accounts.demo);
+    const countsDocument =
+      '  query StoreUserUnseenCounts {\n    storeUserUnseenCounts {\n      entities {\n        entityType\n        count\n      }\n      total\n    }\n  }\n';
+    const counts = async () =>
+      dataOf<{ entities: { entityType: string; count: number }[]; total: number }>(
+        await gql(service.url, countsDocument, {}, demo.accessToken),
+        'storeUserUnseenCounts',
+      );
+    const before = await counts();
+    expect(before.entities.map((entry) => entry.entityType).sort()).toEqual([
+      'basket',
+      'news_item',
+      'notification',
+      'offer',
+      'product_exchange',
+    ]);
+    expect(before.total).toBe(before.entities.reduce((sum, entry) => sum + entry.count, 0));
+    expect(before.entities.find((entry) => entry.entityType === 'offer')!.count).toBeGreaterThan(0);
+    const seen = await gql(
+      service.url,
+      'mutation StoreUserMarkAsSeen($input: MarkAsSeenInput!) { storeUserMarkAsSeen(input: $input) }',
+      { input: { entityType: 'offer', seenAt: new Date().toISOString() } },
+      demo.accessToken,
+    );
+    expect(dataOf(seen, 'storeUserMarkAsSeen')).toBe(true);
+    expect((await counts()).entities.find((entry) => entry.entityType === 'offer')!.count).toBe(0);
+  });
+
+  it('lists the brands and warehouses that have running offers', async () => {
+    const demo = await openSession(service.url, control().accounts.demo);
+    const brands = dataOf<{ id: string }[]>(
+      await gql(
+        service.url,
+        'query BrandsWithActiveOffers { brandsWithActiveOffers { id created_at updated_at deleted_at store_id name description logo is_active contact_info display_order counts } }',
+        {},
+        demo.accessToken,
+      ),
+      'brandsWithActiveOffers',
+    );
+    const warehouses = dataOf<{ id: string }[]>(
+      await gql(
+        service.url,
+        'query WarehousesWithActiveOffers { warehousesWithActiveOffers { id created_at updated_at deleted_at store_id name description logo pdf_url contact_info is_active display_order counts } }',
+        {},
+        demo.accessToken,
+      ),
+      'warehousesWithActiveOffers',
+    );
+    expect(brands.length).toBeGreaterThan(0);
+    expect(warehouses.length).toBeGreaterThan(0);
+  });
+});
