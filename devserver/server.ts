@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { renameSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { OperationDefinitionNode } from 'graphql';
@@ -59,6 +59,7 @@ export interface DevServer {
 }
 
 const seedFormat = 1;
+
 const maxBodyBytes = 5 * 1024 * 1024;
 
 function openSeeded(options: DevServerOptions, log: (text: string) => void): ServiceDatabase {
@@ -69,20 +70,28 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
     testPhoneDigits: options.testPhoneDigits ?? defaultTestPhoneDigits,
   };
   const version = `${seedFormat}:${seedOptions.seed}:${seedOptions.products}:${seedOptions.testPhoneDigits}`;
-  let db = new ServiceDatabase(path);
-  if (db.meta('seed') === version) return db;
-  if (path !== ':memory:') {
-    db.close();
-    for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
-    db = new ServiceDatabase(path);
-    log(`Seeding the demo data (${seedOptions.products} products) into ${path} ...`);
+  if (path === ':memory:') {
+    const db = new ServiceDatabase(path);
+    seedDemoData(db, seedOptions);
+    return db;
   }
+  const existing = new ServiceDatabase(path);
+  if (existing.meta('seed') === version) return existing;
+  existing.close();
+  // Seeded beside the file and moved over it when complete, so that a second server starting at
+  // the same time, or a seeding cut short, never leaves a half-filled file behind.
+  const building = `${path}.${process.pid}.seeding`;
+  log(`Seeding the demo data (${seedOptions.products} products) into ${path} ...`);
   const started = Date.now();
+  const db = new ServiceDatabase(building);
   seedDemoData(db, seedOptions);
   db.setMeta('seed', version);
-  if (path !== ':memory:') db.sql.pragma('wal_checkpoint(TRUNCATE)');
-  if (path !== ':memory:') log(`Seeded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return db;
+  db.sql.pragma('journal_mode = DELETE');
+  db.close();
+  for (const suffix of ['-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+  renameSync(building, path);
+  log(`Seeded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return new ServiceDatabase(path);
 }
 
 export const defaultTestPhoneDigits = '999999999';
@@ -308,4 +317,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       db.close();
     },
   };
+}
+
+/** The stand-in for Node tests: 127.0.0.1, a random port, a small catalogue in memory, codes in answers. */
+export function startTestDevServer(options: Partial<DevServerOptions> = {}): Promise<DevServer> {
+  return startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    quiet: true,
+    products: 200,
+    ...options,
+  });
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { startTestDevServer, type DevServer } from '../../devserver/server';
 import type { DemoAccount } from '../../devserver/seed/demo-data';
 import { selections } from './selections';
 
@@ -13,13 +13,7 @@ export interface GraphQLAnswer {
 export function startServiceForTests(): { readonly server: DevServer; readonly url: string } {
   let server: DevServer | undefined;
   beforeAll(async () => {
-    server = await startDevServer({
-      port: 0,
-      host: '127.0.0.1',
-      testMode: true,
-      quiet: true,
-      products: 200,
-    });
+    server = await startTestDevServer();
   });
   afterAll(async () => {
     await server?.close();
