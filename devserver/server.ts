@@ -145,7 +145,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     log(`SMS to ${message.phone}: code ${message.code}`),
   );
   const configuration = new ServiceConfiguration();
-  const state: ServiceState = { db, auth, configuration, testMode: options.testMode ?? false };
+  const state: ServiceState = {
+    db,
+    auth,
+    configuration,
+    testMode: options.testMode ?? false,
+    quiet: options.quiet ?? false,
+  };
   const yoga = createGraphQLHandler(state);
   const requests = new RequestLog();
   const faults = new Faults();

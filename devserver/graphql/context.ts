@@ -9,6 +9,8 @@ export interface ServiceState {
   configuration: ServiceConfiguration;
   /** Whether answers carry the SMS codes where the protocol has room for them. */
   testMode: boolean;
+  /** No console output. */
+  quiet: boolean;
 }
 
 /** What the resolvers of one request share: the service, the caller, and a record cache. */

@@ -81,7 +81,8 @@ export function createGraphQLHandler(state: ServiceState) {
     graphqlEndpoint: graphqlPath,
     graphiql: false,
     landingPage: false,
-    logging: false,
+    // Unexpected failures are answered masked and printed here.
+    logging: state.quiet ? false : 'error',
     context: ({ request, ipAddress }) => {
       const authorization = request.headers.get('authorization') ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(authorization.trim());

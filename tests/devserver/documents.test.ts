@@ -273,3 +273,52 @@ it('keeps a first error message "unauthorized" for a list asked without a token'
     'unauthorized',
   );
 });
+
+describe('the documents with selections of their own', () => {
+  it('answers the deleted invoices with the sum of the whole filtered set beside the page', async () => {
+    const document =
+      'query TaxDeleteLogs($filter: FindAllInput!) { taxDeleteLogs(filter: $filter) { items { id created_at updated_at deleted_at total_price bill_details simple_sale_id store_id simple_sale{id created_at updated_at deleted_at tax_guid tax_bill_number tax_serial_number tax_random_number store_id store_user_id notes bill_details date value} } total_value meta { total current_page items_per_page total_pages } } }';
+    const all = dataOf<{ items: { total_price: number }[]; total_value: number }>(
+      await gql(service.url, document, listVariables(undefined, 1, 100), demo.accessToken),
+      'taxDeleteLogs',
+    );
+    const firstPage = dataOf<{ items: unknown[]; total_value: number }>(
+      await gql(service.url, document, listVariables(undefined, 1, 1), demo.accessToken),
+      'taxDeleteLogs',
+    );
+    expect(all.items.length).toBeGreaterThan(1);
+    expect(all.total_value).toBe(all.items.reduce((sum, item) => sum + item.total_price, 0));
+    expect(firstPage.items).toHaveLength(1);
+    expect(firstPage.total_value).toBe(all.total_value);
+  });
+
+  it("answers the store users list with each member's name and phone", async () => {
+    const document =
+      'query StoreUsers($filter: FindAllInput!) { storeUsers(filter: $filter) { items { id created_at updated_at deleted_at settings store{id created_at updated_at deleted_at sku user_id city_id name certificate_name description location is_active counts city{id created_at updated_at deleted_at name center boundaries is_active display_order counts} settings} store_id user_id ownership_percentage is_active last_login balance uncollectible_debts counts user{id created_at updated_at deleted_at city_id user_account_type_id full_name image_url email phone whatsapp_phone location is_active last_seen} permissions{id created_at updated_at deleted_at permission{id created_at updated_at deleted_at permission_name type group_name description}} } meta { total current_page items_per_page total_pages } } }';
+    const storeId = service.server.control.accounts.demo.storeIds[0];
+    const page = dataOf<{
+      items: {
+        store_id: string;
+        user: { full_name: string; phone: string };
+        permissions: unknown[];
+      }[];
+    }>(
+      await gql(
+        service.url,
+        document,
+        listVariables({ store_id: { eq: storeId } }),
+        demo.accessToken,
+      ),
+      'storeUsers',
+    );
+    expect(page.items.length).toBeGreaterThanOrEqual(3);
+    for (const item of page.items) {
+      expect(item.store_id).toBe(storeId);
+      expect(item.user).toMatchObject({
+        full_name: expect.any(String),
+        phone: expect.stringMatching(/^\+963/),
+      });
+    }
+    expect(page.items.some((item) => item.permissions.length > 0)).toBe(true);
+  });
+});
