@@ -15,11 +15,15 @@ export interface LoggedRequest {
   response?: unknown;
 }
 
+/** A long-running server keeps only the latest requests. */
+const maxEntries = 10_000;
+
 export class RequestLog {
   private readonly entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): LoggedRequest {
     this.entries.push(entry);
+    if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
     return entry;
   }
 

@@ -251,3 +251,51 @@ describe('stores, memberships and content counts', () => {
     expect(warehouses.length).toBeGreaterThan(0);
   });
 });
+
+describe('memberships managed by the owner', () => {
+  const memberSelection = 'id store_id user_id is_active';
+
+  it('lets the owner add a user and switch a membership off, which closes its sessions', async () => {
+    const owner = await openSession(service.url, control().accounts.demo);
+    const member = await openSession(service.url, control().accounts.member);
+    const memberOf = (token: string) =>
+      gql(service.url, listQuery('storeUser', memberSelection), listVariables(), token);
+    expect(firstError(await memberOf(member.accessToken))).toBeUndefined();
+
+    const create = (token: string, userId: unknown) =>
+      gql(
+        service.url,
+        `mutation CreateStoreUser($createStoreUserInput: CreateStoreUserInput!) { createStoreUser(createStoreUserInput: $createStoreUserInput) { ${memberSelection} } }`,
+        {
+          createStoreUserInput: {
+            user_id: userId,
+            store_id: control().accounts.demo.storeIds[0],
+            ownership_percentage: 0,
+            is_active: true,
+          },
+        },
+        token,
+      );
+    const newcomer = control().accounts.other.userId;
+    expect(firstError(await create(member.accessToken, newcomer))).toBe('Forbidden resource');
+    expect(
+      dataOf<Record<string, unknown>>(await create(owner.accessToken, newcomer), 'createStoreUser'),
+    ).toMatchObject({
+      user_id: newcomer,
+      is_active: true,
+    });
+    expect(firstError(await create(owner.accessToken, newcomer))).toBe(
+      'User is already a member of this store',
+    );
+    expect(firstError(await create(owner.accessToken, null))).toBeDefined();
+
+    const off = await gql(
+      service.url,
+      `mutation UpdateStoreUser($updateStoreUserInput: UpdateStoreUserInput!) { updateStoreUser(updateStoreUserInput: $updateStoreUserInput) { ${memberSelection} } }`,
+      { updateStoreUserInput: { id: member.storeUserId, is_active: false } },
+      owner.accessToken,
+    );
+    expect(dataOf<Record<string, unknown>>(off, 'updateStoreUser')['is_active']).toBe(false);
+    expect(firstError(await memberOf(member.accessToken))).toBe('Session closed');
+  });
+});

@@ -156,7 +156,14 @@ function updateResolver(spec: EntitySpec): Resolver {
       refuse(`${spec.typeName} not found`);
     }
     const changes = authorizeUpdate(spec, context, existing, input);
-    return context.db.update(spec.name, id, changes);
+    return context.db.transaction(() => {
+      const record = context.db.update(spec.name, id, changes);
+      if (spec.name === 'storeUser' && record?.['is_active'] === false) {
+        // A membership the owner switched off ends its sessions at once.
+        context.db.run(`UPDATE "session" SET "status" = 'closed' WHERE "store_user_id" = ?`, [id]);
+      }
+      return record;
+    });
   };
 }
 
