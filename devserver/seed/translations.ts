@@ -274,4 +274,13 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   hoursRemaining: ['ساعات متبقية', 'hours left'],
   minutesRemaining: ['دقائق متبقية', 'minutes left'],
   general: ['عام', 'General'],
+  name: ['الاسم', 'Name'],
+  title: ['العنوان', 'Title'],
+  code: ['الرمز', 'Code'],
+  number: ['الرقم', 'Number'],
+  link: ['الرابط', 'Link'],
+  images: ['الصور', 'Images'],
+  expiry: ['الصلاحية', 'Expiry'],
+  time: ['الوقت', 'Time'],
+  ago: ['منذ', 'ago'],
 };

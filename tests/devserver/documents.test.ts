@@ -11,6 +11,7 @@ import {
   listVariables,
   openSession,
   pluralize,
+  signIn,
   updateMutation,
   startServiceForTests,
   type OpenSession,
@@ -320,5 +321,60 @@ describe('the documents with selections of their own', () => {
       });
     }
     expect(page.items.some((item) => item.permissions.length > 0)).toBe(true);
+  });
+});
+
+describe('the profile update', () => {
+  it('re-reads the signed-in user in full and refuses to change another user', async () => {
+    const { userToken, user } = await signIn(service.url, service.server.control.accounts.demo);
+    const reread = dataOf<Record<string, unknown>>(
+      await gql(
+        service.url,
+        updateMutation('user'),
+        { updateUserInput: { id: user['id'] } },
+        userToken,
+      ),
+      'updateUser',
+    );
+    expect(reread).toMatchObject({ id: user['id'], phone: user['phone'], is_active: true });
+    expect(reread['password_hash']).toBe(user['password_hash']);
+    const renamed = dataOf<Record<string, unknown>>(
+      await gql(
+        service.url,
+        updateMutation('user'),
+        {
+          updateUserInput: {
+            id: user['id'],
+            full_name: 'أحمد الحلبي',
+            email: 'ahmad@example.com',
+            whatsapp_phone: null,
+          },
+        },
+        userToken,
+      ),
+      'updateUser',
+    );
+    expect(renamed).toMatchObject({ email: 'ahmad@example.com', whatsapp_phone: null });
+    const someoneElse = service.server.control.accounts.other.userId;
+    expect(
+      firstError(
+        await gql(
+          service.url,
+          updateMutation('user'),
+          { updateUserInput: { id: someoneElse, full_name: 'x' } },
+          userToken,
+        ),
+      ),
+    ).toBe('Forbidden resource');
+    expect(
+      firstError(
+        await gql(
+          service.url,
+          updateMutation('user'),
+          { updateUserInput: { id: user['id'], is_active: false } },
+          userToken,
+        ),
+      ),
+    ).toBeDefined();
   });
 });
