@@ -43,13 +43,13 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,
-      env: { PORT: String(appPort), STATIC_DIR: 'dist' },
+      env: { PORT: String(appPort), STATIC_DIR: 'dist', DEVSERVER_DATA: 'test' },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
     },
     {
       command: `npx tsx devserver/main.ts`,
-      env: { PORT: String(harnessPort), STATIC_DIR: 'dist-harness' },
+      env: { PORT: String(harnessPort), STATIC_DIR: 'dist-harness', DEVSERVER_DATA: 'memory' },
       url: `http://localhost:${harnessPort}`,
       reuseExistingServer: false,
     },
