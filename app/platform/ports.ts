@@ -1,8 +1,12 @@
 import type { Connectivity } from './connectivity';
 import type { FileStore } from './file-store';
+import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
+import type { LocalNotifications } from './local-notifications';
+import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
 import type { SqlDriverFactory } from './sql-driver';
+import type { UrlLauncher } from './url-launcher';
 
 /** What the platform provides to the rest of the app; installed once at start-up (or by a test). */
 export interface PlatformPorts {
@@ -11,6 +15,10 @@ export interface PlatformPorts {
   secureStore: SecureStore;
   fileStore: FileStore;
   connectivity: Connectivity;
+  push: PushPort;
+  localNotifications: LocalNotifications;
+  geolocation: Geolocation;
+  urlLauncher: UrlLauncher;
 }
 
 let installed: Partial<PlatformPorts> = {};

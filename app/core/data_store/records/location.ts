@@ -29,4 +29,8 @@ export class LocationData {
   toJson(): { lat: number; lng: number } {
     return { lat: this.lat, lng: this.lng };
   }
+
+  toString(): string {
+    return `LocationData(lat: ${this.lat}, lng: ${this.lng}, address: ${this.address ?? 'null'})`;
+  }
 }
