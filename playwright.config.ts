@@ -16,6 +16,9 @@ function chromiumPath(): string {
 
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 4311);
 const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? 4312);
+// Test pages of the shared screen elements and of notifications and the location picker.
+const uiPort = 4313;
+const locationPort = 4314;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,6 +54,18 @@ export default defineConfig({
       command: `npx tsx devserver/main.ts`,
       env: { PORT: String(harnessPort), STATIC_DIR: 'dist-harness', DEVSERVER_DATA: 'memory' },
       url: `http://localhost:${harnessPort}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx tsx devserver/main.ts`,
+      env: { PORT: String(uiPort), STATIC_DIR: 'dist-ui', DEVSERVER_DATA: 'memory' },
+      url: `http://localhost:${uiPort}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx tsx devserver/main.ts`,
+      env: { PORT: String(locationPort), STATIC_DIR: 'dist-location', DEVSERVER_DATA: 'memory' },
+      url: `http://localhost:${locationPort}`,
       reuseExistingServer: false,
     },
   ],

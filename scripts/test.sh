@@ -15,5 +15,7 @@ npx vitest run
 echo "== build"
 npx vite build --logLevel=warn
 npx vite build --config vite.harness.config.ts --logLevel=warn
+npx vite build --config vite.ui.config.ts --logLevel=warn
+npx vite build --config vite.location.config.ts --logLevel=warn
 echo "== browser tests"
 npx playwright test

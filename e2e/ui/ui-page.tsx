@@ -6,9 +6,7 @@ import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
 import '@fontsource/cairo/latin-900.css';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import rtlPlugin from 'stylis-plugin-rtl';
 import {
   Box,
   Button,
@@ -40,6 +38,7 @@ import { ReactiveForm } from '../../app/shell/forms/reactive-form';
 import { PhoneNumberValidator, Validators } from '../../app/shell/forms/validators';
 import { createAppTheme, type AppThemeModeName } from '../../app/shell/theme/app-theme';
 import { ltrCache } from '../../app/shell/theme/ltr-cache';
+import { rtlCache } from '../../app/shell/theme/rtl-cache';
 import {
   setCurrentLanguage,
   setTranslationTable,
@@ -100,10 +99,6 @@ setTranslationTable(translationFixture);
 void setCurrentLanguage(direction === 'ltr' ? 'en' : 'ar');
 document.documentElement.dir = direction;
 document.documentElement.lang = direction === 'ltr' ? 'en' : 'ar';
-
-// The app's RTL cache adds the prefixer of stylis 4.4 to Emotion's stylis 4.2, which fails on any
-// "::placeholder" rule (every MUI text field); the page mirrors with the RTL plugin alone.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 const fixtures: Record<string, unknown> = {};
 (window as unknown as { ui: Record<string, unknown> }).ui = fixtures;

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import {
   redactSecrets,
+  redactText,
   setLogSink,
   setVerboseLogging,
   writeLog,
@@ -41,7 +42,16 @@ it('masks credentials written into a line, and is quiet in release builds', () =
   writeLog('debug line');
   writeLog('broken', 'SYNC', 'error');
   expect(lines).toEqual([
-    'debug:API:Authorization: "***" *** {"password":"***","fcm_token":"***","name":"x"}',
+    'debug:API:Authorization: Bearer *** {"password":"***","fcm_token":"***","name":"x"}',
     'error:SYNC:broken',
   ]);
+});
+
+it.each([
+  ['Failed to get token: network down', 'Failed to get token: network down'],
+  ['{phone: 0933, password: two words, name: x}', '{phone: 0933, password: ***, name: x}'],
+  ['GET /file?access_token=abc.def&size=2', 'GET /file?access_token=***&size=2'],
+  ['{"refresh_token":null}', '{"refresh_token":"***"}'],
+])('masks only credentials in %j', (line, expected) => {
+  expect(redactText(line)).toBe(expected);
 });

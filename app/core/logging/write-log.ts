@@ -18,6 +18,9 @@ let verbose = !import.meta.env?.PROD;
 
 /** Keys whose values are credentials, at any depth of a logged object. */
 const secretKey = /pass|secret|token|hash|otp|authorization|activation_code|^code$/i;
+/** A key that names a credential, inside a longer text. */
+const secretKeyText =
+  '[A-Za-z_]*(?:pass|secret|token|hash|otp|authorization|activation_code)[A-Za-z_]*';
 const redacted = '***';
 
 function redactValue(value: unknown, depth: number): unknown {
@@ -40,12 +43,19 @@ export function redactSecrets<T>(value: T): T {
 
 /** Masks credentials written into a text: bearer tokens and "key": "value" pairs of secret keys. */
 export function redactText(text: string): string {
-  return text
-    .replace(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${redacted}`)
-    .replace(
-      /("?[A-Za-z_]*(?:pass|secret|token|hash|otp|authorization|activation_code)[A-Za-z_]*"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s,}&]+)/gi,
-      `$1"${redacted}"`,
-    );
+  return (
+    text
+      .replace(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${redacted}`)
+      // "key": value, as in JSON
+      .replace(
+        new RegExp(`("${secretKeyText}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s,}\\]]+)`, 'gi'),
+        `$1"${redacted}"`,
+      )
+      // {key: value, ...}, as maps print
+      .replace(new RegExp(`([{,]\\s*${secretKeyText}: )([^,}]*)`, 'gi'), `$1${redacted}`)
+      // key=value, as in query strings
+      .replace(new RegExp(`(\\b${secretKeyText}=)([^\\s&]+)`, 'gi'), `$1${redacted}`)
+  );
 }
 
 /**

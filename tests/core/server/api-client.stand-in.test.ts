@@ -289,7 +289,7 @@ describe('logs', () => {
         /^\[Query\] \nServer => http:\/\/127\.0\.0\.1:\d+\ndocument => query SimpleSales/,
       ),
     );
-    expect(standIn.logs).toContainEqual(expect.stringContaining('Authorization: "***"'));
+    expect(standIn.logs).toContainEqual(expect.stringContaining('Authorization: ***}'));
   });
 
   it('logs a refused request under "Query Error" with its message', async () => {
