@@ -1,0 +1,136 @@
+import { PageResult } from '../data_store/query/page-result';
+import type { RequestState } from '../server/requests/keyed-request';
+import { DataSource } from '../server/repositories/data-source';
+import { FetchMode } from '../state/get-widget-state';
+import { BaseController } from './base-controller';
+import { PagedList } from './paged-list';
+import { seenReports, type SeenReports } from './seen-reports';
+
+/** What a page fetch is asked for: the page number, read when the request runs, and its mode. */
+export interface PageRequest {
+  readonly page: number;
+  readonly mode: FetchMode;
+  readonly request: RequestState;
+}
+
+export type PageFetch<T> = (pageRequest: PageRequest) => Promise<PageResult<T>>;
+
+/** One loader of a list: its name (the request key and view id) and its page fetch. */
+export interface PagedLoad<T> {
+  readonly key: string;
+  readonly fetchPage: PageFetch<T>;
+  /** Runs once a page has been merged; never for the answer of a superseded request. */
+  readonly afterMerge?: (page: PageResult<T>, mode: FetchMode) => void;
+}
+
+export type PageHandler<T> = (
+  load: PagedLoad<T>,
+  request: RequestState,
+) => Promise<T[] | undefined>;
+
+export interface ListControllerOptions {
+  /** The current time, for the removal of expired records. */
+  readonly now?: () => Date;
+  readonly seenReports?: SeenReports;
+}
+
+/** The page with only the items that pass; its paging fields stay as the server sent them. */
+export function keepItems<T>(page: PageResult<T>, keep: (item: T) => boolean): PageResult<T> {
+  return new PageResult(
+    page.items.filter(keep),
+    page.hasNext,
+    page.hasPrevious,
+    page.page,
+    page.nextPage,
+    page.totalValue,
+  );
+}
+
+/** A pull to refresh reads the server; every other load may take the cached answer. */
+export function dataSourceForMode(mode: FetchMode): DataSource {
+  return mode === FetchMode.refresh ? DataSource.server : DataSource.cache;
+}
+
+/**
+ * A controller that holds one list page by page. A first load (`getData`, `refresh`) replaces
+ * the held pages, a next one (`loadingMore`) appends; the list ends where the server says it
+ * does, and pages whose records were all removed on the device are stepped over.
+ */
+export abstract class PagedListController<T> extends BaseController {
+  readonly pagedList = new PagedList<T>();
+  protected readonly now: () => Date;
+  protected readonly seenReports: SeenReports;
+
+  constructor(options: ListControllerOptions = {}) {
+    super();
+    this.now = options.now ?? (() => new Date());
+    this.seenReports = options.seenReports ?? seenReports;
+  }
+
+  get items(): readonly T[] {
+    return this.pagedList.items;
+  }
+
+  /** A fresh, empty list at page 1, before a reload with other filters. */
+  resetPagedState(): void {
+    this.pagedList.reset();
+  }
+
+  /** Runs a load; a next page is not asked for once the last one has been merged. */
+  protected load(load: PagedLoad<T>, mode: FetchMode = FetchMode.getData): Promise<void> {
+    if (mode === FetchMode.loadingMore && !this.pagedList.hasNext) return Promise.resolve();
+    return this.startPagedLoad(load, mode);
+  }
+
+  startPagedLoad(load: PagedLoad<T>, mode: FetchMode): Promise<void> {
+    const handler = this.pageHandlerForMode(mode);
+    return this.runKeyedRequest([load.key], mode, (request) => handler(load, request));
+  }
+
+  pageHandlerForMode(mode: FetchMode): PageHandler<T> {
+    return mode === FetchMode.loadingMore ? this.loadNextPage : this.loadFirstPage;
+  }
+
+  /** Page 1 in place of the held pages. */
+  readonly loadFirstPage: PageHandler<T> = (load, request) => this.mergeFetched(load, request, 1);
+
+  /** The held next page behind the held items. */
+  readonly loadNextPage: PageHandler<T> = (load, request) =>
+    this.mergeFetched(load, request, this.pagedList.nextPage);
+
+  private async mergeFetched(
+    load: PagedLoad<T>,
+    request: RequestState,
+    firstPage: number,
+  ): Promise<T[] | undefined> {
+    const page = await this.fetchUntilItems(load.fetchPage, request, firstPage);
+    // A later request of this list owns it now: this answer changes nothing.
+    if (request.isSuperseded()) return undefined;
+    this.pagedList.mergePageResult(page, request.mode);
+    load.afterMerge?.(page, request.mode);
+    return [...page.items];
+  }
+
+  private async fetchUntilItems(
+    fetch: PageFetch<T>,
+    request: RequestState,
+    firstPage: number,
+  ): Promise<PageResult<T>> {
+    let pageNumber = firstPage;
+    let page = await fetch({ page: pageNumber, mode: request.mode, request });
+    while (page.isEmpty && page.hasNext && !request.isSuperseded()) {
+      pageNumber = Math.max(pageNumber, page.page) + 1;
+      page = await fetch({ page: pageNumber, mode: request.mode, request });
+    }
+    return page;
+  }
+
+  /** Whether a date lies in the future at this moment. */
+  protected isAfterNow(date: Date): boolean {
+    return date.getTime() > this.now().getTime();
+  }
+
+  protected isBeforeNow(date: Date): boolean {
+    return date.getTime() < this.now().getTime();
+  }
+}

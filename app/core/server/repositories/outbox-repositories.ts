@@ -1,0 +1,94 @@
+import type { PageResult } from '../../data_store/query/page-result';
+import {
+  simpleSaleFromMap,
+  simpleSaleSchema,
+  taxActivityLogFromMap,
+  taxActivityLogSchema,
+  taxDeleteLogFromMap,
+  taxDeleteLogSchema,
+  type SimpleSale,
+  type TaxActivityLog,
+  type TaxDeleteLog,
+} from '../../data_store/tables/content';
+import { writeLog } from '../../logging/write-log';
+import { toAppException } from '../errors';
+import { buildFindAllQuery } from './documents';
+import { answerField, EntityRepository, type RepositoryDependencies } from './entity-repository';
+import { entityDefinition } from './entity-repositories';
+import { pageResultFromJson } from './page-result-json';
+import { findAllQueryVariables, type QueryOptions } from './query-options';
+
+/*
+ * The tables of these three entities are outboxes: a row is written locally first and lives
+ * there only until the server has accepted it.
+ */
+
+export class SimpleSaleRepository extends EntityRepository<SimpleSale> {
+  /**
+   * Runs once the last pending sale has gone; the store operations record their "syncBills"
+   * activity here, since only they know the device.
+   */
+  onAllPendingSalesSent: (() => Promise<void>) | undefined = undefined;
+
+  constructor(dependencies?: RepositoryDependencies) {
+    super(entityDefinition('simpleSale', simpleSaleFromMap, simpleSaleSchema), dependencies);
+  }
+
+  /** Sends every stored sale; never fails. */
+  async syncPendingSimpleSales(): Promise<void> {
+    const { pending, left } = await this.sendPendingRows(
+      'Failed to sync pending simple sale ',
+      'SimpleSaleRepository',
+    );
+    if (pending === 0 || left > 0 || !this.onAllPendingSalesSent) return;
+    try {
+      await this.onAllPendingSalesSent();
+    } catch (error) {
+      writeLog(`The bills activity was not recorded: ${String(error)}`, 'SimpleSaleRepository');
+    }
+  }
+}
+
+export class TaxActivityLogRepository extends EntityRepository<TaxActivityLog> {
+  constructor(dependencies?: RepositoryDependencies) {
+    super(
+      entityDefinition('taxActivityLog', taxActivityLogFromMap, taxActivityLogSchema),
+      dependencies,
+    );
+  }
+
+  async syncPendingTaxActivities(): Promise<void> {
+    await this.sendPendingRows('Failed to sync pending activity log ', 'TaxActivityLogRepository');
+  }
+}
+
+export class TaxDeleteLogRepository extends EntityRepository<TaxDeleteLog> {
+  constructor(dependencies?: RepositoryDependencies) {
+    super(entityDefinition('taxDeleteLog', taxDeleteLogFromMap, taxDeleteLogSchema), dependencies);
+  }
+
+  /** The list query of the deleted invoices: the items, the sum of their totals, the meta. */
+  get deletedInvoicesQuery(): string {
+    const { selection, plural } = this.descriptor;
+    return buildFindAllQuery(selection, plural, ['total_value']);
+  }
+
+  async syncPendingTaxDeleteLogs(): Promise<void> {
+    await this.sendPendingRows('Failed to sync pending delete log ', 'TaxDeleteLogRepository');
+  }
+
+  async findDeletedInvoices(
+    options: QueryOptions,
+    page: number,
+  ): Promise<PageResult<TaxDeleteLog>> {
+    try {
+      const answer = await this.client.query(this.deletedInvoicesQuery, {
+        variables: { ...findAllQueryVariables(options, page) },
+        networkOnly: true,
+      });
+      return pageResultFromJson(answerField(answer, this.descriptor.plural), this.reader);
+    } catch (error) {
+      return toAppException(error);
+    }
+  }
+}

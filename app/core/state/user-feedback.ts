@@ -1,0 +1,33 @@
+/**
+ * What core code shows the user: toasts and the closing of loading overlays. Core has neither
+ * the toast host nor the translations, so the shell installs its own at start-up.
+ */
+export interface UserFeedback {
+  /** The text of a translation key in the current language; the key itself when unknown. */
+  translate(key: string): string;
+  closeLoadingOverlays(): void;
+  /** Messages are shown as given: callers translate keys first. */
+  showInfoToast(message: string): void;
+  showErrorToast(message: string): void;
+}
+
+const silentFeedback: UserFeedback = {
+  translate: (key) => key,
+  closeLoadingOverlays: () => {},
+  showInfoToast: () => {},
+  showErrorToast: () => {},
+};
+
+let installed: UserFeedback = silentFeedback;
+
+export function installUserFeedback(feedback: UserFeedback): void {
+  installed = feedback;
+}
+
+export function resetUserFeedback(): void {
+  installed = silentFeedback;
+}
+
+export function userFeedback(): UserFeedback {
+  return installed;
+}
