@@ -1,3 +1,4 @@
+import { quoteIdentifier } from '../../database/sql-identifiers';
 import { toIsoDateTime } from '../../records/row-conversion';
 import { readJsonMapOrNull, readLatLng, type JsonMap } from '../../records/field-readers';
 import { LatLng } from '../../records/location';
@@ -8,10 +9,6 @@ export type ColumnDeclaration = readonly [name: string, declaration: string];
 
 /** A foreign key of a table: the column and the local table whose id it holds. */
 export type ForeignKeyDeclaration = readonly [column: string, targetTable: string];
-
-export function quoteIdentifier(identifier: string): string {
-  return `"${identifier.replaceAll('"', '""')}"`;
-}
 
 /** Identifiers are quoted so that a table named by a keyword ("transaction") works. */
 export function createTableSql(
