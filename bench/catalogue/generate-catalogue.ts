@@ -151,6 +151,14 @@ const catalogueStart = Date.UTC(2022, 0, 1);
 const catalogueEnd = Date.UTC(2025, 5, 1);
 const pregnancyCategories = ['A', 'B', 'C', 'D', 'X'];
 
+/**
+ * Joins texts into one flat string. Concatenation would keep every piece alive in a tree of
+ * string nodes, which for a hundred thousand products costs more memory than the texts.
+ */
+function flat(...parts: string[]): string {
+  return parts.join('');
+}
+
 const dayMillis = 86_400_000;
 const twoDigits = Array.from({ length: 60 }, (_, n) => String(n).padStart(2, '0'));
 const threeDigits = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0'));
@@ -172,7 +180,17 @@ function isoAt(millis: number): string {
   rest = (rest - seconds) / 60;
   const minutes = rest % 60;
   const hours = (rest - minutes) / 60;
-  return `${prefix}${twoDigits[hours]}:${twoDigits[minutes]}:${twoDigits[seconds]}.${threeDigits[milliseconds]}Z`;
+  return flat(
+    prefix,
+    twoDigits[hours]!,
+    ':',
+    twoDigits[minutes]!,
+    ':',
+    twoDigits[seconds]!,
+    '.',
+    threeDigits[milliseconds]!,
+    'Z',
+  );
 }
 
 class Clock {
@@ -406,7 +424,7 @@ function priceIn(pounds: number, rate: number): number {
 
 function makeBarcode(prefix: string, serial: number): string {
   const first12 = prefix + String(serial).padStart(9, '0');
-  return first12 + ean13CheckDigit(first12);
+  return flat(first12, String(ean13CheckDigit(first12)));
 }
 
 const importPrefixes = ['869', '628', '625', '529', '590'];
@@ -441,11 +459,22 @@ function makeProduct(context: ProductContext, index: number): ProductRecord {
     ? tradeName(context.seed, brandIndex, medicineIndex)
     : { en: medicine.en, ar: medicine.ar };
   const modifier = random.chance(0.08) ? random.pick(nameModifiers) : undefined;
-  const formEn = form.en === 'Tablets' ? '' : ` ${form.en}`;
-  const formAr = form.en === 'Tablets' ? '' : ` ${form.ar}`;
+  const plainTablets = form.en === 'Tablets';
   const name: LocalizedNameRecord = {
-    ar: `${base.ar}${modifier ? ` ${modifier[1]}` : ''} ${variant.strengthsAr[strength]}${formAr}`,
-    en: `${base.en}${modifier ? ` ${modifier[0]}` : ''} ${variant.strengthsEn[strength]}${formEn}`,
+    ar: flat(
+      base.ar,
+      modifier ? ` ${modifier[1]}` : '',
+      ' ',
+      variant.strengthsAr[strength]!,
+      plainTablets ? '' : ` ${form.ar}`,
+    ),
+    en: flat(
+      base.en,
+      modifier ? ` ${modifier[0]}` : '',
+      ' ',
+      variant.strengthsEn[strength]!,
+      plainTablets ? '' : ` ${form.en}`,
+    ),
   };
 
   const caseDraw = random.next();
@@ -491,7 +520,9 @@ function makeProduct(context: ProductContext, index: number): ProductRecord {
     created_at: times.created_at,
     updated_at: times.updated_at,
     deleted_at: random.chance(0.01) ? times.updated_at : null,
-    image_url: random.chance(0.4) ? `https://images.vornel.example/products/${id}.webp` : null,
+    image_url: random.chance(0.4)
+      ? flat('https://images.vornel.example/products/', id, '.webp')
+      : null,
     name,
     brand_id: brands[brandIndex]!.id,
     compositions,

@@ -34,28 +34,25 @@ export class SeededRandom {
 
   /** Text shaped like a version 4 UUID, drawn from this sequence. */
   uuid(): string {
-    const a = hex8(this.nextUint32());
-    const b = hex8(this.nextUint32());
-    const c = this.nextUint32();
-    const d = hex8(this.nextUint32());
-    const cHex = hex8(c);
-    const variant = variantDigits[c >>> 30]!;
-    return `${a}-${b.slice(0, 4)}-4${b.slice(5)}-${variant}${cHex.slice(1, 4)}-${cHex.slice(4)}${d}`;
+    const words = [this.nextUint32(), this.nextUint32(), this.nextUint32(), this.nextUint32()];
+    let position = 0;
+    for (let nibble = 0; nibble < 32; nibble++) {
+      if (nibble === 8 || nibble === 12 || nibble === 16 || nibble === 20) {
+        uuidCodes[position++] = dashCode;
+      }
+      const word = words[nibble >> 3]!;
+      uuidCodes[position++] = hexCodes[(word >>> (28 - 4 * (nibble & 7))) & 15]!;
+    }
+    uuidCodes[14] = hexCodes[4]!;
+    uuidCodes[19] = hexCodes[8 + (words[2]! >>> 30)]!;
+    // From char codes the text is one flat string, where concatenation would keep its pieces.
+    return String.fromCharCode(...uuidCodes);
   }
 }
 
-const variantDigits = ['8', '9', 'a', 'b'];
-
-const byteHex = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
-
-function hex8(value: number): string {
-  return (
-    byteHex[value >>> 24]! +
-    byteHex[(value >>> 16) & 255]! +
-    byteHex[(value >>> 8) & 255]! +
-    byteHex[value & 255]!
-  );
-}
+const hexCodes = Array.from('0123456789abcdef', (digit) => digit.charCodeAt(0));
+const dashCode = 45;
+const uuidCodes = new Array<number>(36).fill(0);
 
 /** Mixes integers into one 32-bit value, for choices that must not depend on draw order. */
 export function hashInts(...values: number[]): number {
