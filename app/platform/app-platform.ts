@@ -1,23 +1,35 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle } from './capacitor/capacitor-app-lifecycle';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
+import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
 import { CapacitorFileStore } from './capacitor/capacitor-file-store';
 import { CapacitorLocalNotifications } from './capacitor/capacitor-local-notifications';
 import { CapacitorPush } from './capacitor/capacitor-push';
+import { CapacitorSystemBars } from './capacitor/capacitor-system-bars';
 import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
 import { KeystoreSecureStore } from './capacitor/keystore-secure-store';
 import { PreferencesKeyValueStore } from './capacitor/preferences-key-value-store';
+import type { InstalledPackage } from './device-info';
 import type { PlatformPorts } from './ports';
 import { OpfsFileStore } from './web/opfs-file-store';
+import { WebAppLifecycle } from './web/web-app-lifecycle';
 import { WebConnectivity } from './web/web-connectivity';
+import { WebDeviceInfo } from './web/web-device-info';
 import { WebGeolocation } from './web/web-geolocation';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
 import { WebSecureStore } from './web/web-secure-store';
+import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
 import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
 
-/** The ports of the running app: the device's where it runs on Android, the browser's otherwise. */
-export function createAppPlatform(): PlatformPorts {
+/**
+ * The ports of the running app: the device's where it runs on Android, the browser's otherwise.
+ * `buildPackage` is the package the app was built as, for where the platform cannot tell.
+ */
+export function createAppPlatform(
+  buildPackage: InstalledPackage = { versionName: '', buildNumber: '' },
+): PlatformPorts {
   const native = Capacitor.isNativePlatform();
   return {
     sqlDrivers: new WorkerSqlDriverFactory(),
@@ -29,5 +41,8 @@ export function createAppPlatform(): PlatformPorts {
     localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     geolocation: new WebGeolocation(),
     urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    deviceInfo: native ? new CapacitorDeviceInfo(buildPackage) : new WebDeviceInfo(buildPackage),
+    systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
+    appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
   };
 }

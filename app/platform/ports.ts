@@ -1,4 +1,6 @@
+import type { AppLifecycle } from './app-lifecycle';
 import type { Connectivity } from './connectivity';
+import type { DeviceInfo } from './device-info';
 import type { FileStore } from './file-store';
 import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
@@ -6,6 +8,7 @@ import type { LocalNotifications } from './local-notifications';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
 import type { SqlDriverFactory } from './sql-driver';
+import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
 
 /** What the platform provides to the rest of the app; installed once at start-up (or by a test). */
@@ -19,6 +22,9 @@ export interface PlatformPorts {
   localNotifications: LocalNotifications;
   geolocation: Geolocation;
   urlLauncher: UrlLauncher;
+  deviceInfo: DeviceInfo;
+  systemBars: SystemBars;
+  appLifecycle: AppLifecycle;
 }
 
 let installed: Partial<PlatformPorts> = {};

@@ -1,0 +1,30 @@
+import type { JsonMap } from '../core/data_store/records/field-readers';
+import { processValues } from '../core/process-values';
+import { platformPort } from '../platform/ports';
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The device's stable id: its Android id, else the SHA-256 digest of its unique id. */
+export async function getDeviceUuid(): Promise<string> {
+  const { androidId, uniqueId } = await platformPort('deviceInfo').identifiers();
+  return androidId ?? (await sha256Hex(uniqueId));
+}
+
+/** The device's description sent when a session opens; the package was read at start-up. */
+export async function collectDeviceInfo(): Promise<JsonMap> {
+  const facts = await platformPort('deviceInfo').deviceFacts();
+  return {
+    Platform: 'Android',
+    Brand: facts.brand,
+    Model: facts.model,
+    Device: facts.device,
+    OSVersionSdk: facts.osVersionSdk,
+    OSVersionRelease: facts.osVersionRelease,
+    DeviceType: facts.isVirtual ? 'Virtual' : 'Physical',
+    AppVersion: processValues.packageInfo?.versionName ?? '',
+    AppVersionCode: processValues.packageInfo?.buildNumber ?? '',
+  };
+}

@@ -1,0 +1,19 @@
+import type { User } from '../core/data_store/tables/store/user.table';
+import { appSettings } from '../shell/config/settings';
+
+/** The phone's digits, Arabic-Indic ones included, without "+", spaces or dashes. */
+function phoneDigits(phone: string): string {
+  return phone
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/\D/g, '');
+}
+
+/** The built-in test account: a phone number that ends with the test number of the settings. */
+export function isTestAccount(
+  user: Pick<User, 'phone'>,
+  testNumber: string = appSettings().testAccountPhone,
+): boolean {
+  const digits = phoneDigits(testNumber);
+  return digits.length > 0 && phoneDigits(user.phone).endsWith(digits);
+}

@@ -1,0 +1,6 @@
+/** The app's life on the platform: coming back to the foreground, and the system back button. */
+export interface AppLifecycle {
+  /** Returns the function that stops listening. */
+  onResume(listener: () => void): () => void;
+  onBackButton(listener: () => void): () => void;
+}

@@ -1,0 +1,18 @@
+import type { AppLifecycle } from '../app-lifecycle';
+
+/** A page comes back when it becomes visible again; a browser has no system back button. */
+export class WebAppLifecycle implements AppLifecycle {
+  constructor(private readonly host: Document = document) {}
+
+  onResume(listener: () => void): () => void {
+    const changed = () => {
+      if (this.host.visibilityState === 'visible') listener();
+    };
+    this.host.addEventListener('visibilitychange', changed);
+    return () => this.host.removeEventListener('visibilitychange', changed);
+  }
+
+  onBackButton(): () => void {
+    return () => {};
+  }
+}

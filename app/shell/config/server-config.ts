@@ -1,0 +1,40 @@
+import { observable, runInAction } from 'mobx';
+import { setCurrentConstants } from '../../core/process-values';
+import { fallbackLanguage, setTranslationTable } from '../translations/translations';
+import type { AppConstants, ServerLanguage } from './app-constants';
+
+const noLanguages: readonly ServerLanguage[] = Object.freeze([
+  { languageCode: fallbackLanguage, entries: {} },
+]);
+
+/** The languages of the configuration in force; one "ar" without texts until one is applied. */
+export const configLanguages = observable.box<readonly ServerLanguage[]>(noLanguages, {
+  deep: false,
+});
+
+/** The language codes the interface supports: one per language of the configuration. */
+export function supportedLanguageCodes(): string[] {
+  return configLanguages.get().map((language) => language.languageCode);
+}
+
+/**
+ * Makes a configuration current and puts its translations in place of the old ones; a later
+ * language with the same code replaces an earlier one.
+ */
+export function applyServerConfig(constants: AppConstants): void {
+  const table: Record<string, Readonly<Record<string, string>>> = {};
+  for (const language of constants.translations.languages) {
+    table[language.languageCode] = language.entries;
+  }
+  runInAction(() => {
+    setCurrentConstants(constants);
+    configLanguages.set(constants.translations.languages);
+  });
+  setTranslationTable(table);
+}
+
+/** Back to no configuration; for tests and sign-out. */
+export function resetServerConfig(): void {
+  runInAction(() => configLanguages.set(noLanguages));
+  setTranslationTable({});
+}
