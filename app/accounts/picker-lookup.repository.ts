@@ -1,0 +1,18 @@
+import type { ProductSearchService } from '../catalogue/product-search.service';
+import type {
+  CityRepository,
+  CurrencyRepository,
+  UserAccountTypeRepository,
+  UserRepository,
+} from '../core/server/repositories/entity-repositories';
+
+/** What the pickers of the account and store forms look up: cities, account types, currencies, users, products. */
+export class PickerLookupRepository {
+  constructor(
+    readonly cityRepository: CityRepository,
+    readonly userAccountTypeRepository: UserAccountTypeRepository,
+    readonly currencyRepository: CurrencyRepository,
+    readonly userRepository: UserRepository,
+    readonly productSearchService: ProductSearchService,
+  ) {}
+}
