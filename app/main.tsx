@@ -1,13 +1,24 @@
 import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/arabic-900.css';
 import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './shell/app';
+import '@fontsource/cairo/latin-900.css';
+import { createAppPlatform } from './platform/app-platform';
+import { installPlatform } from './platform/ports';
+import { appSettings } from './shell/config/settings';
+import { installAppServices } from './shell/startup/app-services';
+import { runRootApp } from './shell/startup/run-root-app';
+import { runStartup } from './shell/startup/run-startup';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const { versionName, buildNumber } = appSettings();
+  installPlatform(createAppPlatform({ versionName, buildNumber }));
+  installAppServices();
+  await runStartup();
+  runRootApp(document.getElementById('root')!);
+}
+
+void main();

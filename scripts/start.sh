@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
-npx vite build --logLevel=warn
+npx vite build --mode standin --logLevel=warn
 exec npx tsx devserver/main.ts

@@ -13,7 +13,7 @@ npx prettier --check --log-level=warn .
 echo "== unit tests"
 npx vitest run
 echo "== build"
-npx vite build --logLevel=warn
+npx vite build --mode standin --logLevel=warn
 npx vite build --config vite.harness.config.ts --logLevel=warn
 npx vite build --config vite.ui.config.ts --logLevel=warn
 npx vite build --config vite.location.config.ts --logLevel=warn

@@ -22,11 +22,15 @@ type SlotType<K extends string> = K extends keyof ProcessValueTypes
 
 export const defaultLanguageCode = 'ar';
 
+/** The theme the user chose: the device's, light or dark. */
+export type AppThemeMode = 'system' | 'light' | 'dark';
+
 /** The values of the whole process: set by start-up, the wrapper and sign-in, read everywhere. */
 export class ProcessValues {
   apiBaseUrl: string | undefined = undefined;
   packageInfo: PackageInfo | undefined = undefined;
   savedLocale: string = defaultLanguageCode;
+  currentThemeMode: AppThemeMode = 'dark';
   currentUser: User | undefined = undefined;
   currentStoreUser: StoreUser | undefined = undefined;
   currentSession: EntitySession | undefined = undefined;
@@ -39,6 +43,7 @@ export class ProcessValues {
       apiBaseUrl: observableRef,
       packageInfo: observableRef,
       savedLocale: observableRef,
+      currentThemeMode: observableRef,
       currentUser: observableRef,
       currentStoreUser: observableRef,
       currentSession: observableRef,
@@ -80,6 +85,7 @@ export type ProcessValueKey =
   | 'apiBaseUrl'
   | 'packageInfo'
   | 'savedLocale'
+  | 'currentThemeMode'
   | 'currentUser'
   | 'currentStoreUser'
   | 'currentSession'
@@ -93,6 +99,8 @@ export const setApiBaseUrl = (value: string | undefined) => processValues.set('a
 export const setPackageInfo = (value: PackageInfo | undefined) =>
   processValues.set('packageInfo', value);
 export const setSavedLocale = (value: string) => processValues.set('savedLocale', value);
+export const setCurrentThemeMode = (value: AppThemeMode) =>
+  processValues.set('currentThemeMode', value);
 export const setCurrentUser = (value: User | undefined) => processValues.set('currentUser', value);
 export const setCurrentStoreUser = (value: StoreUser | undefined) =>
   processValues.set('currentStoreUser', value);
@@ -114,6 +122,7 @@ export function resetProcessValues(): void {
   processValues.set('apiBaseUrl', undefined);
   processValues.set('packageInfo', undefined);
   processValues.set('savedLocale', defaultLanguageCode);
+  processValues.set('currentThemeMode', 'dark');
   processValues.set('currentLocalConfig', undefined);
   processValues.clearSessionValues();
 }

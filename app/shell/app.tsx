@@ -1,27 +1,67 @@
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { processValues } from '../core/process-values';
+import type { AppWidgetController } from './app-widget.controller';
+import { RootErrorBoundary } from './error/root-error-boundary';
+import { restartGeneration } from './error/restart';
+import type { TextDirection } from './format/text-direction';
+import { PageStackView } from './navigation/page-stack-view';
+import type { PageStack } from './navigation/page-stack';
+import { createAppTheme, type AppThemeModeName } from './theme/app-theme';
+import { ltrCache } from './theme/ltr-cache';
 import { rtlCache } from './theme/rtl-cache';
+import { AppFeedbackHost } from './ui/feedback/feedback-host';
+import { UpdateSheetHost } from './update/update-sheet';
 
-const theme = createTheme({
-  direction: 'rtl',
-  typography: { fontFamily: '"Cairo", sans-serif' },
-  palette: { primary: { main: '#0d7c66' } },
-});
+const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ur']);
 
-export function App() {
+export function directionOfLanguage(language: string): TextDirection {
+  return rightToLeftLanguages.has(language.split(/[-_]/)[0]!.toLowerCase()) ? 'rtl' : 'ltr';
+}
+
+/** The theme shown: "system" follows the device, and every colour follows the theme shown. */
+function useShownThemeMode(): AppThemeModeName {
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const mode = processValues.currentThemeMode;
+  return mode === 'system' ? (deviceDark ? 'dark' : 'light') : mode;
+}
+
+export interface AppProps {
+  readonly stack: PageStack;
+  readonly widget: AppWidgetController;
+  readonly onRestart: () => void;
+}
+
+/**
+ * The root view. The theme mode and the language are read at start-up and stay; the text scale
+ * follows the user's choice at once.
+ */
+export const App = observer(function App({ stack, widget, onRestart }: AppProps) {
+  const mode = useShownThemeMode();
+  const language = processValues.savedLocale;
+  const direction = directionOfLanguage(language);
+  const textScale = widget.fontScale;
+  const theme = useMemo(
+    () => createAppTheme(mode, direction, textScale),
+    [mode, direction, textScale],
+  );
+  useEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = language;
+  }, [direction, language]);
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box
-          component="main"
-          sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', textAlign: 'center' }}
-        >
-          <Typography component="h1" variant="h3" sx={{ fontWeight: 700, color: 'primary.main' }}>
-            فورنل
-          </Typography>
-        </Box>
+        <RootErrorBoundary generation={restartGeneration.get()} onRestart={onRestart}>
+          <AppFeedbackHost>
+            <PageStackView stack={stack} />
+            <UpdateSheetHost />
+          </AppFeedbackHost>
+        </RootErrorBoundary>
       </ThemeProvider>
     </CacheProvider>
   );
-}
+});

@@ -1,12 +1,6 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from '../app-lifecycle';
-
-/** The events of the App plugin this app listens to. */
-interface AppEventsPlugin {
-  addListener(event: 'resume' | 'backButton', listener: () => void): Promise<PluginListenerHandle>;
-}
-
-const appPlugin = registerPlugin<AppEventsPlugin>('App');
+import { appPlugin } from './app-plugin';
 
 function listen(event: 'resume' | 'backButton', listener: () => void): () => void {
   if (!Capacitor.isPluginAvailable('App')) return () => {};

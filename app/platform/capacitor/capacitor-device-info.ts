@@ -1,13 +1,7 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { appPlugin } from './app-plugin';
 import type { DeviceFacts, DeviceIdentifiers, DeviceInfo, InstalledPackage } from '../device-info';
-
-/** The calls of the App plugin this app makes. */
-interface AppInfoPlugin {
-  getInfo(): Promise<{ version: string; build: string }>;
-}
-
-const appPlugin = registerPlugin<AppInfoPlugin>('App');
 
 /**
  * The device: the Device plugin describes it; the App plugin reads the installed package, and

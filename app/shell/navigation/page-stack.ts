@@ -122,6 +122,7 @@ export class PageStack {
       back: action,
       settle: action,
       forget: action,
+      clearDeparting: action,
     });
   }
 
@@ -180,6 +181,11 @@ export class PageStack {
     this.remove([top], 'leaving');
     top.finish(result);
     return true;
+  }
+
+  /** Stops drawing pages that have left, at once (a restart must not draw a broken page again). */
+  clearDeparting(): void {
+    this.departing = [];
   }
 
   private pageFor(name: string, routeArguments: unknown): StackPage | undefined {

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from './placeholder-page';
+import type { PageContext, RouteEntry, Transition } from './page-stack';
+import { routeGuards } from './route-guards';
+
+type Binding = (context: PageContext) => void;
+
+interface RouteRow {
+  readonly path: string;
+  readonly titleKey: string;
+  readonly transition: Transition;
+  readonly page?: (context: PageContext) => ReactNode;
+  readonly binding?: Binding;
+}
+
+function placeholder(titleKey: string): (context: PageContext) => ReactNode {
+  return ({ request }) => <PlaceholderPage titleKey={titleKey} routeName={request.path} />;
+}
+
+/** The screens of the app, in their order; screens still to come stand as placeholders. */
+function routeRows(): RouteRow[] {
+  return [
+    { path: '/createStoreUser', titleKey: 'createUser', transition: 'fade' },
+    { path: '/wrapper', titleKey: 'wrapper', transition: 'fade' },
+    { path: '/login', titleKey: 'login', transition: 'downToUp' },
+    { path: '/register', titleKey: 'register', transition: 'leftToRight' },
+    { path: '/mainHome', titleKey: 'home', transition: 'downToUp' },
+    { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
+    { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
+    { path: '/forgetPassword', titleKey: 'forgetPassword', transition: 'leftToRight' },
+    { path: '/brand', titleKey: 'brand', transition: 'fade' },
+    { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
+    { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
+    { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
+    { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
+    { path: '/editProfile', titleKey: 'editProfile', transition: 'fade' },
+    { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
+    { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
+    { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
+    { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
+    { path: '/resetPassword', titleKey: 'resetPassword', transition: 'leftToRight' },
+    { path: '/blocked', titleKey: 'accountBlocked', transition: 'leftToRight' },
+    { path: '/verifyActivationCode', titleKey: 'verificationCode', transition: 'leftToRight' },
+    { path: '/settings', titleKey: 'settings', transition: 'leftToRight' },
+    { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
+    { path: '/products', titleKey: 'products', transition: 'fade' },
+    { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
+    { path: '/taxIntegration', titleKey: 'taxIntegration', transition: 'fade' },
+    { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
+    { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
+  ];
+}
+
+let table: readonly RouteEntry[] | undefined;
+
+/** Built once per process and kept. */
+export function buildRouteTable(): readonly RouteEntry[] {
+  table ??= Object.freeze(
+    routeRows().map((row) => ({
+      path: row.path,
+      page: row.page ?? placeholder(row.titleKey),
+      ...(row.binding ? { binding: row.binding } : {}),
+      guards: routeGuards,
+      transition: row.transition,
+    })),
+  );
+  return table;
+}

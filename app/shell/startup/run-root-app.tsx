@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appContainer } from '../../core/container/container';
+import { routerLog, setNavigator } from '../../core/services/notifications/notification-navigation';
+import { platformPort } from '../../platform/ports';
+import { App } from '../app';
+import { observeAppLifecycle } from '../app-lifecycle-observer';
+import { AppWidgetController } from '../app-widget.controller';
+import { appSettings } from '../config/settings';
+import { registerGlobalServices } from '../container/register-global-services';
+import { restartApp } from '../error/restart';
+import { installAppNavigation } from '../navigation/app-navigation';
+import { PageStack } from '../navigation/page-stack';
+import { buildRouteTable } from '../navigation/route-table';
+import { installGoBack } from '../ui/app-bar/go-back';
+import { installTestHooks } from './test-hooks';
+
+export const initialRoute = '/wrapper?force_reload_store_users=false';
+
+/** The text scale of every page; made at start so a stored scale applies from the first page. */
+function appWidgetController(): AppWidgetController {
+  return (
+    appContainer.tryFind(AppWidgetController) ??
+    appContainer.put(AppWidgetController, new AppWidgetController(), { permanent: true })
+  );
+}
+
+/** Fills the container, opens the first route and attaches the root view. */
+export function runRootApp(root: HTMLElement): PageStack {
+  registerGlobalServices();
+  const widget = appWidgetController();
+  const stack = new PageStack(buildRouteTable(), appContainer, { log: routerLog });
+  installAppNavigation(stack);
+  setNavigator(stack);
+  installGoBack(() => void stack.back());
+  platformPort('appLifecycle').onBackButton(() => void stack.back());
+  observeAppLifecycle();
+  if (appSettings().testHooks) installTestHooks(stack);
+
+  const restart = () =>
+    restartApp({
+      offAllNamed: (route) => {
+        const opened = stack.offAllNamed(route);
+        stack.clearDeparting();
+        return opened;
+      },
+    });
+  void stack.offAllNamed(initialRoute);
+  createRoot(root).render(
+    <StrictMode>
+      <App stack={stack} widget={widget} onRestart={() => void restart()} />
+    </StrictMode>,
+  );
+  return stack;
+}

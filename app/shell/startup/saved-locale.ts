@@ -1,0 +1,21 @@
+import { writeLog } from '../../core/logging/write-log';
+import { processValues, setSavedLocale } from '../../core/process-values';
+import { platformPort } from '../../platform/ports';
+
+/** The "locale" preference becomes the saved locale; none keeps "ar", a failed read keeps it as it is. */
+export async function readSavedLocale(): Promise<void> {
+  try {
+    const preferences = platformPort('keyValueStore');
+    await preferences.reload();
+    const stored = await preferences.get('locale');
+    setSavedLocale(typeof stored === 'string' && stored.trim() !== '' ? stored.trim() : 'ar');
+  } catch (error) {
+    writeLog(String(error), 'LOCALE', 'warning');
+  }
+}
+
+/** Dates and relative times come from the platform's Intl data, so only the locale is read. */
+export async function initLocales(): Promise<string> {
+  await readSavedLocale();
+  return processValues.savedLocale;
+}

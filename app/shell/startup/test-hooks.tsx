@@ -1,0 +1,23 @@
+import type { PageStack } from '../navigation/page-stack';
+
+function BrokenScreen(): never {
+  throw new Error('A screen that cannot be built');
+}
+
+declare global {
+  interface Window {
+    vornelTest?: {
+      readonly stack: PageStack;
+      /** Opens a page whose build fails, as a faulty screen would. */
+      openBrokenPage(): void;
+    };
+  }
+}
+
+/** What the browser tests reach; only builds made for them set the hook. */
+export function installTestHooks(stack: PageStack): void {
+  window.vornelTest = {
+    stack,
+    openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
+  };
+}

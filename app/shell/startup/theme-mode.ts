@@ -1,0 +1,42 @@
+import { writeLog } from '../../core/logging/write-log';
+import { setCurrentThemeMode, type AppThemeMode } from '../../core/process-values';
+import { platformPort } from '../../platform/ports';
+import type { SystemBarStyle } from '../../platform/system-bars';
+import { appColors } from '../theme/app-theme';
+
+const themeModes: readonly AppThemeMode[] = ['system', 'light', 'dark'];
+
+/** The "themeMode" preference: light when missing or unknown, dark when it cannot be read. */
+export async function readThemeMode(): Promise<AppThemeMode> {
+  try {
+    const preferences = platformPort('keyValueStore');
+    await preferences.reload();
+    const stored = await preferences.get('themeMode');
+    return themeModes.find((mode) => mode === stored) ?? 'light';
+  } catch (error) {
+    writeLog(String(error), 'THEME', 'warning');
+    return 'dark';
+  }
+}
+
+export const darkSystemBarStyle: SystemBarStyle = Object.freeze({
+  statusBarColor: appColors.darkSurface,
+  navigationBarColor: appColors.darkBackground,
+  background: 'dark',
+});
+
+export const lightSystemBarStyle: SystemBarStyle = Object.freeze({
+  statusBarColor: '#FFFFFF',
+  navigationBarColor: '#FFFFFF',
+  background: 'light',
+});
+
+export function systemBarStyleFor(mode: AppThemeMode): SystemBarStyle {
+  return mode === 'dark' ? darkSystemBarStyle : lightSystemBarStyle;
+}
+
+export async function initThemeMode(): Promise<void> {
+  const mode = await readThemeMode();
+  setCurrentThemeMode(mode);
+  await platformPort('systemBars').apply(systemBarStyleFor(mode));
+}
