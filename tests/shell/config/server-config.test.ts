@@ -1,0 +1,30 @@
+import { afterEach, expect, it } from 'vitest';
+import { resetProcessValues } from '../../../app/core/process-values';
+import { appConstantsFromJson } from '../../../app/shell/config/app-constants';
+import { applyServerConfig, resetServerConfig } from '../../../app/shell/config/server-config';
+import { setCurrentLanguage, translate } from '../../../app/shell/translations/translations';
+import { constantsJson } from '../../fixtures/app-constants';
+
+afterEach(async () => {
+  resetServerConfig();
+  resetProcessValues();
+  await setCurrentLanguage('ar');
+});
+
+it.each([
+  ['update', 'Update'],
+  ['tryAgain', 'حاول مرة أخرى'],
+  ['missingKey', 'missingKey'],
+])(
+  'in English, %s shows %s: its own text, else the Arabic one, else the key',
+  async (key, text) => {
+    applyServerConfig(appConstantsFromJson(constantsJson()));
+    await setCurrentLanguage('en');
+    expect(translate(key)).toBe(text);
+  },
+);
+
+it('shows every key as itself before any configuration is applied', async () => {
+  await setCurrentLanguage('en');
+  expect(['update', 'tryAgain'].map(translate)).toEqual(['update', 'tryAgain']);
+});
