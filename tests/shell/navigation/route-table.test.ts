@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { isKnownRoute, knownRoutePaths } from '../../../app/shell/navigation/known-routes';
+import { buildForgetPasswordForm, buildLoginForm } from '../../../app/shell/navigation/route-forms';
+import { authRouteGuard, blockedRouteGuard } from '../../../app/shell/navigation/route-guards';
+import { buildRouteTable } from '../../../app/shell/navigation/route-table';
+
+describe('buildRouteTable', () => {
+  it('holds every known route once, in order, each behind both guards', () => {
+    const table = buildRouteTable();
+    expect(table.map((entry) => entry.path)).toEqual(knownRoutePaths);
+    expect(table.every((entry) => entry.guards.includes(authRouteGuard))).toBe(true);
+    expect(table.every((entry) => entry.guards.includes(blockedRouteGuard))).toBe(true);
+    expect(buildRouteTable()).toBe(table);
+    expect(isKnownRoute('/wrapper?force_reload_store_users=false')).toBe(true);
+  });
+
+  it.each([
+    ['/login', 'downToUp'],
+    ['/userStores', 'upToDown'],
+    ['/blocked', 'leftToRight'],
+    ['/wrapper', 'fade'],
+  ])('opens %s with the %s transition', (path, transition) => {
+    expect(buildRouteTable().find((entry) => entry.path === path)?.transition).toBe(transition);
+  });
+});
+
+describe('the sign-in and forgotten-password forms', () => {
+  it.each([
+    ['', 'required'],
+    ['ab', 'minLength'],
+    ['abc', undefined],
+    ['x'.repeat(100), undefined],
+    ['x'.repeat(101), 'maxLength'],
+  ])('a password of %j fails with %s', (password, error) => {
+    const form = buildLoginForm();
+    form.controls['password']!.setValue(password);
+    expect(Object.keys(form.controls['password']!.errors ?? {})[0]).toBe(error);
+  });
+
+  it('checks the phone and takes it from the navigation', () => {
+    const login = buildLoginForm();
+    login.controls['phone']!.setValue('0812345678');
+    expect(login.controls['phone']!.errors).toEqual({ phone: true });
+    login.controls['phone']!.setValue('0922222222');
+    expect(login.controls['phone']!.errors).toBeNull();
+
+    expect(buildForgetPasswordForm({ phone: '0922222222' }).controls['phone']!.value).toBe(
+      '0922222222',
+    );
+    expect(buildForgetPasswordForm(undefined).controls['phone']!.value).toBeNull();
+  });
+});
