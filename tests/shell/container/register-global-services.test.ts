@@ -1,0 +1,94 @@
+import { beforeEach, expect, it } from 'vitest';
+import { PickerLookupRepository } from '../../../app/accounts/picker-lookup.repository';
+import { ProductSearchService } from '../../../app/catalogue/product-search.service';
+import { Container } from '../../../app/core/container/container';
+import { BaseController } from '../../../app/core/controllers/base-controller';
+import { ConnectivityService } from '../../../app/core/server/connectivity';
+import {
+  CityRepository,
+  CurrencyRepository,
+  UserAccountTypeRepository,
+  UserRepository,
+} from '../../../app/core/server/repositories/entity-repositories';
+import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
+import { installPlatform } from '../../../app/platform/ports';
+import {
+  globalServices,
+  registerGlobalServices,
+} from '../../../app/shell/container/register-global-services';
+import { deleteAllRegisteredInstances } from '../../../app/shell/error/restart';
+
+class ScreenController extends BaseController {}
+
+let connectivity: FakeConnectivity;
+let container: Container;
+
+beforeEach(() => {
+  connectivity = new FakeConnectivity(['wifi']);
+  installPlatform({ connectivity });
+  container = new Container();
+});
+
+it('holds the services of the table, in its order', () => {
+  expect(globalServices.map(({ key }) => key.name)).toEqual([
+    'ConnectivityService',
+    'UnseenCountsRepository',
+    'AuthRepository',
+    'AppConfigRepository',
+    'UserRepository',
+    'StoreUserRepository',
+    'CityRepository',
+    'UserAccountTypeRepository',
+    'StoreRepository',
+    'CurrencyRepository',
+    'JobVacancyRepository',
+    'BasketRepository',
+    'WarehouseRepository',
+    'ProductRepository',
+    'StoreProductOverrideRepository',
+    'PriceRepository',
+    'SimpleSaleRepository',
+    'ProductFormRepository',
+    'BrandRepository',
+    'PickerLookupRepository',
+    'StoryRepository',
+    'PromoBarRepository',
+    'PromoBarItemRepository',
+    'NotificationRepository',
+    'WarehouseProductRepository',
+    'OfferRepository',
+    'NewsItemRepository',
+    'ProductExchangeRepository',
+    'SyncController',
+    'StoreCurrencyOverrideRepository',
+    'TaxDeleteLogRepository',
+    'TaxActivityLogRepository',
+  ]);
+});
+
+it('builds the picker lookups on the registered repositories and the one search service', () => {
+  registerGlobalServices(container);
+  const lookups = container.find(PickerLookupRepository);
+  expect(lookups.cityRepository).toBe(container.find(CityRepository));
+  expect(lookups.userAccountTypeRepository).toBe(container.find(UserAccountTypeRepository));
+  expect(lookups.currencyRepository).toBe(container.find(CurrencyRepository));
+  expect(lookups.userRepository).toBe(container.find(UserRepository));
+  expect(lookups.productSearchService).toBeInstanceOf(ProductSearchService);
+});
+
+it('runs once and starts following the connection', () => {
+  registerGlobalServices(container);
+  const first = globalServices.map(({ key }) => container.find(key));
+  registerGlobalServices(container);
+  expect(globalServices.every(({ key }, index) => container.find(key) === first[index])).toBe(true);
+  expect(container.find(ConnectivityService)).toBeInstanceOf(ConnectivityService);
+  expect(connectivity.listenerCount).toBe(1);
+});
+
+it('keeps every service through a restart, while screen controllers go', () => {
+  registerGlobalServices(container);
+  container.put(ScreenController, new ScreenController());
+  deleteAllRegisteredInstances(container);
+  expect(container.isRegistered(ScreenController)).toBe(false);
+  expect(globalServices.filter(({ key }) => !container.isRegistered(key))).toEqual([]);
+});
