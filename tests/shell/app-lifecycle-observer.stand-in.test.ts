@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { UnseenCountsController } from '../../app/content/unseen-counts.controller';
+import { UnseenCountsRepository } from '../../app/content/unseen-counts.repository';
+import { Container } from '../../app/core/container/container';
+import { FakeAppLifecycle } from '../../app/platform/fake/fake-app-lifecycle';
+import { installPlatform } from '../../app/platform/ports';
+import {
+  observeAppLifecycle,
+  onAppLifecycleChanged,
+  type AppLifecycleState,
+} from '../../app/shell/app-lifecycle-observer';
+import { openStoreSession, setUpStandIn } from '../core/server/stand-in';
+
+const standIn = setUpStandIn();
+let container: Container;
+let lifecycle: FakeAppLifecycle;
+let stopObserving: () => void;
+
+beforeEach(async () => {
+  await openStoreSession(standIn);
+  container = new Container();
+  lifecycle = new FakeAppLifecycle();
+  installPlatform({ appLifecycle: lifecycle });
+  stopObserving = observeAppLifecycle(container);
+});
+afterEach(() => {
+  stopObserving();
+  container.deleteAll({ includePermanent: true });
+});
+
+function registered(): UnseenCountsController {
+  return container.put(
+    UnseenCountsController,
+    new UnseenCountsController(new UnseenCountsRepository()),
+    { permanent: true },
+  );
+}
+
+it('does nothing on resume before the main screen registered the counts', () => {
+  expect(() => lifecycle.resume()).not.toThrow();
+  expect(container.isRegistered(UnseenCountsController)).toBe(false);
+});
+
+it('reloads the counts once when the app resumes on the main screen', async () => {
+  const controller = registered();
+  lifecycle.resume();
+  expect(controller.loading).toBe(true);
+  for (let turn = 0; turn < 200 && controller.loading; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(controller.counts).toBeDefined();
+  expect(standIn.requests('storeUserUnseenCounts')).toHaveLength(1);
+});
+
+it.each<AppLifecycleState>(['inactive', 'hidden', 'paused', 'detached'])(
+  'leaves the counts alone when the app is %s',
+  (state) => {
+    const controller = registered();
+    onAppLifecycleChanged(state, container);
+    expect(controller.loading).toBe(false);
+  },
+);
