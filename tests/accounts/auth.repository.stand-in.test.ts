@@ -1,0 +1,207 @@
+import { describe, expect, it, onTestFinished } from 'vitest';
+import {
+  AuthRepository,
+  noActiveAccountMessage,
+  sessionBlockedMessage,
+} from '../../app/accounts/auth.repository';
+import { storeUserStorageType, userStorageType } from '../../app/accounts/stored-account';
+import {
+  storageReadEntity,
+  storageWriteEntity,
+} from '../../app/core/data_store/storage/local-storage';
+import { storeUserFromMap } from '../../app/core/data_store/tables/store/store-user.table';
+import {
+  entitySessionFromJson,
+  entitySessionStorageType,
+} from '../../app/core/server/entity-session';
+import { AppException } from '../../app/core/server/errors';
+import { PushNotificationService } from '../../app/core/services/notifications/push-notification-service';
+import { installUserFeedback } from '../../app/core/state/user-feedback';
+import { FakeHaptics } from '../../app/platform/fake/fake-haptics';
+import { FakeLocalNotifications } from '../../app/platform/fake/fake-local-notifications';
+import { FakeUrlLauncher } from '../../app/platform/fake/fake-url-launcher';
+import { openStoreSession, setUpStandIn } from '../core/server/stand-in';
+import { sessionJson } from '../core/server/session-fixture';
+import {
+  installDevice,
+  recordingNavigation,
+  signIn,
+  storeMembership,
+} from '../shell/wrapper/wrapper-fixture';
+
+const standIn = setUpStandIn();
+const device = installDevice();
+
+function repository(navigation = recordingNavigation()) {
+  return {
+    navigation,
+    auth: new AuthRepository({
+      navigation: () => navigation,
+      getPushToken: async () => 'push-token-1',
+    }),
+  };
+}
+
+async function signInMember(): Promise<string> {
+  const { member } = standIn.server.control.accounts;
+  await signIn(member);
+  const membershipId = String(
+    standIn.server.control.db.findWhere('storeUser', 'user_id', member.userId)[0]!['id'],
+  );
+  await storeMembership(standIn, membershipId);
+  return membershipId;
+}
+
+function sessionRequests() {
+  return standIn.requests('processUserSession');
+}
+
+describe('openStoreUserSession', () => {
+  it('fails with "no active account" before any request when no membership is stored', async () => {
+    await signIn(standIn.server.control.accounts.member);
+    const failure = await repository()
+      .auth.openStoreUserSession()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(failure).toMatchObject({ messageKey: noActiveAccountMessage });
+    expect(sessionRequests()).toEqual([]);
+  });
+
+  it("opens the stored membership's session with the push token once push is initialised", async () => {
+    const membershipId = await signInMember();
+    device.push.tokenValue = 'device-push-token';
+    device.push.holdInitialize();
+    const push = new PushNotificationService({
+      push: device.push,
+      localNotifications: new FakeLocalNotifications(),
+      urlLauncher: new FakeUrlLauncher(),
+      haptics: new FakeHaptics(),
+      settings: {
+        VITE_ANDROID_FIREBASE_API_KEY: 'k',
+        VITE_ANDROID_FIREBASE_APP_ID: 'a',
+        VITE_FIREBASE_MESSAGING_SENDER_ID: 's',
+        VITE_FIREBASE_PROJECT_ID: 'p',
+      },
+    });
+    // Start-up starts the initialisation and does not wait for it.
+    const initialisation = push.initPushNotificationService().catch(() => {});
+    const auth = new AuthRepository({ getPushToken: () => push.getPushToken() });
+    const opening = auth.openStoreUserSession();
+    device.push.releaseInitialize();
+    await opening;
+    await initialisation;
+
+    const [request] = sessionRequests();
+    const input = request?.variables?.['input'] as Record<string, unknown>;
+    expect(input).toMatchObject({
+      phone: standIn.server.control.accounts.member.phone,
+      store_user_id: membershipId,
+      device_uuid: 'android-id-1',
+      fcm_token: 'device-push-token',
+    });
+    expect(input['device_info']).toMatchObject({ Platform: 'Android', Model: 'Pixel 8' });
+    expect(String(input['password_hash'])).not.toBe('');
+    const stored = await storageReadEntity(entitySessionStorageType);
+    expect(stored?.accessTokenExpiresAt.getTime()).toBeGreaterThan(Date.now());
+  });
+
+  it('uses a stored session that has not expired without asking the server', async () => {
+    await signInMember();
+    const session = await openStoreSession(standIn);
+    await repository().auth.openStoreUserSession();
+    expect(sessionRequests()).toEqual([]);
+    expect((await storageReadEntity(entitySessionStorageType))?.accessToken).toBe(
+      session.accessToken,
+    );
+  });
+
+  /** Each makes the server refuse the session, and gives back what undoes it. */
+  const refusals: [string, (membershipId: string) => Promise<() => void>][] = [
+    [
+      'Invalid credentials',
+      async () => {
+        await signIn(standIn.server.control.accounts.member, { password_hash: 'not-the-hash' });
+        return () => {};
+      },
+    ],
+    [
+      'Store is inactive',
+      async (membershipId) => {
+        const { db } = standIn.server.control;
+        const storeId = String(db.findById('storeUser', membershipId)!['store_id']);
+        db.update('store', storeId, { is_active: false });
+        return () => db.update('store', storeId, { is_active: true });
+      },
+    ],
+    [
+      'Blocked Session',
+      async (membershipId) => {
+        const { db } = standIn.server.control;
+        db.update('storeUser', membershipId, { is_active: false });
+        return () => db.update('storeUser', membershipId, { is_active: true });
+      },
+    ],
+  ];
+
+  it.each(refusals)(
+    'on "%s" forgets the membership and its session, says so and shows the store list',
+    async (message, refuse) => {
+      const membershipId = await signInMember();
+      onTestFinished(await refuse(membershipId));
+      // A session whose token has run out: the server is asked for a new one.
+      await storageWriteEntity(
+        entitySessionStorageType,
+        entitySessionFromJson(sessionJson(-60_000)),
+      );
+      const toasts: string[] = [];
+      installUserFeedback({
+        translate: (key) => key,
+        closeLoadingOverlays: () => {},
+        showInfoToast: () => {},
+        showErrorToast: (text) => toasts.push(text),
+      });
+      const { auth, navigation } = repository();
+
+      const failure = await auth.openStoreUserSession().catch((error: unknown) => error);
+
+      expect(String(failure)).toContain(message);
+      expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
+      expect(await storageReadEntity(storeUserStorageType)).toBeUndefined();
+      expect(await storageReadEntity(userStorageType)).toBeDefined();
+      expect(toasts).toEqual([sessionBlockedMessage]);
+      expect(navigation.calls).toEqual([{ kind: 'offAllNamed', name: '/userStores' }]);
+    },
+  );
+
+  it('turns any other failure into an AppException and keeps the membership', async () => {
+    await signInMember();
+    standIn.server.control.injectFault({
+      operation: 'processUserSession',
+      error: 'somethingWentWrong',
+      times: 1,
+    });
+    const { auth, navigation } = repository();
+    const failure = await auth.openStoreUserSession().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(await storageReadEntity(storeUserStorageType)).toBeDefined();
+    expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('storeCurrentStoreUser', () => {
+  const membership = (id: string) => storeUserFromMap({ id, store_id: `store-of-${id}` });
+
+  it.each([
+    ['the same membership keeps its session', 'su-1', true],
+    ['another membership drops the session', 'su-2', false],
+  ])('%s', async (_, nextId, sessionKept) => {
+    const auth = repository().auth;
+    await storageWriteEntity(storeUserStorageType, membership('su-1'));
+    await storageWriteEntity(entitySessionStorageType, entitySessionFromJson(sessionJson(60_000)));
+
+    await auth.storeCurrentStoreUser(membership(nextId));
+
+    expect((await storageReadEntity(storeUserStorageType))?.id).toBe(nextId);
+    expect((await storageReadEntity(entitySessionStorageType)) !== undefined).toBe(sessionKept);
+  });
+});
