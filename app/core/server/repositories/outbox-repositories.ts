@@ -1,13 +1,15 @@
 import type { PageResult } from '../../data_store/query/page-result';
+import type { JsonMap } from '../../data_store/records/field-readers';
+import { generateUuidV7 } from '../../data_store/records/uuid';
 import {
   simpleSaleFromMap,
   simpleSaleSchema,
+  TaxActivityLog,
   taxActivityLogFromMap,
   taxActivityLogSchema,
   taxDeleteLogFromMap,
   taxDeleteLogSchema,
   type SimpleSale,
-  type TaxActivityLog,
   type TaxDeleteLog,
 } from '../../data_store/tables/content';
 import { writeLog } from '../../logging/write-log';
@@ -49,6 +51,15 @@ export class SimpleSaleRepository extends EntityRepository<SimpleSale> {
   }
 }
 
+/** One activity of the tax activity log, as the caller describes it. */
+export interface TaxActivityEntry {
+  readonly title: string;
+  readonly type: string;
+  readonly description?: string | undefined;
+  readonly device_info?: JsonMap | undefined;
+  readonly store_id: string;
+}
+
 export class TaxActivityLogRepository extends EntityRepository<TaxActivityLog> {
   constructor(dependencies?: RepositoryDependencies) {
     super(
@@ -59,6 +70,36 @@ export class TaxActivityLogRepository extends EntityRepository<TaxActivityLog> {
 
   async syncPendingTaxActivities(): Promise<void> {
     await this.sendPendingRows('Failed to sync pending activity log ', 'TaxActivityLogRepository');
+  }
+
+  /**
+   * Records an activity: kept locally first, so an entry the server has not accepted yet goes
+   * with the next attempt. Never fails.
+   */
+  async logTaxActivity(entry: TaxActivityEntry, now: Date = new Date()): Promise<void> {
+    let record: TaxActivityLog | undefined;
+    try {
+      await this.syncPendingTaxActivities();
+      record = new TaxActivityLog({
+        id: generateUuidV7(now.getTime()),
+        createdAt: now,
+        updatedAt: now,
+        title: entry.title,
+        type: entry.type,
+        description: entry.description,
+        deviceInfo: entry.device_info,
+        storeId: entry.store_id,
+      });
+      await this.insertLocal(record);
+      await this.createOnServer(record.toMap());
+      await this.deleteLocal(record.id);
+    } catch (error) {
+      writeLog(
+        `Failed to log activity ${record?.id ?? entry.type}: ${String(error)}`,
+        'TaxActivityLogRepository',
+        'warning',
+      );
+    }
   }
 }
 
