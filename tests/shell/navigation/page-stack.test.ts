@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '../../../app/core/controllers/base-controller';
 import { Container } from '../../../app/core/container/container';
-import { User } from '../../../app/core/data_store/tables/store/user.table';
+import { userFromMap } from '../../../app/core/data_store/tables/store/user.table';
 import { resetProcessValues, setCurrentUser } from '../../../app/core/process-values';
 import {
   PageStack,
@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 const signIn = (isActive: boolean) =>
-  setCurrentUser(new User({ id: 'u1', phone: '+963922222222', isActive }));
+  setCurrentUser(userFromMap({ id: 'u1', phone: '+963922222222', is_active: isActive }));
 
 describe('PageStack', () => {
   it('sends a signed-out user to sign-in and an inactive one to the blocked screen', () => {

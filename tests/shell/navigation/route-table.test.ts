@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isKnownRoute, knownRoutePaths } from '../../../app/shell/navigation/known-routes';
+import { FormControl } from '../../../app/shell/forms/form-model';
 import { buildForgetPasswordForm, buildLoginForm } from '../../../app/shell/navigation/route-forms';
 import { authRouteGuard, blockedRouteGuard } from '../../../app/shell/navigation/route-guards';
 import { buildRouteTable } from '../../../app/shell/navigation/route-table';
@@ -33,15 +34,15 @@ describe('the sign-in and forgotten-password forms', () => {
     ['x'.repeat(101), 'maxLength'],
   ])('a password of %j fails with %s', (password, error) => {
     const form = buildLoginForm();
-    form.controls['password']!.setValue(password);
+    (form.controls['password'] as FormControl<string>).setValue(password);
     expect(Object.keys(form.controls['password']!.errors ?? {})[0]).toBe(error);
   });
 
   it('checks the phone and takes it from the navigation', () => {
     const login = buildLoginForm();
-    login.controls['phone']!.setValue('0812345678');
+    (login.controls['phone'] as FormControl<string>).setValue('0812345678');
     expect(login.controls['phone']!.errors).toEqual({ phone: true });
-    login.controls['phone']!.setValue('0922222222');
+    (login.controls['phone'] as FormControl<string>).setValue('0922222222');
     expect(login.controls['phone']!.errors).toBeNull();
 
     expect(buildForgetPasswordForm({ phone: '0922222222' }).controls['phone']!.value).toBe(
