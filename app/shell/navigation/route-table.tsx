@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { entitySeenReporterKey } from '../../core/controllers/seen-reports';
+import { UnseenCountsController } from '../../content/unseen-counts.controller';
+import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { PlaceholderPage } from './placeholder-page';
 import type { PageContext, RouteEntry, Transition } from './page-stack';
 import { routeGuards } from './route-guards';
@@ -13,6 +16,14 @@ interface RouteRow {
   readonly binding?: Binding;
 }
 
+/** The main screen's unseen counts live on for the whole session: later lists report to them. */
+const bindMainHome: Binding = ({ container }) => {
+  if (container.isRegistered(UnseenCountsController)) return;
+  const counts = new UnseenCountsController(container.find(UnseenCountsRepository));
+  container.put(UnseenCountsController, counts, { permanent: true });
+  container.put(entitySeenReporterKey, counts, { permanent: true });
+};
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderPage titleKey={titleKey} routeName={request.path} />;
 }
@@ -24,7 +35,7 @@ function routeRows(): RouteRow[] {
     { path: '/wrapper', titleKey: 'wrapper', transition: 'fade' },
     { path: '/login', titleKey: 'login', transition: 'downToUp' },
     { path: '/register', titleKey: 'register', transition: 'leftToRight' },
-    { path: '/mainHome', titleKey: 'home', transition: 'downToUp' },
+    { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
     { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
     { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
     { path: '/forgetPassword', titleKey: 'forgetPassword', transition: 'leftToRight' },
