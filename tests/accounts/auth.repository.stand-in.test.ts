@@ -120,7 +120,10 @@ describe('openStoreUserSession', () => {
     [
       'Invalid credentials',
       async () => {
-        await signIn(standIn.server.control.accounts.member, { password_hash: 'not-the-hash' });
+        await signIn(standIn.server.control.accounts.member, (user) => ({
+          ...user,
+          password_hash: 'not-the-hash',
+        }));
         return () => {};
       },
     ],

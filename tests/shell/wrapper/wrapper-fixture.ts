@@ -38,15 +38,18 @@ export function installDevice(): { push: FakePush; device: FakeDeviceInfo } {
 
 /**
  * Signs an account in as the sign-in screen leaves it: its user token and its user stored.
- * `userChanges` alter the stored user's row before it is written.
+ * `edit` alters the stored user's record first.
  */
-export async function signIn(account: DemoAccount, userChanges: JsonMap = {}): Promise<User> {
+export async function signIn(
+  account: DemoAccount,
+  edit: (user: JsonMap) => JsonMap = (user) => user,
+): Promise<User> {
   const { data } = await createApiClient().mutate(loginDocument, {
     input: { phone: account.phone, password: account.password },
   });
   const answer = data?.['userLogin'] as { access_token: string; user: JsonMap };
   await storageWrite(StorageTypes.string, 'access_token', answer.access_token);
-  const user = userFromMap({ ...answer.user, ...userChanges });
+  const user = userFromMap(edit(answer.user));
   await storageWriteEntity(userStorageType, user);
   return user;
 }
