@@ -40,7 +40,7 @@ test('a user with one active membership opens its session and reaches the main s
   page,
   request,
 }) => {
-  const { storage } = await signedInStorage(request, '0922222222', 'Member2025');
+  const { storage } = await signedInStorage(request, '+963922222222', 'Member2025');
   await seedStorage(page, storage);
   await page.goto('/');
   await expect(shownRoute(page)).toHaveText('/mainHome');
@@ -53,7 +53,7 @@ test('two memberships and a stored one that is gone lead to the store list', asy
   request,
 }) => {
   const stale = { id: '0190a0a0-0000-7000-8000-000000000000', store_id: 'gone', is_active: true };
-  const { storage } = await signedInStorage(request, '0911111111', 'Vornel2025', {
+  const { storage } = await signedInStorage(request, '+963911111111', 'Vornel2025', {
     app_entity__StoreUser: JSON.stringify(stale),
   });
   await seedStorage(page, storage);
@@ -63,7 +63,7 @@ test('two memberships and a stored one that is gone lead to the store list', asy
 });
 
 test('a blocked user ends on the blocked screen', async ({ page, request }) => {
-  const { storage, user } = await signedInStorage(request, '0922222222', 'Member2025');
+  const { storage, user } = await signedInStorage(request, '+963922222222', 'Member2025');
   const { password_hash: _hash, ...plain } = user;
   const blocked = { ...plain, is_active: false };
   await seedStorage(page, {

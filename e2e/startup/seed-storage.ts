@@ -34,8 +34,10 @@ export async function signedInStorage(
     data: { query: loginDocument, variables: { input: { phone, password } } },
   });
   const body = (await response.json()) as {
-    data: { userLogin: { access_token: string; user: Record<string, unknown> } };
+    data: { userLogin: { access_token: string; user: Record<string, unknown> } } | null;
+    errors?: unknown;
   };
+  if (!body.data) throw new Error(`Sign-in refused: ${JSON.stringify(body.errors)}`);
   const { access_token: token, user } = body.data.userLogin;
   const { password_hash: passwordHash, ...plain } = user;
   return {

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { entitySeenReporterKey } from '../../core/controllers/seen-reports';
 import { UnseenCountsController } from '../../content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
+import { bindWrapper } from '../wrapper/wrapper.binding';
+import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from './placeholder-page';
 import type { PageContext, RouteEntry, Transition } from './page-stack';
 import { routeGuards } from './route-guards';
@@ -32,7 +34,13 @@ function placeholder(titleKey: string): (context: PageContext) => ReactNode {
 function routeRows(): RouteRow[] {
   return [
     { path: '/createStoreUser', titleKey: 'createUser', transition: 'fade' },
-    { path: '/wrapper', titleKey: 'wrapper', transition: 'fade' },
+    {
+      path: '/wrapper',
+      titleKey: 'wrapper',
+      transition: 'fade',
+      page: () => <WrapperView />,
+      binding: bindWrapper,
+    },
     { path: '/login', titleKey: 'login', transition: 'downToUp' },
     { path: '/register', titleKey: 'register', transition: 'leftToRight' },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
