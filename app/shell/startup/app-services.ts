@@ -7,11 +7,24 @@ import { installUserFeedback } from '../../core/state/user-feedback';
 import { getDeviceUuid } from '../../accounts/device-identity';
 import { installHaptics } from '../../platform/haptics';
 import { WebHaptics } from '../../platform/web/web-haptics';
+import {
+  SimpleSaleRepository,
+  TaxActivityLogRepository,
+  TaxDeleteLogRepository,
+} from '../../core/server/repositories/outbox-repositories';
 import { SyncController } from '../../sync/sync.controller';
 import { appNavigation } from '../navigation/app-navigation';
 import { translate } from '../translations/translations';
 import { closeLoadingOverlays } from '../ui/feedback/loading-overlay';
+import { confirmSignOutWithUnsentRows } from '../ui/feedback/unsent-rows-dialog';
 import { showErrorToast, showInfoToast } from '../ui/feedback/toast';
+
+/** Offers every outbox to the server; each sender keeps what it could not send. */
+async function sendPendingRows(): Promise<void> {
+  await appContainer.tryFind(SimpleSaleRepository)?.syncPendingSimpleSales();
+  await appContainer.tryFind(TaxActivityLogRepository)?.syncPendingTaxActivities();
+  await appContainer.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
+}
 
 /** Hands core code what only the shell has: toasts, translations, navigation, the device. */
 export function installAppServices(): void {
@@ -19,6 +32,8 @@ export function installAppServices(): void {
   registerDeviceUuidProvider(getDeviceUuid);
   installHaptics(new WebHaptics());
   registerSignOutHooks({
+    sendPendingRows,
+    confirmUnsentRows: confirmSignOutWithUnsentRows,
     deletePushToken: () => pushNotificationService().deletePushToken(),
     markSearchValueTablesStale: clearSearchTermTablesMark,
     resetSyncStage: () => appContainer.tryFind(SyncController)?.setSyncStage(undefined),

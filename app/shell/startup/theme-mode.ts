@@ -31,8 +31,17 @@ export const lightSystemBarStyle: SystemBarStyle = Object.freeze({
   background: 'light',
 });
 
-export function systemBarStyleFor(mode: AppThemeMode): SystemBarStyle {
-  return mode === 'dark' ? darkSystemBarStyle : lightSystemBarStyle;
+function deviceIsDark(): boolean {
+  return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+}
+
+/** The bars follow the theme shown: "system" on a dark device shows the dark theme. */
+export function systemBarStyleFor(
+  mode: AppThemeMode,
+  deviceDark: boolean = deviceIsDark(),
+): SystemBarStyle {
+  const dark = mode === 'dark' || (mode === 'system' && deviceDark);
+  return dark ? darkSystemBarStyle : lightSystemBarStyle;
 }
 
 export async function initThemeMode(): Promise<void> {

@@ -133,9 +133,12 @@ describe('readThemeMode', () => {
     expect(await readThemeMode()).toBe('dark');
   });
 
-  it('gives the dark bar style only to dark', () => {
-    expect(systemBarStyleFor('dark')).toBe(darkSystemBarStyle);
-    expect(systemBarStyleFor('system')).toBe(lightSystemBarStyle);
-    expect(systemBarStyleFor('light')).toBe(lightSystemBarStyle);
+  it.each([
+    ['dark', false, darkSystemBarStyle],
+    ['light', true, lightSystemBarStyle],
+    ['system', false, lightSystemBarStyle],
+    ['system', true, darkSystemBarStyle],
+  ] as const)('gives %s on a dark device (%s) the bars of the theme shown', (mode, dark, style) => {
+    expect(systemBarStyleFor(mode, dark)).toBe(style);
   });
 });
