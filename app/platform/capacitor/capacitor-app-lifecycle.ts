@@ -1,10 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import type { AppLifecycle } from '../app-lifecycle';
-import { appPlugin } from './app-plugin';
 
 function listen(event: 'resume' | 'backButton', listener: () => void): () => void {
-  if (!Capacitor.isPluginAvailable('App')) return () => {};
-  const handle = appPlugin.addListener(event, listener);
+  const handle =
+    event === 'resume'
+      ? App.addListener('resume', listener)
+      : App.addListener('backButton', listener);
   return () => void handle.then((registered) => registered.remove()).catch(() => {});
 }
 
@@ -14,6 +15,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return listen('resume', listener);
   }
 
+  /** Listening replaces the system's own back handling: the page stack decides. */
   onBackButton(listener: () => void): () => void {
     return listen('backButton', listener);
   }

@@ -1,19 +1,21 @@
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { appPlugin } from './app-plugin';
 import type { DeviceFacts, DeviceIdentifiers, DeviceInfo, InstalledPackage } from '../device-info';
 
 /**
  * The device: the Device plugin describes it; the App plugin reads the installed package, and
- * where that plugin is not part of the build the package is the one the app was built as.
+ * where it cannot answer the package is the one the app was built as.
  */
 export class CapacitorDeviceInfo implements DeviceInfo {
   constructor(private readonly buildPackage: InstalledPackage) {}
 
   async installedPackage(): Promise<InstalledPackage> {
-    if (!Capacitor.isPluginAvailable('App')) return this.buildPackage;
-    const { version, build } = await appPlugin.getInfo();
-    return { versionName: version, buildNumber: build };
+    try {
+      const { version, build } = await App.getInfo();
+      return { versionName: version, buildNumber: build };
+    } catch {
+      return this.buildPackage;
+    }
   }
 
   async deviceFacts(): Promise<DeviceFacts> {
