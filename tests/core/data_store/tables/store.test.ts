@@ -94,7 +94,8 @@ const accountType = new UserAccountType({
 const user = new User({
   ...base('user-1'),
   fullName: 'Rana Haddad',
-  passwordHash: 'hash',
+  // The database file never holds the hash (its own test shows the writer drops it).
+  passwordHash: '',
   imageUrl: 'https://img/u.jpg',
   email: 'rana@example.com',
   phone: '+963911111111',

@@ -120,6 +120,11 @@ export function userToMap(record: User): RowInput {
   };
 }
 
+/** The local row: the password hash is a credential and stays out of the database file. */
+export function userToLocalRow(record: User): RowInput {
+  return { ...userToMap(record), password_hash: '' };
+}
+
 const userColumnSql: readonly ColumnDeclaration[] = [
   ['full_name', 'TEXT NOT NULL'],
   ['password_hash', 'TEXT NOT NULL'],
@@ -157,5 +162,5 @@ export const userSchema = defineTableSchema<User>({
     settings: ColumnType.json,
   },
   fromMap: userFromMap,
-  toMap: userToMap,
+  toMap: userToLocalRow,
 });
