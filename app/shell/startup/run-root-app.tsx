@@ -13,6 +13,7 @@ import { installAppNavigation } from '../navigation/app-navigation';
 import { PageStack } from '../navigation/page-stack';
 import { buildRouteTable } from '../navigation/route-table';
 import { installGoBack } from '../ui/app-bar/go-back';
+import { closeDialog } from '../ui/feedback/app-dialog';
 import { installTestHooks } from './test-hooks';
 
 export const initialRoute = '/wrapper?force_reload_store_users=false';
@@ -32,8 +33,10 @@ export function runRootApp(root: HTMLElement): PageStack {
   const stack = new PageStack(buildRouteTable(), appContainer, { log: routerLog });
   installAppNavigation(stack);
   setNavigator(stack);
-  installGoBack(() => void stack.back());
-  platformPort('appLifecycle').onBackButton(() => void stack.back());
+  // Back closes an open dialog first, then the page on top.
+  const back = () => void (closeDialog() || stack.back());
+  installGoBack(back);
+  platformPort('appLifecycle').onBackButton(back);
   observeAppLifecycle();
   if (appSettings().testHooks) installTestHooks(stack);
 

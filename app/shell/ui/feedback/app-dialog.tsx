@@ -52,10 +52,11 @@ export function showAppDialog<T>(
   });
 }
 
-/** Closes the topmost open dialog with no result. */
-export function closeDialog(): void {
+/** Closes the topmost open dialog with no result; false when none is open. */
+export function closeDialog(): boolean {
   const top = [...dialogs].reverse().find((dialog) => dialog.open);
   top?.close(undefined);
+  return top !== undefined;
 }
 
 const removeDialog = action((dialog: OpenDialog) => {
