@@ -4,10 +4,12 @@ import { useEffect } from 'react';
 import splashMark from '../../../assets/images/splash-1.png';
 import splashName from '../../../assets/images/splash-2.png';
 import { writeLog } from '../../core/logging/write-log';
+import { processValues } from '../../core/process-values';
 import { GetWidgetState } from '../../core/state/get-widget-state';
 import { platformPort } from '../../platform/ports';
 import type { SystemBarStyle } from '../../platform/system-bars';
 import { useController } from '../navigation/use-controller';
+import { systemBarStyleFor } from '../startup/theme-mode';
 import { appColors, byMode } from '../theme/app-theme';
 import { useTranslate } from '../translations/translations';
 import { RefreshIcon } from '../ui/icons';
@@ -54,9 +56,13 @@ function SplashImage({ source }: { source: string }) {
 export function WrapperView() {
   const controller = useController(WrapperController);
   useEffect(() => {
-    platformPort('systemBars')
-      .apply(splashSystemBarStyle)
-      .catch((error: unknown) => writeLog(`System bars: ${String(error)}`, 'Wrapper', 'warning'));
+    const apply = (style: SystemBarStyle) =>
+      platformPort('systemBars')
+        .apply(style)
+        .catch((error: unknown) => writeLog(`System bars: ${String(error)}`, 'Wrapper', 'warning'));
+    void apply(splashSystemBarStyle);
+    // The next screens draw on the app's own background again.
+    return () => void apply(systemBarStyleFor(processValues.currentThemeMode));
   }, []);
   return (
     <Box
