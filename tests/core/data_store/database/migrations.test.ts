@@ -56,6 +56,7 @@ describe('a new file', () => {
       'idx_product_is_active',
       'idx_product_name_ar_nocase',
       'idx_product_name_en_nocase',
+      'idx_store_product_override_product_store',
     ]);
     expect(await database.all('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await database.all('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);

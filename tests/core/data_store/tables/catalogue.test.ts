@@ -267,7 +267,7 @@ describe('catalogue descriptors', () => {
     },
   );
 
-  it('indexes product, and only product, for search', async () => {
+  it('indexes product for search, and the store overrides for the product list join', async () => {
     const db = new NodeSqlDriver(':memory:');
     try {
       await db.exec(productSchema.createTableSql);
@@ -289,7 +289,10 @@ describe('catalogue descriptors', () => {
     } finally {
       await db.close();
     }
-    expect(catalogueSchemas.filter((s) => s.indexStatements.length > 0)).toEqual([productSchema]);
+    expect(catalogueSchemas.filter((s) => s.indexStatements.length > 0)).toEqual(
+      expect.arrayContaining([productSchema, storeProductOverrideSchema]),
+    );
+    expect(catalogueSchemas.filter((s) => s.indexStatements.length > 0)).toHaveLength(2);
   });
 });
 

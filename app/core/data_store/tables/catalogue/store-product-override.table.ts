@@ -172,7 +172,11 @@ export const storeProductOverrideSchema = defineTableSchema<StoreProductOverride
     'FOREIGN KEY (store_id) REFERENCES "store"(id)',
     'FOREIGN KEY (currency_id) REFERENCES "currency"(id)',
   ].join(', ')})`,
-  indexStatements: [],
+  // The product list joins the current store's override on every row it reads; without this
+  // each product scans the whole table.
+  indexStatements: [
+    'CREATE INDEX IF NOT EXISTS "idx_store_product_override_product_store" ON "store_product_override" ("product_id", "store_id")',
+  ],
   relations: [
     {
       name: 'product',
