@@ -1,5 +1,5 @@
 import type { Row } from '../store/database';
-import type { EntitySpec } from '../store/entities';
+import type { EntityShape } from '../store/entities';
 import type { SqlCondition } from '../store/filter-tree';
 import { refuse, type RequestContext } from './context';
 
@@ -34,16 +34,16 @@ const forbidden = 'Forbidden resource';
 
 /** The rows of an entity the caller may list, as a condition on the list's table "t". */
 export function readScope(
-  spec: EntitySpec,
+  shape: EntityShape,
   context: RequestContext,
   filters: unknown,
 ): SqlCondition | undefined {
-  if (publicLists.has(spec.name)) return undefined;
+  if (publicLists.has(shape.name)) return undefined;
   const viewer = context.viewer();
-  if (storeRecords.has(spec.name)) {
+  if (storeRecords.has(shape.name)) {
     return { where: 't."store_id" = ?', args: [context.sessionViewer().storeId] };
   }
-  switch (spec.name) {
+  switch (shape.name) {
     case 'storeUser':
       return {
         where: `t."user_id" = ? OR t."store_id" IN (SELECT "id" FROM "store" WHERE "user_id" = ?)
@@ -88,47 +88,47 @@ const serviceColumns: Record<string, readonly string[]> = {
   warehouse: ['counts'],
 };
 
-export function withoutServiceColumns(spec: EntitySpec, values: Row): Row {
+export function withoutServiceColumns(shape: EntityShape, values: Row): Row {
   const copy = { ...values };
-  for (const column of serviceColumns[spec.name] ?? []) delete copy[column];
+  for (const column of serviceColumns[shape.name] ?? []) delete copy[column];
   return copy;
 }
 
 /** Checks that the caller may create this record and returns the values to write. */
-export function authorizeCreate(spec: EntitySpec, context: RequestContext, input: Row): Row {
-  if (serviceContent.has(spec.name)) {
+export function authorizeCreate(shape: EntityShape, context: RequestContext, input: Row): Row {
+  if (serviceContent.has(shape.name)) {
     context.viewer();
     refuse(forbidden);
   }
-  if (storeRecords.has(spec.name) || spec.name === 'productExchange') {
+  if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     const viewer = context.sessionViewer();
     if (input['store_id'] != null && input['store_id'] !== viewer.storeId) refuse(forbidden);
     const values: Row = { ...input, store_id: viewer.storeId };
-    if (spec.name === 'simpleSale') values['store_user_id'] ??= viewer.storeUserId;
+    if (shape.name === 'simpleSale') values['store_user_id'] ??= viewer.storeUserId;
     return values;
   }
-  switch (spec.name) {
+  switch (shape.name) {
     case 'store': {
       const viewer = context.viewer();
       if (input['user_id'] != null && input['user_id'] !== viewer.userId) refuse(forbidden);
-      return { ...withoutServiceColumns(spec, input), user_id: viewer.userId };
+      return { ...withoutServiceColumns(shape, input), user_id: viewer.userId };
     }
     case 'storeUser': {
       const viewer = context.sessionViewer();
       const store = context.load('store', viewer.storeId);
       if (store?.['user_id'] !== viewer.userId) refuse(forbidden);
       if (input['store_id'] != null && input['store_id'] !== viewer.storeId) refuse(forbidden);
-      return { ...withoutServiceColumns(spec, input), store_id: viewer.storeId };
+      return { ...withoutServiceColumns(shape, input), store_id: viewer.storeId };
     }
     case 'brand':
     case 'warehouse': {
       const viewer = context.sessionViewer();
       if (input['store_id'] != null && input['store_id'] !== viewer.storeId) refuse(forbidden);
-      return { ...withoutServiceColumns(spec, input), store_id: viewer.storeId };
+      return { ...withoutServiceColumns(shape, input), store_id: viewer.storeId };
     }
     case 'product': {
       const viewer = context.sessionViewer();
-      return { ...withoutServiceColumns(spec, input), created_by_store_id: viewer.storeId };
+      return { ...withoutServiceColumns(shape, input), created_by_store_id: viewer.storeId };
     }
     case 'offer':
     case 'basket': {
@@ -149,23 +149,23 @@ export function authorizeCreate(spec: EntitySpec, context: RequestContext, input
 
 /** Checks that the caller may change this record and returns the changes to write. */
 export function authorizeUpdate(
-  spec: EntitySpec,
+  shape: EntityShape,
   context: RequestContext,
   existing: Row,
   changes: Row,
 ): Row {
-  if (serviceContent.has(spec.name)) {
+  if (serviceContent.has(shape.name)) {
     context.viewer();
     refuse(forbidden);
   }
-  const values = withoutServiceColumns(spec, changes);
-  if (storeRecords.has(spec.name) || spec.name === 'productExchange') {
+  const values = withoutServiceColumns(shape, changes);
+  if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     if (!ownedStore(context, existing['store_id'])) refuse(forbidden);
     if (values['store_id'] != null && values['store_id'] !== existing['store_id'])
       refuse(forbidden);
     return values;
   }
-  switch (spec.name) {
+  switch (shape.name) {
     case 'store':
       if (existing['user_id'] !== context.viewer().userId) refuse(forbidden);
       return values;

@@ -1,4 +1,4 @@
-import { entities, pluralize, type ColumnKind, type EntitySpec } from '../store/entities';
+import { entities, pluralize, type ColumnKind, type EntityShape } from '../store/entities';
 
 /**
  * The service's schema. Each entity's type carries its columns and its links, so every field
@@ -17,7 +17,7 @@ const graphqlTypes: Record<ColumnKind, string> = {
 
 /** Entities whose types appear in answers, nested or listed. */
 const typedEntities = entities.filter(
-  (spec) => spec.name !== 'productCity' && spec.name !== 'storyItem',
+  (shape) => shape.name !== 'productCity' && shape.name !== 'storyItem',
 );
 
 /** Entities created by their own documents rather than the generic create. */
@@ -29,11 +29,11 @@ function columnType(name: string, kind: ColumnKind): string {
   return graphqlTypes[kind];
 }
 
-function objectType(spec: EntitySpec): string {
-  const fields = Object.entries(spec.columns).map(
+function objectType(shape: EntityShape): string {
+  const fields = Object.entries(shape.columns).map(
     ([name, column]) => `  ${name}: ${columnType(name, column.kind)}`,
   );
-  for (const [name, relation] of Object.entries(spec.relations)) {
+  for (const [name, relation] of Object.entries(shape.relations)) {
     const target = typedEntities.find((candidate) => candidate.name === relation.entity)!;
     fields.push(
       relation.kind === 'belongsTo'
@@ -41,7 +41,7 @@ function objectType(spec: EntitySpec): string {
         : `  ${name}: [${target.typeName}!]!`,
     );
   }
-  return `type ${spec.typeName} {\n${fields.join('\n')}\n}`;
+  return `type ${shape.typeName} {\n${fields.join('\n')}\n}`;
 }
 
 /** Columns a create must carry: without them the record is of no use to anyone. */
@@ -71,21 +71,21 @@ const requiredOnCreate: Record<string, readonly string[]> = {
   warehouseProduct: ['warehouse_id', 'product_id'],
 };
 
-function inputType(spec: EntitySpec, name: string, creating: boolean): string {
-  const required = creating ? (requiredOnCreate[spec.name] ?? []) : [];
-  const fields = Object.entries(spec.columns).map(([column, { kind }]) => {
+function inputType(shape: EntityShape, name: string, creating: boolean): string {
+  const required = creating ? (requiredOnCreate[shape.name] ?? []) : [];
+  const fields = Object.entries(shape.columns).map(([column, { kind }]) => {
     if (column === 'id') return `  id: ${creating ? 'ID' : 'ID!'}`;
     return `  ${column}: ${graphqlTypes[kind]}${required.includes(column) ? '!' : ''}`;
   });
   return `input ${name} {\n${fields.join('\n')}\n}`;
 }
 
-function pageType(spec: EntitySpec): string {
-  const extra = spec.name === 'taxDeleteLog' ? '\n  total_value: Float' : '';
-  return `type ${spec.typeName}Page {\n  items: [${spec.typeName}!]!${extra}\n  meta: PageMeta!\n}`;
+function pageType(shape: EntityShape): string {
+  const extra = shape.name === 'taxDeleteLog' ? '\n  total_value: Float' : '';
+  return `type ${shape.typeName}Page {\n  items: [${shape.typeName}!]!${extra}\n  meta: PageMeta!\n}`;
 }
 
-const listed = entities.filter((spec) => spec.listed);
+const listed = entities.filter((shape) => shape.listed);
 
 const fixedTypeDefs = /* GraphQL */ `
   scalar JSON
@@ -251,7 +251,7 @@ const fixedTypeDefs = /* GraphQL */ `
 
 function buildTypeDefs(): string {
   const parts = [fixedTypeDefs];
-  for (const spec of typedEntities) parts.push(objectType(spec));
+  for (const shape of typedEntities) parts.push(objectType(shape));
   const queryFields = [
     '  constantsMerged: JSON!',
     '  storeUserUnseenCounts: UnseenCounts!',
@@ -270,15 +270,15 @@ function buildTypeDefs(): string {
     '  storeUserMarkAsSeen(input: MarkAsSeenInput!): Boolean!',
     '  joinStore(sku: String!, userId: String!): StoreUser!',
   ];
-  for (const spec of listed) {
-    const name = spec.typeName;
-    parts.push(pageType(spec));
-    queryFields.push(`  ${pluralize(spec.name)}(filter: FindAllInput!): ${name}Page!`);
-    if (!ownCreate.has(spec.name)) {
-      parts.push(inputType(spec, `Create${name}Input`, true));
+  for (const shape of listed) {
+    const name = shape.typeName;
+    parts.push(pageType(shape));
+    queryFields.push(`  ${pluralize(shape.name)}(filter: FindAllInput!): ${name}Page!`);
+    if (!ownCreate.has(shape.name)) {
+      parts.push(inputType(shape, `Create${name}Input`, true));
       mutationFields.push(`  create${name}(create${name}Input: Create${name}Input!): ${name}!`);
     }
-    if (spec.name !== 'user') parts.push(inputType(spec, `Update${name}Input`, false));
+    if (shape.name !== 'user') parts.push(inputType(shape, `Update${name}Input`, false));
     mutationFields.push(`  update${name}(update${name}Input: Update${name}Input!): ${name}!`);
   }
   parts.push(`type Query {\n${queryFields.join('\n')}\n}`);

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
-import { entities, entityNamed, type ColumnKind, type EntitySpec } from './entities';
+import { entities, entityNamed, type ColumnKind, type EntityShape } from './entities';
 
 export type Row = Record<string, unknown>;
 type SqlValue = string | number | bigint | Buffer | null;
@@ -43,15 +43,15 @@ export function quoted(identifier: string): string {
   return `"${identifier.replaceAll('"', '""')}"`;
 }
 
-function createTableSql(spec: EntitySpec): string[] {
-  const columns = Object.entries(spec.columns).map(([name, column]) =>
+function createTableSql(shape: EntityShape): string[] {
+  const columns = Object.entries(shape.columns).map(([name, column]) =>
     name === 'id' ? `"id" TEXT PRIMARY KEY` : `${quoted(name)} ${sqlTypes[column.kind]}`,
   );
-  const statements = [`CREATE TABLE IF NOT EXISTS ${quoted(spec.table)} (${columns.join(', ')})`];
-  for (const name of Object.keys(spec.columns)) {
+  const statements = [`CREATE TABLE IF NOT EXISTS ${quoted(shape.table)} (${columns.join(', ')})`];
+  for (const name of Object.keys(shape.columns)) {
     if (name.endsWith('_id') || name === 'created_at' || name === 'phone' || name === 'sku') {
       statements.push(
-        `CREATE INDEX IF NOT EXISTS ${quoted(`${spec.table}__${name}`)} ON ${quoted(spec.table)} (${quoted(name)})`,
+        `CREATE INDEX IF NOT EXISTS ${quoted(`${shape.table}__${name}`)} ON ${quoted(shape.table)} (${quoted(name)})`,
       );
     }
   }
@@ -113,8 +113,8 @@ export class ServiceDatabase {
     this.sql.pragma('journal_mode = WAL');
     this.sql.pragma('synchronous = NORMAL');
     this.sql.exec('BEGIN');
-    for (const spec of entities)
-      for (const statement of createTableSql(spec)) this.sql.exec(statement);
+    for (const shape of entities)
+      for (const statement of createTableSql(shape)) this.sql.exec(statement);
     for (const statement of serviceTablesSql) this.sql.exec(statement);
     this.sql.exec('COMMIT');
   }
@@ -157,9 +157,9 @@ export class ServiceDatabase {
     this.run(`INSERT OR REPLACE INTO "meta" ("key", "value") VALUES (?, ?)`, [key, value]);
   }
 
-  decodeRow(spec: EntitySpec, row: Row): Row {
+  decodeRow(shape: EntityShape, row: Row): Row {
     const record: Row = {};
-    for (const [name, column] of Object.entries(spec.columns)) {
+    for (const [name, column] of Object.entries(shape.columns)) {
       record[name] = decodeColumn(column.kind, row[name]);
     }
     return record;
@@ -167,25 +167,25 @@ export class ServiceDatabase {
 
   findById(entityName: string, id: unknown): Row | undefined {
     if (typeof id !== 'string' || id === '') return undefined;
-    const spec = entityNamed(entityName);
-    const row = this.get(`SELECT * FROM ${quoted(spec.table)} WHERE "id" = ?`, [id]);
-    return row ? this.decodeRow(spec, row) : undefined;
+    const shape = entityNamed(entityName);
+    const row = this.get(`SELECT * FROM ${quoted(shape.table)} WHERE "id" = ?`, [id]);
+    return row ? this.decodeRow(shape, row) : undefined;
   }
 
   /** Rows of one entity whose column equals the value, soft-deleted rows left out. */
   findWhere(entityName: string, column: string, value: unknown, orderBy?: string): Row[] {
-    const spec = entityNamed(entityName);
-    if (!(column in spec.columns)) throw new Error(`No column ${column} in ${spec.table}`);
-    const order = orderBy && orderBy in spec.columns ? ` ORDER BY ${quoted(orderBy)}, "id"` : '';
+    const shape = entityNamed(entityName);
+    if (!(column in shape.columns)) throw new Error(`No column ${column} in ${shape.table}`);
+    const order = orderBy && orderBy in shape.columns ? ` ORDER BY ${quoted(orderBy)}, "id"` : '';
     return this.all(
-      `SELECT * FROM ${quoted(spec.table)} WHERE ${quoted(column)} = ? AND "deleted_at" IS NULL${order}`,
-      [encodeColumn(spec.columns[column]!.kind, value)],
-    ).map((row) => this.decodeRow(spec, row));
+      `SELECT * FROM ${quoted(shape.table)} WHERE ${quoted(column)} = ? AND "deleted_at" IS NULL${order}`,
+      [encodeColumn(shape.columns[column]!.kind, value)],
+    ).map((row) => this.decodeRow(shape, row));
   }
 
   /** Writes a new record; absent columns take their fallback, absent times the present. */
   insert(entityName: string, values: Row): Row {
-    const spec = entityNamed(entityName);
+    const shape = entityNamed(entityName);
     const now = nowIso();
     const record: Row = { ...values };
     record['id'] ??= randomUUID();
@@ -193,13 +193,13 @@ export class ServiceDatabase {
     record['updated_at'] ??= record['created_at'];
     const names: string[] = [];
     const args: SqlValue[] = [];
-    for (const [name, column] of Object.entries(spec.columns)) {
+    for (const [name, column] of Object.entries(shape.columns)) {
       const value = record[name] ?? column.fallback ?? null;
       names.push(quoted(name));
       args.push(encodeColumn(column.kind, value));
     }
     this.run(
-      `INSERT INTO ${quoted(spec.table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      `INSERT INTO ${quoted(shape.table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
       args,
     );
     return this.findById(entityName, record['id'])!;
@@ -207,17 +207,17 @@ export class ServiceDatabase {
 
   /** Writes the given columns of one record; the others stay. */
   update(entityName: string, id: string, changes: Row): Row | undefined {
-    const spec = entityNamed(entityName);
+    const shape = entityNamed(entityName);
     const assignments: string[] = [];
     const args: SqlValue[] = [];
     const values: Row = { ...changes, updated_at: changes['updated_at'] ?? nowIso() };
     for (const [name, value] of Object.entries(values)) {
-      const column = spec.columns[name];
+      const column = shape.columns[name];
       if (!column || name === 'id') continue;
       assignments.push(`${quoted(name)} = ?`);
       args.push(encodeColumn(column.kind, value));
     }
-    this.run(`UPDATE ${quoted(spec.table)} SET ${assignments.join(', ')} WHERE "id" = ?`, [
+    this.run(`UPDATE ${quoted(shape.table)} SET ${assignments.join(', ')} WHERE "id" = ?`, [
       ...args,
       id,
     ]);
@@ -227,10 +227,10 @@ export class ServiceDatabase {
   /** Many records of one entity in one transaction, keeping only the keys that are columns. */
   insertMany(entityName: string, records: readonly Row[]): void {
     if (records.length === 0) return;
-    const spec = entityNamed(entityName);
-    const columns = Object.entries(spec.columns);
+    const shape = entityNamed(entityName);
+    const columns = Object.entries(shape.columns);
     const statement = this.sql.prepare(
-      `INSERT OR REPLACE INTO ${quoted(spec.table)} (${columns.map(([name]) => quoted(name)).join(', ')})
+      `INSERT OR REPLACE INTO ${quoted(shape.table)} (${columns.map(([name]) => quoted(name)).join(', ')})
        VALUES (${columns.map(() => '?').join(', ')})`,
     );
     const now = nowIso();

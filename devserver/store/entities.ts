@@ -2,7 +2,7 @@
 
 export type ColumnKind = 'text' | 'int' | 'real' | 'bool' | 'json' | 'date';
 
-export interface ColumnSpec {
+export interface ColumnShape {
   readonly kind: ColumnKind;
   /** Written when a create leaves the column out. */
   readonly fallback?: unknown;
@@ -23,33 +23,33 @@ export interface HasMany {
 
 export type Relation = BelongsTo | HasMany;
 
-export interface EntitySpec {
+export interface EntityShape {
   /** The singular name the client builds its documents from ("productExchange"). */
   readonly name: string;
   readonly typeName: string;
   readonly table: string;
-  readonly columns: Readonly<Record<string, ColumnSpec>>;
+  readonly columns: Readonly<Record<string, ColumnShape>>;
   readonly relations: Readonly<Record<string, Relation>>;
   /** Whether the client lists, creates and updates it by the generic documents. */
   readonly listed: boolean;
 }
 
-const baseColumns: Record<string, ColumnSpec> = {
+const baseColumns: Record<string, ColumnShape> = {
   id: { kind: 'text' },
   created_at: { kind: 'date' },
   updated_at: { kind: 'date' },
   deleted_at: { kind: 'date' },
 };
 
-const text: ColumnSpec = { kind: 'text' };
-const int: ColumnSpec = { kind: 'int' };
-const real: ColumnSpec = { kind: 'real' };
-const date: ColumnSpec = { kind: 'date' };
-const json: ColumnSpec = { kind: 'json' };
-const jsonObject: ColumnSpec = { kind: 'json', fallback: {} };
-const jsonList: ColumnSpec = { kind: 'json', fallback: [] };
-const activeFlag: ColumnSpec = { kind: 'bool', fallback: true };
-const offFlag: ColumnSpec = { kind: 'bool', fallback: false };
+const text: ColumnShape = { kind: 'text' };
+const int: ColumnShape = { kind: 'int' };
+const real: ColumnShape = { kind: 'real' };
+const date: ColumnShape = { kind: 'date' };
+const json: ColumnShape = { kind: 'json' };
+const jsonObject: ColumnShape = { kind: 'json', fallback: {} };
+const jsonList: ColumnShape = { kind: 'json', fallback: [] };
+const activeFlag: ColumnShape = { kind: 'bool', fallback: true };
+const offFlag: ColumnShape = { kind: 'bool', fallback: false };
 
 function belongsTo(entity: string, foreignKey: string): BelongsTo {
   return { kind: 'belongsTo', entity, foreignKey };
@@ -66,10 +66,10 @@ function typeNameOf(name: string): string {
 function entity(
   name: string,
   table: string,
-  columns: Record<string, ColumnSpec>,
+  columns: Record<string, ColumnShape>,
   relations: Record<string, Relation> = {},
   listed = true,
-): EntitySpec {
+): EntityShape {
   return Object.freeze({
     name,
     typeName: typeNameOf(name),
@@ -92,11 +92,11 @@ const productRelations = {
 const countColumns = Object.fromEntries(
   ['notifications', 'offers', 'jobs', 'baskets', 'stories'].map((kind) => [
     `${kind}_amount`,
-    { kind: 'int', fallback: 0 } as ColumnSpec,
+    { kind: 'int', fallback: 0 } as ColumnShape,
   ]),
 );
 
-export const entities: readonly EntitySpec[] = [
+export const entities: readonly EntityShape[] = [
   entity('physicalForm', 'physical_form', { name: text }, {}, false),
   entity(
     'productForm',
@@ -471,7 +471,7 @@ export const entities: readonly EntitySpec[] = [
       ...Object.fromEntries(
         ['notifications', 'offers', 'jobs', 'baskets', 'stories'].map((kind) => [
           `${kind}_count`,
-          { kind: 'int', fallback: 0 } as ColumnSpec,
+          { kind: 'int', fallback: 0 } as ColumnShape,
         ]),
       ),
       exchange_rate_history_id: text,
@@ -573,12 +573,12 @@ export const entities: readonly EntitySpec[] = [
   ),
 ];
 
-const byName = new Map(entities.map((spec) => [spec.name, spec]));
+const byName = new Map(entities.map((shape) => [shape.name, shape]));
 
-export function entityNamed(name: string): EntitySpec {
-  const spec = byName.get(name);
-  if (!spec) throw new Error(`No entity ${name}`);
-  return spec;
+export function entityNamed(name: string): EntityShape {
+  const shape = byName.get(name);
+  if (!shape) throw new Error(`No entity ${name}`);
+  return shape;
 }
 
 /** The client's plural: a consonant and "y" take "ies"; s, x, z, sh and ch take "es". */

@@ -1,5 +1,5 @@
 import { encodeColumn, quoted } from './database';
-import type { EntitySpec } from './entities';
+import type { EntityShape } from './entities';
 
 /** A filter the service refuses: its message is the answer's error. */
 export class FilterError extends Error {}
@@ -47,24 +47,24 @@ interface ColumnReference {
   sql: string;
   args: unknown[];
   /** The column's kind when the path names a whole column. */
-  kind: EntitySpec['columns'][string]['kind'] | undefined;
+  kind: EntityShape['columns'][string]['kind'] | undefined;
 }
 
 /**
  * Compiles the list filter tree into one SQL condition. Field names are checked against the
  * entity's columns and every value is bound, so nothing from the request reaches the SQL text.
  */
-export function compileFilterTree(spec: EntitySpec, tree: unknown, alias = 't'): SqlCondition {
+export function compileFilterTree(shape: EntityShape, tree: unknown, alias = 't'): SqlCondition {
   let parameters = 0;
 
   function column(path: string): ColumnReference {
     if (!fieldPath.test(path)) throw new FilterError(`Invalid filter field "${path}"`);
     const [name, ...inner] = path.split('.');
-    const spec_ = spec.columns[name!];
-    if (!spec_) throw new FilterError(`Unknown filter field "${path}"`);
+    const columnShape = shape.columns[name!];
+    if (!columnShape) throw new FilterError(`Unknown filter field "${path}"`);
     const reference = `${quoted(alias)}.${quoted(name!)}`;
-    if (inner.length === 0) return { sql: reference, args: [], kind: spec_.kind };
-    if (spec_.kind !== 'json') throw new FilterError(`Field "${name}" has no members`);
+    if (inner.length === 0) return { sql: reference, args: [], kind: columnShape.kind };
+    if (columnShape.kind !== 'json') throw new FilterError(`Field "${name}" has no members`);
     return {
       sql: `json_extract(${reference}, ?)`,
       args: [`$.${inner.join('.')}`],

@@ -1,5 +1,5 @@
 import { quoted, type Row, type ServiceDatabase } from './database';
-import type { EntitySpec } from './entities';
+import type { EntityShape } from './entities';
 import { compileFilterTree, FilterError, type SqlCondition } from './filter-tree';
 
 export interface FindAllInput {
@@ -25,9 +25,9 @@ export interface Page {
 export const defaultPageSize = 100;
 export const maxPageSize = 1000;
 
-function orderClause(spec: EntitySpec, sort: FindAllInput['sort']): string {
+function orderClause(shape: EntityShape, sort: FindAllInput['sort']): string {
   if (sort?.by) {
-    if (!(sort.by in spec.columns)) throw new FilterError(`Unknown sort field "${sort.by}"`);
+    if (!(sort.by in shape.columns)) throw new FilterError(`Unknown sort field "${sort.by}"`);
     const type = (sort.type ?? 'ASC').toUpperCase();
     if (type !== 'ASC' && type !== 'DESC')
       throw new FilterError(`Unknown sort type "${sort.type}"`);
@@ -35,14 +35,14 @@ function orderClause(spec: EntitySpec, sort: FindAllInput['sort']): string {
   }
   // The service's own order: the curated order first, then the newest.
   const curated =
-    'display_order' in spec.columns ? 't."display_order" IS NULL, t."display_order" ASC, ' : '';
+    'display_order' in shape.columns ? 't."display_order" IS NULL, t."display_order" ASC, ' : '';
   return `${curated}t."created_at" DESC, t."id" ASC`;
 }
 
 /** One page of an entity's undeleted rows that pass the filter tree and the caller's scope. */
 export function findPage(
   db: ServiceDatabase,
-  spec: EntitySpec,
+  shape: EntityShape,
   input: FindAllInput | null | undefined,
   scope?: SqlCondition,
 ): Page {
@@ -52,7 +52,7 @@ export function findPage(
     throw new FilterError(`"limit" must be between 1 and ${maxPageSize}`);
   }
   if (!Number.isInteger(page) || page < 1) throw new FilterError('"page" must be 1 or more');
-  const filter = compileFilterTree(spec, input?.filters);
+  const filter = compileFilterTree(shape, input?.filters);
   const parts = ['t."deleted_at" IS NULL'];
   const args: unknown[] = [];
   for (const condition of [filter, scope]) {
@@ -62,15 +62,15 @@ export function findPage(
     }
   }
   const where = parts.join(' AND ');
-  const from = `FROM ${quoted(spec.table)} t WHERE ${where}`;
+  const from = `FROM ${quoted(shape.table)} t WHERE ${where}`;
   const total = Number(
     db.sql.prepare(`SELECT COUNT(*) AS "count" ${from}`).get(...args)!['count' as never],
   );
   const rows = db.sql
-    .prepare(`SELECT t.* ${from} ORDER BY ${orderClause(spec, input?.sort)} LIMIT ? OFFSET ?`)
+    .prepare(`SELECT t.* ${from} ORDER BY ${orderClause(shape, input?.sort)} LIMIT ? OFFSET ?`)
     .all(...args, limit, (page - 1) * limit) as Row[];
   return {
-    items: rows.map((row) => db.decodeRow(spec, row)),
+    items: rows.map((row) => db.decodeRow(shape, row)),
     meta: {
       total,
       current_page: page,

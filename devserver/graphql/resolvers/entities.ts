@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { GraphQLError } from '../graphql-runtime';
 import type { Row } from '../../store/database';
-import { entityNamed, pluralize, type EntitySpec } from '../../store/entities';
+import { entityNamed, pluralize, type EntityShape } from '../../store/entities';
 import { FilterError } from '../../store/filter-tree';
 import { findPage, type FindAllInput } from '../../store/list-query';
 import { authorizeCreate, authorizeUpdate, readScope } from '../access';
@@ -34,9 +34,9 @@ const privateFields: Record<
   },
 };
 
-function typeResolvers(spec: EntitySpec): Record<string, Resolver> {
+function typeResolvers(shape: EntityShape): Record<string, Resolver> {
   const resolvers: Record<string, Resolver> = {};
-  for (const [field, relation] of Object.entries(spec.relations)) {
+  for (const [field, relation] of Object.entries(shape.relations)) {
     resolvers[field] =
       relation.kind === 'belongsTo'
         ? (parent, _args, context) => context.load(relation.entity, parent[relation.foreignKey])
@@ -46,7 +46,7 @@ function typeResolvers(spec: EntitySpec): Record<string, Resolver> {
             return context.db.findWhere(relation.entity, relation.foreignKey, parent['id'], order);
           };
   }
-  for (const [field, visible] of Object.entries(privateFields[spec.name] ?? {})) {
+  for (const [field, visible] of Object.entries(privateFields[shape.name] ?? {})) {
     resolvers[field] = (parent, _args, context) =>
       visible(parent, context) ? parent[field] : null;
   }
@@ -65,21 +65,22 @@ function taxDeleteTotal(
   return Number(row.sum);
 }
 
-function listResolver(spec: EntitySpec): Resolver {
+function listResolver(shape: EntityShape): Resolver {
   return (_parent, args, context) =>
     withFilterErrors(() => {
       const input = args['filter'] as FindAllInput;
-      const page = findPage(context.db, spec, input, readScope(spec, context, input?.filters));
+      const page = findPage(context.db, shape, input, readScope(shape, context, input?.filters));
       const answer: Row = { items: page.items, meta: page.meta };
-      if (spec.name === 'taxDeleteLog') answer['total_value'] = taxDeleteTotal(context, page.where);
+      if (shape.name === 'taxDeleteLog')
+        answer['total_value'] = taxDeleteTotal(context, page.where);
       return answer;
     });
 }
 
 /** What the service adds to records it is sent. */
-function completeCreate(spec: EntitySpec, context: RequestContext, values: Row): Row {
+function completeCreate(shape: EntityShape, context: RequestContext, values: Row): Row {
   const db = context.db;
-  switch (spec.name) {
+  switch (shape.name) {
     case 'store': {
       let sku: string;
       do sku = String(randomInt(100_000, 1_000_000));
@@ -115,8 +116,8 @@ function completeCreate(spec: EntitySpec, context: RequestContext, values: Row):
   }
 }
 
-function afterCreate(spec: EntitySpec, context: RequestContext, record: Row): void {
-  if (spec.name === 'store') {
+function afterCreate(shape: EntityShape, context: RequestContext, record: Row): void {
+  if (shape.name === 'store') {
     // The owner works in the new store at once.
     context.db.insert('storeUser', {
       store_id: record['id'],
@@ -127,38 +128,38 @@ function afterCreate(spec: EntitySpec, context: RequestContext, record: Row): vo
   }
 }
 
-function createResolver(spec: EntitySpec): Resolver {
+function createResolver(shape: EntityShape): Resolver {
   return (_parent, args, context) => {
-    const input = args[`create${spec.typeName}Input`] as Row;
-    const values = authorizeCreate(spec, context, input);
-    const existing = context.db.findById(spec.name, values['id']);
+    const input = args[`create${shape.typeName}Input`] as Row;
+    const values = authorizeCreate(shape, context, input);
+    const existing = context.db.findById(shape.name, values['id']);
     if (existing) {
       // A create sent again (its answer was lost) gets the record it made the first time.
-      authorizeUpdate(spec, context, existing, {});
+      authorizeUpdate(shape, context, existing, {});
       return existing;
     }
     return context.db.transaction(() => {
-      const record = context.db.insert(spec.name, completeCreate(spec, context, values));
-      afterCreate(spec, context, record);
+      const record = context.db.insert(shape.name, completeCreate(shape, context, values));
+      afterCreate(shape, context, record);
       return record;
     });
   };
 }
 
-function updateResolver(spec: EntitySpec): Resolver {
+function updateResolver(shape: EntityShape): Resolver {
   return (_parent, args, context) => {
-    const input = { ...(args[`update${spec.typeName}Input`] as Row) };
+    const input = { ...(args[`update${shape.typeName}Input`] as Row) };
     const id = String(input['id']);
     delete input['id'];
-    const existing = context.db.findById(spec.name, id);
+    const existing = context.db.findById(shape.name, id);
     if (!existing || existing['deleted_at']) {
       context.viewer();
-      refuse(`${spec.typeName} not found`);
+      refuse(`${shape.typeName} not found`);
     }
-    const changes = authorizeUpdate(spec, context, existing, input);
+    const changes = authorizeUpdate(shape, context, existing, input);
     return context.db.transaction(() => {
-      const record = context.db.update(spec.name, id, changes);
-      if (spec.name === 'storeUser' && record?.['is_active'] === false) {
+      const record = context.db.update(shape.name, id, changes);
+      if (shape.name === 'storeUser' && record?.['is_active'] === false) {
         // A membership the owner switched off ends its sessions at once.
         context.db.run(`UPDATE "session" SET "status" = 'closed' WHERE "store_user_id" = ?`, [id]);
       }
@@ -169,12 +170,12 @@ function updateResolver(spec: EntitySpec): Resolver {
 
 export function entityResolvers(): ResolverMap {
   const resolvers: ResolverMap = { Query: {}, Mutation: {} };
-  for (const spec of answeredEntities) resolvers[spec.typeName] = typeResolvers(spec);
-  for (const spec of listedEntities) {
-    resolvers['Query']![pluralize(spec.name)] = listResolver(spec);
-    if (spec.name !== 'user')
-      resolvers['Mutation']![`create${spec.typeName}`] = createResolver(spec);
-    resolvers['Mutation']![`update${spec.typeName}`] = updateResolver(spec);
+  for (const shape of answeredEntities) resolvers[shape.typeName] = typeResolvers(shape);
+  for (const shape of listedEntities) {
+    resolvers['Query']![pluralize(shape.name)] = listResolver(shape);
+    if (shape.name !== 'user')
+      resolvers['Mutation']![`create${shape.typeName}`] = createResolver(shape);
+    resolvers['Mutation']![`update${shape.typeName}`] = updateResolver(shape);
   }
   return resolvers;
 }
