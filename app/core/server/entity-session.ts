@@ -1,5 +1,5 @@
 import { BaseEntity, type BaseEntityFields } from '../data_store/records/base-entity';
-import { parseIsoDateTime, type JsonMap } from '../data_store/records/field-readers';
+import type { JsonMap } from '../data_store/records/field-readers';
 import { toIsoDateTime } from '../data_store/records/row-conversion';
 import {
   recordStorageType,
@@ -9,7 +9,14 @@ import {
   type StorageType,
 } from '../data_store/storage/local-storage';
 import { writeLog } from '../logging/write-log';
-import { DataFormatError, DataTypeError, MissingFieldError } from './errors';
+import {
+  optionalBool,
+  optionalText,
+  requiredBool,
+  requiredDate,
+  requiredObject,
+  requiredText,
+} from './repositories/strict-json';
 
 export interface EntitySessionFields extends BaseEntityFields {
   deviceInfo: JsonMap;
@@ -87,53 +94,6 @@ export class EntitySession extends BaseEntity {
       lastActivity: this.lastActivity,
     };
   }
-}
-
-function present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  if (value === undefined || value === null) throw new MissingFieldError(key);
-  return value;
-}
-
-function requiredText(json: JsonMap, key: string): string {
-  const value = present(json, key);
-  if (typeof value !== 'string') throw new DataTypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new DataTypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function requiredBool(json: JsonMap, key: string): boolean {
-  const value = present(json, key);
-  if (typeof value !== 'boolean') throw new DataTypeError(`"${key}" is not a truth value`);
-  return value;
-}
-
-function optionalBool(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new DataTypeError(`"${key}" is not a truth value`);
-  return value;
-}
-
-function requiredObject(json: JsonMap, key: string): JsonMap {
-  const value = present(json, key);
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new DataTypeError(`"${key}" is not an object`);
-  }
-  return value as JsonMap;
-}
-
-function requiredDate(json: JsonMap, key: string): Date {
-  const text = requiredText(json, key);
-  const date = parseIsoDateTime(text);
-  if (!date) throw new DataFormatError(`"${key}" is not a date: ${text}`);
-  return date;
 }
 
 /** Strict: a missing or ill-typed required key fails the whole read. */

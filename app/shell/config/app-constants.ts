@@ -1,57 +1,30 @@
 import type { JsonMap } from '../../core/data_store/records/field-readers';
-import { parseIsoDateTime } from '../../core/data_store/records/field-readers';
 import { toIsoDateTime } from '../../core/data_store/records/row-conversion';
-import { DataFormatError, DataTypeError, MissingFieldError } from '../../core/server/errors';
+import { DataTypeError } from '../../core/server/errors';
+import {
+  isJsonObject,
+  optionalDate,
+  optionalText,
+  requiredList,
+  requiredNumber,
+  requiredObject,
+  requiredText,
+} from '../../core/server/repositories/strict-json';
 
 /*
  * The server's configuration ("constantsMerged"). Its JSON is the same on the wire and in
  * storage. Readers are strict: a missing section or required key fails the whole read.
  */
 
-function present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  if (value === undefined || value === null) throw new MissingFieldError(key);
-  return value;
-}
-
-function objectAt(json: JsonMap, key: string): JsonMap {
-  const value = present(json, key);
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new DataTypeError(`"${key}" is not an object`);
-  }
-  return value as JsonMap;
-}
-
-function textAt(json: JsonMap, key: string): string {
-  const value = present(json, key);
-  if (typeof value !== 'string') throw new DataTypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalTextAt(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new DataTypeError(`"${key}" is not a text`);
-  return value;
-}
-
 function integerAt(json: JsonMap, key: string): number {
-  const value = present(json, key);
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new DataTypeError(`"${key}" is not an integer`);
-  }
+  const value = requiredNumber(json, key);
+  if (!Number.isInteger(value)) throw new DataTypeError(`"${key}" is not an integer`);
   return value;
 }
 
 function flagAt(json: JsonMap, key: string, absent: boolean): boolean {
   const value = json[key];
   return typeof value === 'boolean' ? value : absent;
-}
-
-function listAt(json: JsonMap, key: string): unknown[] {
-  const value = present(json, key);
-  if (!Array.isArray(value)) throw new DataTypeError(`"${key}" is not a list`);
-  return value;
 }
 
 function textForm(value: unknown): string {
@@ -165,78 +138,68 @@ export function appVersionInfoFromJson(
   json: JsonMap,
   { currentHideUntil, now = () => new Date() }: AppConstantsReadOptions = {},
 ): AppVersionInfo {
-  const hideUntilText = optionalTextAt(json, 'hide_until');
-  let hideUntil: Date;
-  if (hideUntilText === undefined) {
-    hideUntil = currentHideUntil ?? now();
-  } else {
-    const parsed = parseIsoDateTime(hideUntilText);
-    if (!parsed) throw new DataFormatError(`"hide_until" is not a date: ${hideUntilText}`);
-    hideUntil = parsed;
-  }
+  const hideUntil = optionalDate(json, 'hide_until') ?? currentHideUntil ?? now();
   return new AppVersionInfo(
     integerAt(json, 'latest_version_code'),
     integerAt(json, 'minimum_version_code'),
-    textAt(json, 'version_name'),
-    textAt(json, 'about_this_version'),
+    requiredText(json, 'version_name'),
+    requiredText(json, 'about_this_version'),
     integerAt(json, 'minutes_to_repeat'),
     hideUntil,
   );
 }
 
 function serverLanguageFromJson(value: unknown): ServerLanguage {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new DataTypeError('A language is not an object');
-  }
-  const json = value as JsonMap;
+  if (!isJsonObject(value)) throw new DataTypeError('A language is not an object');
+  const json = value;
   const entries: Record<string, string> = {};
-  for (const [key, text] of Object.entries(objectAt(json, 'entries'))) {
+  for (const [key, text] of Object.entries(requiredObject(json, 'entries'))) {
     if (text !== null && text !== undefined) entries[key] = textForm(text);
   }
-  return { languageCode: textAt(json, 'language_code'), entries };
+  return { languageCode: requiredText(json, 'language_code'), entries };
 }
 
 export function appConstantsFromJson(
   json: JsonMap,
   options: AppConstantsReadOptions = {},
 ): AppConstants {
-  const appVersion = objectAt(json, 'app_version');
-  const general = objectAt(json, 'general_config');
-  const support = objectAt(json, 'support_info');
-  const policies = objectAt(json, 'policies');
-  const translations = objectAt(json, 'translations');
-  const notes = objectAt(json, 'notes');
-  const view = objectAt(json, 'view_config');
+  const appVersion = requiredObject(json, 'app_version');
+  const general = requiredObject(json, 'general_config');
+  const support = requiredObject(json, 'support_info');
+  const policies = requiredObject(json, 'policies');
+  const translations = requiredObject(json, 'translations');
+  const notes = requiredObject(json, 'notes');
+  const view = requiredObject(json, 'view_config');
   return new AppConstants(
-    appVersionInfoFromJson(objectAt(appVersion, 'user_android'), options),
+    appVersionInfoFromJson(requiredObject(appVersion, 'user_android'), options),
     { syncInWrapper: flagAt(general, 'sync_in_wrapper', false) },
     {
-      phoneNumber: textAt(support, 'phone_number'),
-      email: textAt(support, 'email'),
-      whatsapp: textAt(support, 'whatsapp'),
-      telegram: textAt(support, 'telegram'),
-      website: textAt(support, 'website'),
-      aboutUs: textAt(support, 'about_us'),
-      playStore: textAt(support, 'play_store'),
-      appStore: textAt(support, 'app_store'),
-      facebook: textAt(support, 'facebook'),
-      instagram: textAt(support, 'instagram'),
-      aboutDeveloper: optionalTextAt(support, 'about_developer'),
+      phoneNumber: requiredText(support, 'phone_number'),
+      email: requiredText(support, 'email'),
+      whatsapp: requiredText(support, 'whatsapp'),
+      telegram: requiredText(support, 'telegram'),
+      website: requiredText(support, 'website'),
+      aboutUs: requiredText(support, 'about_us'),
+      playStore: requiredText(support, 'play_store'),
+      appStore: requiredText(support, 'app_store'),
+      facebook: requiredText(support, 'facebook'),
+      instagram: requiredText(support, 'instagram'),
+      aboutDeveloper: optionalText(support, 'about_developer'),
     },
     {
-      termsAndConditions: textAt(policies, 'terms_and_conditions'),
-      privacyPolicy: textAt(policies, 'privacy_policy'),
-      refundPolicy: textAt(policies, 'refund_policy'),
+      termsAndConditions: requiredText(policies, 'terms_and_conditions'),
+      privacyPolicy: requiredText(policies, 'privacy_policy'),
+      refundPolicy: requiredText(policies, 'refund_policy'),
     },
     {
-      keys: listAt(translations, 'keys').map(textForm),
-      languages: listAt(translations, 'languages').map(serverLanguageFromJson),
+      keys: requiredList(translations, 'keys').map(textForm),
+      languages: requiredList(translations, 'languages').map(serverLanguageFromJson),
     },
-    { welcome: textAt(notes, 'welcome') },
+    { welcome: requiredText(notes, 'welcome') },
     {
-      brandeDefaultLogo: textAt(view, 'brande_default_logo'),
-      warehouseDefaultLogo: textAt(view, 'warehouse_default_logo'),
-      productDefaultImage: textAt(view, 'product_default_image'),
+      brandeDefaultLogo: requiredText(view, 'brande_default_logo'),
+      warehouseDefaultLogo: requiredText(view, 'warehouse_default_logo'),
+      productDefaultImage: requiredText(view, 'product_default_image'),
       showSyncButton: flagAt(view, 'show_sync_button', true),
     },
   );

@@ -76,6 +76,12 @@ export function optionalObject(json: JsonMap, key: string): JsonMap | undefined 
   return value;
 }
 
+export function requiredList(json: JsonMap, key: string): unknown[] {
+  const value = required(json, key);
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list');
+  return value;
+}
+
 export function optionalList(json: JsonMap, key: string): unknown[] | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
