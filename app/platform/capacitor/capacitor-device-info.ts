@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { readDeviceFacts } from './device-facts';
 import type { DeviceFacts, DeviceIdentifiers, DeviceInfo, InstalledPackage } from '../device-info';
 
 /**
@@ -18,16 +19,8 @@ export class CapacitorDeviceInfo implements DeviceInfo {
     }
   }
 
-  async deviceFacts(): Promise<DeviceFacts> {
-    const info = await Device.getInfo();
-    return {
-      brand: info.manufacturer,
-      model: info.model,
-      device: info.name ?? info.model,
-      osVersionSdk: info.androidSDKVersion === undefined ? '' : String(info.androidSDKVersion),
-      osVersionRelease: info.osVersion,
-      isVirtual: info.isVirtual,
-    };
+  deviceFacts(): Promise<DeviceFacts> {
+    return readDeviceFacts();
   }
 
   async identifiers(): Promise<DeviceIdentifiers> {

@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { readDeviceFacts } from '../capacitor/device-facts';
 import type { DeviceFacts, DeviceIdentifiers, DeviceInfo, InstalledPackage } from '../device-info';
 
 /** The browser build: its package is the build's own; the browser describes itself. */
@@ -9,16 +10,8 @@ export class WebDeviceInfo implements DeviceInfo {
     return this.buildPackage;
   }
 
-  async deviceFacts(): Promise<DeviceFacts> {
-    const info = await Device.getInfo();
-    return {
-      brand: info.manufacturer,
-      model: info.model,
-      device: info.name ?? info.model,
-      osVersionSdk: info.androidSDKVersion === undefined ? '' : String(info.androidSDKVersion),
-      osVersionRelease: info.osVersion,
-      isVirtual: info.isVirtual,
-    };
+  deviceFacts(): Promise<DeviceFacts> {
+    return readDeviceFacts();
   }
 
   async identifiers(): Promise<DeviceIdentifiers> {
