@@ -1,17 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appDatabase } from '../core/data_store/database/app-database';
+import { appDatabase, syncKeysClearedByReset } from '../core/data_store/database/app-database';
 import { SearchTermCache } from '../core/data_store/search_terms/search-term-cache';
 import { storageRemove } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
 
 /** The bookkeeping keys of the synchronisation; a full run starts without them. */
-export const syncBookkeepingKeys: readonly string[] = Object.freeze([
-  'SYNC_LAST_DATE',
-  'SYNC_LAST_DATE_PRODUCTS',
-  'SYNC_STAGE',
-  'SYNC_LAST_ID',
-  'SOCKET_SYNC_LAST_DATE',
-]);
+export const syncBookkeepingKeys: readonly string[] = syncKeysClearedByReset;
 
 /** One pass of the synchronisation itself; `full` when the bookkeeping was just removed. */
 export type SyncPass = (options: { attempt: number; full: boolean }) => Promise<void>;

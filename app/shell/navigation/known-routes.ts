@@ -1,3 +1,5 @@
+import { routePathOf } from './route-request';
+
 /** Every route of the route table, by path. */
 export const knownRoutePaths: readonly string[] = Object.freeze([
   '/createStoreUser',
@@ -32,13 +34,7 @@ export const knownRoutePaths: readonly string[] = Object.freeze([
 
 const knownPaths: ReadonlySet<string> = new Set(knownRoutePaths);
 
-/** The path part of a route name, without its query string. */
-export function routePath(route: string): string {
-  const query = route.indexOf('?');
-  return query === -1 ? route : route.slice(0, query);
-}
-
 /** Whether a route name is a path of the table, exactly, with or without a query string. */
 export function isKnownRoute(route: string): boolean {
-  return knownPaths.has(routePath(route));
+  return knownPaths.has(routePathOf(route));
 }
