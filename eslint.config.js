@@ -33,4 +33,25 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Storage, devices and workers are reached through the ports of app/platform/.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'caches', 'Worker'].map(
+          (name) => ({ name, message: 'Use a port of app/platform/.' }),
+        ),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'caches', 'Worker'].map(
+            (property) => ({ object, property, message: 'Use a port of app/platform/.' }),
+          ),
+        ),
+      ],
+    },
+  },
 );

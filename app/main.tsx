@@ -8,7 +8,7 @@ import '@fontsource/cairo/latin-700.css';
 import '@fontsource/cairo/latin-900.css';
 import { createAppPlatform } from './platform/app-platform';
 import { installPlatform } from './platform/ports';
-import { appSettings } from './shell/config/settings';
+import { appSettings } from './core/config/settings';
 import { installAppServices } from './shell/startup/app-services';
 import { runRootApp } from './shell/startup/run-root-app';
 import { runStartup } from './shell/startup/run-startup';

@@ -10,6 +10,8 @@ npx tsc --noEmit -p .
 echo "== lint"
 npx eslint --max-warnings=0 .
 npx prettier --check --log-level=warn .
+echo "== layers"
+node scripts/check-layers.mjs
 echo "== unit tests"
 npx vitest run
 echo "== build"

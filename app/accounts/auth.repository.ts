@@ -17,8 +17,8 @@ import {
 } from '../core/server/errors';
 import { pushNotificationService } from '../core/services/notifications/push-notification-service';
 import { userFeedback } from '../core/state/user-feedback';
-import { readStoredRecord } from '../shell/config/stored-records';
-import { appNavigation, type AppNavigation } from '../shell/navigation/app-navigation';
+import { readStoredRecord } from '../core/config/stored-records';
+import { appNavigation, type AppNavigation } from '../ui/navigation/app-navigation';
 import { collectDeviceInfo, getDeviceUuid } from './device-identity';
 import { storeUserStorageType, userStorageType } from './stored-account';
 

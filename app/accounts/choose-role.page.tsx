@@ -1,11 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { FormTextField } from '../shell/forms/fields/form-text-field';
-import { FormControl, FormGroup } from '../shell/forms/form-model';
-import { ReactiveForm } from '../shell/forms/reactive-form';
-import { appNavigation } from '../shell/navigation/app-navigation';
-import { rem } from '../shell/theme/app-theme';
-import { useTranslate } from '../shell/translations/translations';
+import { FormTextField } from '../ui/forms/fields/form-text-field';
+import { FormControl, FormGroup } from '../ui/forms/form-model';
+import { ReactiveForm } from '../ui/forms/reactive-form';
+import { appNavigation } from '../ui/navigation/app-navigation';
+import { rem } from '../ui/theme/app-theme';
+import { useTranslate } from '../ui/translations/translations';
 
 /** A signed-in user without a store: create one, or join one by its code. */
 export function ChooseRolePage() {

@@ -1,10 +1,10 @@
 import type { ProductSearchService } from '../catalogue/product-search.service';
 import type {
   CityRepository,
-  CurrencyRepository,
   UserAccountTypeRepository,
   UserRepository,
-} from '../core/server/repositories/entity-repositories';
+} from './accounts.repositories';
+import type { CurrencyRepository } from '../catalogue/catalogue.repositories';
 
 /** What the pickers of the account and store forms look up: cities, account types, currencies, users, products. */
 export class PickerLookupRepository {

@@ -1,5 +1,5 @@
 import type { User } from '../core/data_store/tables/store/user.table';
-import { appSettings } from '../shell/config/settings';
+import { appSettings } from '../core/config/settings';
 
 /** The phone's digits, Arabic-Indic ones included, without "+", spaces or dashes. */
 function phoneDigits(phone: string): string {

@@ -1,5 +1,5 @@
 import { appContainer, type Container } from '../core/container/container';
-import { ProductRepository } from '../core/server/repositories/catalogue-repositories';
+import { ProductRepository } from './catalogue.repositories';
 
 /** The product search engine of the process, over the product repository. */
 export class ProductSearchService {

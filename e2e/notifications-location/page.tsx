@@ -16,13 +16,13 @@ import { WebHaptics } from '../../app/platform/web/web-haptics';
 import { WebLocalNotifications } from '../../app/platform/web/web-local-notifications';
 import { UnavailablePush } from '../../app/platform/web/web-push';
 import { WebUrlLauncher } from '../../app/platform/web/web-url-launcher';
-import { FormControl, FormGroup } from '../../app/shell/forms/form-model';
-import { ReactiveForm } from '../../app/shell/forms/reactive-form';
-import { LocationFormField } from '../../app/shell/location/location-form-field';
-import { formatPickedCoordinates, toMapPoint } from '../../app/shell/location/picker-points';
+import { FormControl, FormGroup } from '../../app/ui/forms/form-model';
+import { ReactiveForm } from '../../app/ui/forms/reactive-form';
+import { LocationFormField } from '../../app/ui/location/location-form-field';
+import { formatPickedCoordinates, toMapPoint } from '../../app/ui/location/picker-points';
 import { isKnownRoute } from '../../app/shell/navigation/known-routes';
-import { createAppTheme } from '../../app/shell/theme/app-theme';
-import { rtlCache } from '../../app/shell/theme/rtl-cache';
+import { createAppTheme } from '../../app/ui/theme/app-theme';
+import { rtlCache } from '../../app/ui/theme/rtl-cache';
 
 // The test page of the location field and of notifications shown through the browser's port.
 installPlatform({ geolocation: new WebGeolocation() });

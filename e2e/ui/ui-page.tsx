@@ -24,62 +24,49 @@ import { StrictMode, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { createRoot } from 'react-dom/client';
 import { FetchMode, GetWidgetState } from '../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../app/core/state/state-holder-list';
-import { formatNumber } from '../../app/shell/format/format-number';
-import { toLocalPhoneNumber } from '../../app/shell/format/phone-number';
-import { ActiveSwitchField } from '../../app/shell/forms/fields/active-switch-field';
-import { DateFormField } from '../../app/shell/forms/fields/date-form-field';
-import { FieldStepButton } from '../../app/shell/forms/fields/field-step-button';
-import { FormTextField } from '../../app/shell/forms/fields/form-text-field';
-import { SearchSelectField } from '../../app/shell/forms/fields/search-select-field';
-import { SearchableDropdownField } from '../../app/shell/forms/fields/searchable-dropdown-field';
-import { SubmitButton } from '../../app/shell/forms/fields/submit-button';
-import { FormControl, FormGroup } from '../../app/shell/forms/form-model';
-import { ReactiveForm } from '../../app/shell/forms/reactive-form';
-import { PhoneNumberValidator, Validators } from '../../app/shell/forms/validators';
-import { createAppTheme, type AppThemeModeName } from '../../app/shell/theme/app-theme';
-import { ltrCache } from '../../app/shell/theme/ltr-cache';
-import { rtlCache } from '../../app/shell/theme/rtl-cache';
+import { formatNumber } from '../../app/ui/format/format-number';
+import { toLocalPhoneNumber } from '../../app/ui/format/phone-number';
+import { ActiveSwitchField } from '../../app/ui/forms/fields/active-switch-field';
+import { DateFormField } from '../../app/ui/forms/fields/date-form-field';
+import { FieldStepButton } from '../../app/ui/forms/fields/field-step-button';
+import { FormTextField } from '../../app/ui/forms/fields/form-text-field';
+import { SearchSelectField } from '../../app/ui/forms/fields/search-select-field';
+import { SearchableDropdownField } from '../../app/ui/forms/fields/searchable-dropdown-field';
+import { SubmitButton } from '../../app/ui/forms/fields/submit-button';
+import { FormControl, FormGroup } from '../../app/ui/forms/form-model';
+import { ReactiveForm } from '../../app/ui/forms/reactive-form';
+import { PhoneNumberValidator, Validators } from '../../app/ui/forms/validators';
+import { createAppTheme, type AppThemeModeName } from '../../app/ui/theme/app-theme';
+import { ltrCache } from '../../app/ui/theme/ltr-cache';
+import { rtlCache } from '../../app/ui/theme/rtl-cache';
 import {
   setCurrentLanguage,
   setTranslationTable,
   useTranslate,
-} from '../../app/shell/translations/translations';
-import { AppBarTitle } from '../../app/shell/ui/app-bar/app-bar-title';
-import { installGoBack } from '../../app/shell/ui/app-bar/go-back';
-import { DateRangeFilterBar } from '../../app/shell/ui/date-range/date-range-filter-bar';
-import { showAppDialog } from '../../app/shell/ui/feedback/app-dialog';
-import { AppFeedbackHost } from '../../app/shell/ui/feedback/feedback-host';
-import {
-  closeLoadingOverlays,
-  showLoadingOverlay,
-} from '../../app/shell/ui/feedback/loading-overlay';
-import { popInDialogTransition } from '../../app/shell/ui/feedback/pop-in-dialog-transition';
-import { reportError } from '../../app/shell/ui/feedback/report-error';
-import { ToastKind, showToast } from '../../app/shell/ui/feedback/toast';
-import {
-  CalendarIcon,
-  CheckIcon,
-  CloseIcon,
-  RefreshIcon,
-  SearchIcon,
-} from '../../app/shell/ui/icons';
-import { RoundedNetworkImage } from '../../app/shell/ui/rounded-network-image';
-import { StatusView } from '../../app/shell/ui/status/status-view';
-import { useLoadMoreOnScroll } from '../../app/shell/ui/status/load-more-on-scroll';
-import { CurrentBadge } from '../../app/shell/ui/visual/current-badge';
-import {
-  FadeSlideIn,
-  HalfTurnArrow,
-  HalfTurnCollapse,
-} from '../../app/shell/ui/visual/entry-animations';
-import { GridPainter } from '../../app/shell/ui/visual/grid-painter';
-import { NumberedStepRow } from '../../app/shell/ui/visual/numbered-step-row';
-import { PressableButton } from '../../app/shell/ui/visual/pressable-button';
-import { PressableCard } from '../../app/shell/ui/visual/pressable-card';
-import { ScanLine } from '../../app/shell/ui/visual/scan-line';
-import { SkeletonRow } from '../../app/shell/ui/visual/skeleton-row';
-import { StoreActionChip } from '../../app/shell/ui/visual/store-action-chip';
-import { TrianglePainter } from '../../app/shell/ui/visual/triangle-painter';
+} from '../../app/ui/translations/translations';
+import { AppBarTitle } from '../../app/ui/app-bar/app-bar-title';
+import { installGoBack } from '../../app/ui/app-bar/go-back';
+import { DateRangeFilterBar } from '../../app/ui/date-range/date-range-filter-bar';
+import { showAppDialog } from '../../app/ui/feedback/app-dialog';
+import { AppFeedbackHost } from '../../app/ui/feedback/feedback-host';
+import { closeLoadingOverlays, showLoadingOverlay } from '../../app/ui/feedback/loading-overlay';
+import { popInDialogTransition } from '../../app/ui/feedback/pop-in-dialog-transition';
+import { reportError } from '../../app/ui/feedback/report-error';
+import { ToastKind, showToast } from '../../app/ui/feedback/toast';
+import { CalendarIcon, CheckIcon, CloseIcon, RefreshIcon, SearchIcon } from '../../app/ui/icons';
+import { RoundedNetworkImage } from '../../app/ui/rounded-network-image';
+import { StatusView } from '../../app/ui/status/status-view';
+import { useLoadMoreOnScroll } from '../../app/ui/status/load-more-on-scroll';
+import { CurrentBadge } from '../../app/ui/visual/current-badge';
+import { FadeSlideIn, HalfTurnArrow, HalfTurnCollapse } from '../../app/ui/visual/entry-animations';
+import { GridPainter } from '../../app/ui/visual/grid-painter';
+import { NumberedStepRow } from '../../app/ui/visual/numbered-step-row';
+import { PressableButton } from '../../app/ui/visual/pressable-button';
+import { PressableCard } from '../../app/ui/visual/pressable-card';
+import { ScanLine } from '../../app/ui/visual/scan-line';
+import { SkeletonRow } from '../../app/ui/visual/skeleton-row';
+import { StoreActionChip } from '../../app/ui/visual/store-action-chip';
+import { TrianglePainter } from '../../app/ui/visual/triangle-painter';
 import {
   cities,
   FixtureDateRangeController,

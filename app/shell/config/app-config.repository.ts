@@ -8,9 +8,9 @@ import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
 import { createApiClient, type ApiClient } from '../../core/server/api-client';
 import { MissingFieldError, toAppException } from '../../core/server/errors';
-import { AppConstants, appConstantsFromJson } from './app-constants';
+import { AppConstants, appConstantsFromJson } from '../../core/config/app-constants';
 import { applyServerConfig } from './server-config';
-import { readStoredRecord } from './stored-records';
+import { readStoredRecord } from '../../core/config/stored-records';
 
 export const constantsQuery = '{ constantsMerged }';
 

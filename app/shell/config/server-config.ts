@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { setCurrentConstants } from '../../core/process-values';
-import { fallbackLanguage, setTranslationTable } from '../translations/translations';
-import type { AppConstants, ServerLanguage } from './app-constants';
+import { fallbackLanguage, setTranslationTable } from '../../ui/translations/translations';
+import type { AppConstants, ServerLanguage } from '../../core/config/app-constants';
 
 const noLanguages: readonly ServerLanguage[] = Object.freeze([
   { languageCode: fallbackLanguage, entries: {} },

@@ -7,16 +7,39 @@ import { ConnectivityService } from '../../core/server/connectivity';
 import {
   BrandRepository,
   ProductRepository,
-  PromoBarItemRepository,
   WarehouseRepository,
-} from '../../core/server/repositories/catalogue-repositories';
-import * as entities from '../../core/server/repositories/entity-repositories';
+} from '../../catalogue/catalogue.repositories';
+import {
+  BasketRepository,
+  JobVacancyRepository,
+  NewsItemRepository,
+  NotificationRepository,
+  OfferRepository,
+  ProductExchangeRepository,
+  PromoBarItemRepository,
+  PromoBarRepository,
+  StoryRepository,
+  WarehouseProductRepository,
+} from '../../content/content.repositories';
+import {
+  CurrencyRepository,
+  PriceRepository,
+  ProductFormRepository,
+  StoreCurrencyOverrideRepository,
+  StoreProductOverrideRepository,
+} from '../../catalogue/catalogue.repositories';
+import {
+  CityRepository,
+  StoreRepository,
+  UserAccountTypeRepository,
+  UserRepository,
+} from '../../accounts/accounts.repositories';
 import {
   SimpleSaleRepository,
   TaxActivityLogRepository,
   TaxDeleteLogRepository,
-} from '../../core/server/repositories/outbox-repositories';
-import { StoreUserRepository } from '../../core/server/repositories/store-user.repository';
+} from '../../operations/outbox.repositories';
+import { StoreUserRepository } from '../../accounts/store-user.repository';
 import { createSyncController, SyncController } from '../../sync/sync.controller';
 import { AppConfigRepository } from '../config/app-config.repository';
 
@@ -44,42 +67,42 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   made(UnseenCountsRepository),
   made(AuthRepository),
   made(AppConfigRepository),
-  made(entities.UserRepository),
+  made(UserRepository),
   made(StoreUserRepository),
-  made(entities.CityRepository),
-  made(entities.UserAccountTypeRepository),
-  made(entities.StoreRepository),
-  made(entities.CurrencyRepository),
-  made(entities.JobVacancyRepository),
-  made(entities.BasketRepository),
+  made(CityRepository),
+  made(UserAccountTypeRepository),
+  made(StoreRepository),
+  made(CurrencyRepository),
+  made(JobVacancyRepository),
+  made(BasketRepository),
   made(WarehouseRepository),
   made(ProductRepository),
-  made(entities.StoreProductOverrideRepository),
-  made(entities.PriceRepository),
+  made(StoreProductOverrideRepository),
+  made(PriceRepository),
   made(SimpleSaleRepository),
-  made(entities.ProductFormRepository),
+  made(ProductFormRepository),
   made(BrandRepository),
   service(
     PickerLookupRepository,
     (container) =>
       new PickerLookupRepository(
-        container.find(entities.CityRepository),
-        container.find(entities.UserAccountTypeRepository),
-        container.find(entities.CurrencyRepository),
-        container.find(entities.UserRepository),
+        container.find(CityRepository),
+        container.find(UserAccountTypeRepository),
+        container.find(CurrencyRepository),
+        container.find(UserRepository),
         productSearchService(container),
       ),
   ),
-  made(entities.StoryRepository),
-  made(entities.PromoBarRepository),
+  made(StoryRepository),
+  made(PromoBarRepository),
   made(PromoBarItemRepository),
-  made(entities.NotificationRepository),
-  made(entities.WarehouseProductRepository),
-  made(entities.OfferRepository),
-  made(entities.NewsItemRepository),
-  made(entities.ProductExchangeRepository),
+  made(NotificationRepository),
+  made(WarehouseProductRepository),
+  made(OfferRepository),
+  made(NewsItemRepository),
+  made(ProductExchangeRepository),
   service(SyncController, () => createSyncController()),
-  made(entities.StoreCurrencyOverrideRepository),
+  made(StoreCurrencyOverrideRepository),
   made(TaxDeleteLogRepository),
   made(TaxActivityLogRepository),
 ] as GlobalService[]);

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
-import { ErrorIcon, RefreshIcon } from '../ui/icons';
-import { rem } from '../theme/app-theme';
-import { useTranslate } from '../translations/translations';
+import { ErrorIcon, RefreshIcon } from '../../ui/icons';
+import { rem } from '../../ui/theme/app-theme';
+import { useTranslate } from '../../ui/translations/translations';
 
 /** Shown in place of a screen that failed to build; offers to restart the app. */
 export function ErrorPage({ onRestart }: { onRestart: () => void }) {

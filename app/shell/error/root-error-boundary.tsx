@@ -2,8 +2,8 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { writeLog } from '../../core/logging/write-log';
-import { createAppTheme } from '../theme/app-theme';
-import { ltrCache } from '../theme/ltr-cache';
+import { createAppTheme } from '../../ui/theme/app-theme';
+import { ltrCache } from '../../ui/theme/ltr-cache';
 import { ErrorPage } from './error-page';
 
 /** The error view of its own: the device's theme, left to right, nothing of the broken screen. */

@@ -1,4 +1,4 @@
-import { routePathOf } from './route-request';
+import { routePathOf } from '../../ui/navigation/route-request';
 
 /** Every route of the route table, by path. */
 export const knownRoutePaths: readonly string[] = Object.freeze([

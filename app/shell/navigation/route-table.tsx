@@ -4,9 +4,9 @@ import { UnseenCountsController } from '../../content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { bindWrapper } from '../wrapper/wrapper.binding';
 import { WrapperView } from '../wrapper/wrapper.view';
-import { PlaceholderPage } from './placeholder-page';
-import type { PageContext, RouteEntry, Transition } from './page-stack';
-import { routeGuards } from './route-guards';
+import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
+import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
+import { routeGuards } from '../../accounts/route-guards';
 
 type Binding = (context: PageContext) => void;
 

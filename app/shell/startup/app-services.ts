@@ -11,13 +11,13 @@ import {
   SimpleSaleRepository,
   TaxActivityLogRepository,
   TaxDeleteLogRepository,
-} from '../../core/server/repositories/outbox-repositories';
+} from '../../operations/outbox.repositories';
 import { SyncController } from '../../sync/sync.controller';
-import { appNavigation } from '../navigation/app-navigation';
-import { translate } from '../translations/translations';
-import { closeLoadingOverlays } from '../ui/feedback/loading-overlay';
-import { confirmSignOutWithUnsentRows } from '../ui/feedback/unsent-rows-dialog';
-import { showErrorToast, showInfoToast } from '../ui/feedback/toast';
+import { appNavigation } from '../../ui/navigation/app-navigation';
+import { translate } from '../../ui/translations/translations';
+import { closeLoadingOverlays } from '../../ui/feedback/loading-overlay';
+import { confirmSignOutWithUnsentRows } from '../../ui/feedback/unsent-rows-dialog';
+import { showErrorToast, showInfoToast } from '../../ui/feedback/toast';
 
 /** Offers every outbox to the server; each sender keeps what it could not send. */
 async function sendPendingRows(): Promise<void> {

@@ -5,15 +5,15 @@ import { routerLog, setNavigator } from '../../core/services/notifications/notif
 import { platformPort } from '../../platform/ports';
 import { App } from '../app';
 import { observeAppLifecycle } from '../app-lifecycle-observer';
-import { AppWidgetController } from '../app-widget.controller';
-import { appSettings } from '../config/settings';
+import { AppWidgetController } from '../../ui/theme/app-widget.controller';
+import { appSettings } from '../../core/config/settings';
 import { registerGlobalServices } from '../container/register-global-services';
 import { restartApp } from '../error/restart';
-import { installAppNavigation } from '../navigation/app-navigation';
-import { PageStack } from '../navigation/page-stack';
+import { installAppNavigation } from '../../ui/navigation/app-navigation';
+import { PageStack } from '../../ui/navigation/page-stack';
 import { buildRouteTable } from '../navigation/route-table';
-import { installGoBack } from '../ui/app-bar/go-back';
-import { closeDialog } from '../ui/feedback/app-dialog';
+import { installGoBack } from '../../ui/app-bar/go-back';
+import { closeDialog } from '../../ui/feedback/app-dialog';
 import { installTestHooks } from './test-hooks';
 
 export const initialRoute = '/wrapper?force_reload_store_users=false';

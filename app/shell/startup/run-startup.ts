@@ -8,9 +8,9 @@ import { registerBackgroundMessageHandler } from '../../core/services/notificati
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { userStorageType } from '../../accounts/stored-account';
 import { platformPort } from '../../platform/ports';
-import { appSettings } from '../config/settings';
-import { readStoredRecord } from '../config/stored-records';
-import { setCurrentLanguage } from '../translations/translations';
+import { appSettings } from '../../core/config/settings';
+import { readStoredRecord } from '../../core/config/stored-records';
+import { setCurrentLanguage } from '../../ui/translations/translations';
 import { initLocales } from './saved-locale';
 import { registerStorageTypes } from './storage-types';
 import { initThemeMode } from './theme-mode';

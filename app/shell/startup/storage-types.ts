@@ -7,12 +7,12 @@ import {
   priceSettingsToMap,
 } from '../../operations/price-settings';
 import { constantsStorageType } from '../config/app-config.repository';
-import { appConstantsFromJson, appConstantsToJson } from '../config/app-constants';
+import { appConstantsFromJson, appConstantsToJson } from '../../core/config/app-constants';
 import {
   localConfigFromJson,
   localConfigStorageType,
   localConfigToJson,
-} from '../config/local-config';
+} from '../../core/config/local-config';
 
 /** The six records kept whole in the preferences: "User", "Constants", "LocalConfig", "EntitySession", "StoreUser", "PriceSettings". */
 export function registerStorageTypes(): void {

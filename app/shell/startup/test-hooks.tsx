@@ -1,4 +1,4 @@
-import type { PageStack } from '../navigation/page-stack';
+import type { PageStack } from '../../ui/navigation/page-stack';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');

@@ -2,7 +2,7 @@ import { writeLog } from '../../core/logging/write-log';
 import { setCurrentThemeMode, type AppThemeMode } from '../../core/process-values';
 import { platformPort } from '../../platform/ports';
 import type { SystemBarStyle } from '../../platform/system-bars';
-import { appColors } from '../theme/app-theme';
+import { appColors } from '../../ui/theme/app-theme';
 
 const themeModes: readonly AppThemeMode[] = ['system', 'light', 'dark'];
 

@@ -1,5 +1,5 @@
 import { processValues } from '../../core/process-values';
-import type { AppVersionInfo } from '../config/app-constants';
+import type { AppVersionInfo } from '../../core/config/app-constants';
 
 /** The installed build number as an integer; a text that is not one counts as 1. */
 export function installedBuildNumber(buildNumber: string = processValues.buildNumber): number {

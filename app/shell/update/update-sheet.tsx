@@ -7,10 +7,10 @@ import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
 import { allowedExternalLink } from '../../core/services/notifications/external-links';
 import { platformPort } from '../../platform/ports';
-import type { AppVersionInfo } from '../config/app-constants';
-import { textDirectionOf } from '../format/text-direction';
-import { appColors, byMode, rem } from '../theme/app-theme';
-import { useTranslate } from '../translations/translations';
+import type { AppVersionInfo } from '../../core/config/app-constants';
+import { textDirectionOf } from '../../ui/format/text-direction';
+import { appColors, byMode, rem } from '../../ui/theme/app-theme';
+import { useTranslate } from '../../ui/translations/translations';
 import { isBelowMinimumVersion } from './update-policy';
 
 export const updateSheetTransitionMs = 200;

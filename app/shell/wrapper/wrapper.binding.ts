@@ -1,4 +1,4 @@
-import type { PageContext } from '../navigation/page-stack';
+import type { PageContext } from '../../ui/navigation/page-stack';
 import { WrapperController } from './wrapper.controller';
 
 export const forceReloadStoreUsersParameter = 'force_reload_store_users';

@@ -31,18 +31,18 @@ import {
 import { createApiClient, type ApiClient } from '../../core/server/api-client';
 import { toAppException } from '../../core/server/errors';
 import { DataSource } from '../../core/server/repositories/data-source';
-import { TaxActivityLogRepository } from '../../core/server/repositories/outbox-repositories';
+import { TaxActivityLogRepository } from '../../operations/outbox.repositories';
 import { initQueryOptions } from '../../core/server/repositories/query-options';
-import { StoreUserRepository } from '../../core/server/repositories/store-user.repository';
+import { StoreUserRepository } from '../../accounts/store-user.repository';
 import { signOutHooks } from '../../core/server/sign-out';
 import { GetWidgetState } from '../../core/state/get-widget-state';
 import { SyncController } from '../../sync/sync.controller';
 import { AppConfigRepository } from '../config/app-config.repository';
-import type { AppVersionInfo } from '../config/app-constants';
-import { defaultLocalConfig, localConfigStorageType } from '../config/local-config';
-import { appSettings, type AppSettings } from '../config/settings';
-import { readStoredRecord } from '../config/stored-records';
-import { appNavigation, type AppNavigation } from '../navigation/app-navigation';
+import type { AppVersionInfo } from '../../core/config/app-constants';
+import { defaultLocalConfig, localConfigStorageType } from '../../core/config/local-config';
+import { appSettings, type AppSettings } from '../../core/config/settings';
+import { readStoredRecord } from '../../core/config/stored-records';
+import { appNavigation, type AppNavigation } from '../../ui/navigation/app-navigation';
 import { computeHideUntil, installedBuildNumber, updateSheetDue } from '../update/update-policy';
 import { closeUpdateSheet, openStoreListing, showUpdateSheet } from '../update/update-sheet';
 

@@ -8,12 +8,12 @@ import { processValues } from '../../core/process-values';
 import { GetWidgetState } from '../../core/state/get-widget-state';
 import { platformPort } from '../../platform/ports';
 import type { SystemBarStyle } from '../../platform/system-bars';
-import { useController } from '../navigation/use-controller';
+import { useController } from '../../ui/navigation/use-controller';
 import { systemBarStyleFor } from '../startup/theme-mode';
-import { appColors, byMode } from '../theme/app-theme';
-import { useTranslate } from '../translations/translations';
-import { RefreshIcon } from '../ui/icons';
-import { StatusView } from '../ui/status/status-view';
+import { appColors, byMode } from '../../ui/theme/app-theme';
+import { useTranslate } from '../../ui/translations/translations';
+import { RefreshIcon } from '../../ui/icons';
+import { StatusView } from '../../ui/status/status-view';
 import { WrapperController, wrapperViewId } from './wrapper.controller';
 
 /** The splash draws over its own colour: see-through bars, icons for a dark background. */

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../../app/core/container/container';
-import { registerOffersController } from '../../../app/core/controllers/bindings';
+import { registerOffersController } from '../../../app/content/offers.binding';
 import {
   NewsController,
   NotificationListController,
-} from '../../../app/core/controllers/lists/content-lists.controller';
-import { OffersListController } from '../../../app/core/controllers/lists/offers-list.controller';
+} from '../../../app/content/content-lists.controller';
+import { OffersListController } from '../../../app/content/offers-list.controller';
 import { SeenReports, type SeenEntityType } from '../../../app/core/controllers/seen-reports';
 import { createApiClient } from '../../../app/core/server/api-client';
 import {
   BrandRepository,
   WarehouseRepository,
-} from '../../../app/core/server/repositories/catalogue-repositories';
+} from '../../../app/catalogue/catalogue.repositories';
 import {
   NewsItemRepository,
   NotificationRepository,
   OfferRepository,
-} from '../../../app/core/server/repositories/entity-repositories';
-import { registerEntityRepositories } from '../../../app/core/server/repositories/repository-registry';
+} from '../../../app/content/content.repositories';
+import { registerEntityRepositories } from '../../../app/shell/container/repository-registry';
 import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { installUserFeedback, resetUserFeedback } from '../../../app/core/state/user-feedback';

@@ -4,14 +4,14 @@ import { brandFromMap } from '../../../app/core/data_store/tables/catalogue/bran
 import { productFromMap } from '../../../app/core/data_store/tables/catalogue/product.table';
 import { storeUserFromMap } from '../../../app/core/data_store/tables/store/store-user.table';
 import { userFromMap } from '../../../app/core/data_store/tables/store/user.table';
-import { OffersListController } from '../../../app/core/controllers/lists/offers-list.controller';
+import { OffersListController } from '../../../app/content/offers-list.controller';
 import {
   JobVacanciesController,
   NewsController,
   NotificationListController,
   ProductExchangesController,
-} from '../../../app/core/controllers/lists/content-lists.controller';
-import { UserStoresController } from '../../../app/core/controllers/lists/store-lists.controller';
+} from '../../../app/content/content-lists.controller';
+import { UserStoresController } from '../../../app/accounts/store-lists.controller';
 import { SeenReports, type SeenEntityType } from '../../../app/core/controllers/seen-reports';
 import {
   resetProcessValues,
@@ -31,7 +31,7 @@ import {
   Notification,
   Offer,
   ProductExchange,
-} from '../../../app/core/server/repositories/records/content-records';
+} from '../../../app/content/content-records';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { installUserFeedback, resetUserFeedback } from '../../../app/core/state/user-feedback';

@@ -18,7 +18,7 @@ import {
   appConstantsFromJson,
   appConstantsToJson,
   type AppConstants,
-} from '../../../app/shell/config/app-constants';
+} from '../../../app/core/config/app-constants';
 import { resetServerConfig } from '../../../app/shell/config/server-config';
 import { constantsJson } from '../../fixtures/app-constants';
 import { setUpStandIn } from '../../core/server/stand-in';

@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { resetProcessValues } from '../../../app/core/process-values';
-import { appConstantsFromJson } from '../../../app/shell/config/app-constants';
+import { appConstantsFromJson } from '../../../app/core/config/app-constants';
 import { applyServerConfig, resetServerConfig } from '../../../app/shell/config/server-config';
-import { setCurrentLanguage, translate } from '../../../app/shell/translations/translations';
+import { setCurrentLanguage, translate } from '../../../app/ui/translations/translations';
 import { constantsJson } from '../../fixtures/app-constants';
 
 afterEach(async () => {

@@ -6,10 +6,10 @@ import { BaseController } from '../../../app/core/controllers/base-controller';
 import { ConnectivityService } from '../../../app/core/server/connectivity';
 import {
   CityRepository,
-  CurrencyRepository,
   UserAccountTypeRepository,
   UserRepository,
-} from '../../../app/core/server/repositories/entity-repositories';
+} from '../../../app/accounts/accounts.repositories';
+import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
 import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
 import { installPlatform } from '../../../app/platform/ports';
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isKnownRoute, knownRoutePaths } from '../../../app/shell/navigation/known-routes';
-import { FormControl } from '../../../app/shell/forms/form-model';
-import { buildForgetPasswordForm, buildLoginForm } from '../../../app/shell/navigation/route-forms';
-import { authRouteGuard, blockedRouteGuard } from '../../../app/shell/navigation/route-guards';
+import { FormControl } from '../../../app/ui/forms/form-model';
+import { buildForgetPasswordForm, buildLoginForm } from '../../../app/ui/navigation/route-forms';
+import { authRouteGuard, blockedRouteGuard } from '../../../app/accounts/route-guards';
 import { buildRouteTable } from '../../../app/shell/navigation/route-table';
 
 describe('buildRouteTable', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppVersionInfo } from '../../../app/shell/config/app-constants';
+import { AppVersionInfo } from '../../../app/core/config/app-constants';
 import {
   computeHideUntil,
   installedBuildNumber,

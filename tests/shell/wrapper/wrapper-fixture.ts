@@ -15,7 +15,7 @@ import { resetUserFeedback } from '../../../app/core/state/user-feedback';
 import { FakeDeviceInfo } from '../../../app/platform/fake/fake-device-info';
 import { FakePush } from '../../../app/platform/fake/fake-push';
 import { installPlatform } from '../../../app/platform/ports';
-import type { AppNavigation } from '../../../app/shell/navigation/app-navigation';
+import type { AppNavigation } from '../../../app/ui/navigation/app-navigation';
 import { registerStorageTypes } from '../../../app/shell/startup/storage-types';
 import type { StandIn } from '../../core/server/stand-in';
 

@@ -15,8 +15,8 @@ import { processValues, setPackageInfo } from '../../../app/core/process-values'
 import { entitySessionStorageType } from '../../../app/core/server/entity-session';
 import { AppException } from '../../../app/core/server/errors';
 import { DataSource } from '../../../app/core/server/repositories/data-source';
-import { TaxActivityLogRepository } from '../../../app/core/server/repositories/outbox-repositories';
-import { StoreUserRepository } from '../../../app/core/server/repositories/store-user.repository';
+import { TaxActivityLogRepository } from '../../../app/operations/outbox.repositories';
+import { StoreUserRepository } from '../../../app/accounts/store-user.repository';
 import { GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
@@ -27,9 +27,9 @@ import {
   AppConfigRepository,
   constantsStorageType,
 } from '../../../app/shell/config/app-config.repository';
-import { appConstantsFromJson, type AppVersionInfo } from '../../../app/shell/config/app-constants';
-import { readSettings, installSettings } from '../../../app/shell/config/settings';
-import { parseRouteRequest } from '../../../app/shell/navigation/route-request';
+import { appConstantsFromJson, type AppVersionInfo } from '../../../app/core/config/app-constants';
+import { readSettings, installSettings } from '../../../app/core/config/settings';
+import { parseRouteRequest } from '../../../app/ui/navigation/route-request';
 import { bindWrapper } from '../../../app/shell/wrapper/wrapper.binding';
 import {
   WrapperController,

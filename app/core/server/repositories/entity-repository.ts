@@ -1,3 +1,4 @@
+import { entitySelections, type EntityName } from './field-selections';
 import { appDatabase } from '../../data_store/database/app-database';
 import { quoteIdentifier } from '../../data_store/database/sql-identifiers';
 import type { FilterTree } from '../../data_store/query/filter-compiler';
@@ -246,4 +247,13 @@ export class EntityRepository<T extends BaseEntity> {
     }
     return { pending: pending.length, left };
   }
+}
+
+/** The definition of an entity's repository: its name picks its selection. */
+export function entityDefinition<T extends BaseEntity>(
+  entityName: EntityName,
+  reader: (json: JsonMap) => T,
+  schema?: TableSchema<T>,
+): EntityDefinition<T> {
+  return { entityName, selection: entitySelections[entityName], reader, schema };
 }

@@ -4,19 +4,19 @@ import { typeDefs } from '../../../../devserver/graphql/schema';
 import {
   brandsWithActiveOffersQuery,
   warehousesWithActiveOffersQuery,
-} from '../../../../app/core/server/repositories/catalogue-repositories';
+} from '../../../../app/catalogue/catalogue.repositories';
 import { EntityRepository } from '../../../../app/core/server/repositories/entity-repository';
-import { entityDefinition } from '../../../../app/core/server/repositories/entity-repositories';
+import { entityDefinition } from '../../../../app/core/server/repositories/entity-repository';
 import {
   entityNames,
   entitySelections,
 } from '../../../../app/core/server/repositories/field-selections';
-import { TaxDeleteLogRepository } from '../../../../app/core/server/repositories/outbox-repositories';
+import { TaxDeleteLogRepository } from '../../../../app/operations/outbox.repositories';
 import {
   capitalizeFirst,
   pluralize,
 } from '../../../../app/core/server/repositories/repository-descriptor';
-import { storeUsersListQuery } from '../../../../app/core/server/repositories/store-user.repository';
+import { storeUsersListQuery } from '../../../../app/accounts/store-user.repository';
 import type { ApiClient } from '../../../../app/core/server/api-client';
 import { readBaseFields } from '../../../../app/core/data_store/records/field-readers';
 import { BaseEntity } from '../../../../app/core/data_store/records/base-entity';

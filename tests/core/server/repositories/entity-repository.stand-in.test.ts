@@ -8,20 +8,20 @@ import { AppErrorKind, AppException } from '../../../../app/core/server/errors';
 import {
   BrandRepository,
   WarehouseRepository,
-} from '../../../../app/core/server/repositories/catalogue-repositories';
+} from '../../../../app/catalogue/catalogue.repositories';
 import { DataSource } from '../../../../app/core/server/repositories/data-source';
+import { CityRepository } from '../../../../app/accounts/accounts.repositories';
 import {
-  CityRepository,
   JobVacancyRepository,
   NewsItemRepository,
   NotificationRepository,
-} from '../../../../app/core/server/repositories/entity-repositories';
+} from '../../../../app/content/content.repositories';
 import {
   SimpleSaleRepository,
   TaxDeleteLogRepository,
-} from '../../../../app/core/server/repositories/outbox-repositories';
+} from '../../../../app/operations/outbox.repositories';
 import { initQueryOptions } from '../../../../app/core/server/repositories/query-options';
-import { StoreUserRepository } from '../../../../app/core/server/repositories/store-user.repository';
+import { StoreUserRepository } from '../../../../app/accounts/store-user.repository';
 import { openFixtureDatabase, type FixtureDatabase } from '../../../fixtures/catalogue-database';
 import { openStoreSession, setUpStandIn, signInUser } from '../stand-in';
 

@@ -15,8 +15,8 @@ import {
   offerFromJson,
   productExchangeFromJson,
   warehouseProductFromJson,
-} from '../../../../app/core/server/repositories/records/content-records';
-import { bundleSubscriptionFromJson } from '../../../../app/core/server/repositories/records/subscription-records';
+} from '../../../../app/content/content-records';
+import { bundleSubscriptionFromJson } from '../../../../app/accounts/subscription-records';
 import { parseIntValue } from '../../../../app/core/server/repositories/strict-json';
 
 const times = { created_at: '2025-03-01T08:00:00.000Z', updated_at: '2025-03-02T08:00:00.000Z' };

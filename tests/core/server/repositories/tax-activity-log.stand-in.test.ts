@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TaxActivityLog } from '../../../../app/core/data_store/tables/content/tax-activity-log.table';
-import { TaxActivityLogRepository } from '../../../../app/core/server/repositories/outbox-repositories';
+import { TaxActivityLogRepository } from '../../../../app/operations/outbox.repositories';
 import { openFixtureDatabase, type FixtureDatabase } from '../../../fixtures/catalogue-database';
 import { openStoreSession, setUpStandIn } from '../stand-in';
 

@@ -1,0 +1,110 @@
+import { writeLog } from '../logging/write-log';
+
+/** The build settings as Vite hands them over (`import.meta.env`). */
+export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+/** The settings the app reads from its build: one place for every `VITE_` value. */
+export interface AppSettings {
+  readonly productionServerUrl: string;
+  readonly developmentServerUrl: string;
+  /** The digits the built-in test account's phone number ends with. */
+  readonly testAccountPhone: string;
+  /** The package as the browser build reports it; the device reports its own. */
+  readonly versionName: string;
+  readonly buildNumber: string;
+  /** Lets browser tests reach the navigator; off in every release build. */
+  readonly testHooks: boolean;
+}
+
+export const settingNames = {
+  productionServerUrl: 'VITE_PRODUCTION_SERVER_URL',
+  developmentServerUrl: 'VITE_DEVELOPMENT_SERVER_URL',
+  testAccountPhone: 'VITE_TEST_ACCOUNT_PHONE',
+  versionName: 'VITE_APP_VERSION_NAME',
+  buildNumber: 'VITE_APP_BUILD_NUMBER',
+  testHooks: 'VITE_TEST_HOOKS',
+} as const;
+
+/** The address that stands for "the origin the page was served from". */
+export const sameOriginAddress = 'origin';
+
+const defaults = {
+  productionServerUrl: 'https://api.vornel.app',
+  developmentServerUrl: 'https://dev.vornel.app:3002',
+  testAccountPhone: '999999999',
+  versionName: '3.3.0',
+  buildNumber: '5030',
+} as const;
+
+function text(environment: BuildEnvironment, name: string): string | undefined {
+  const value = environment[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export interface AddressContext {
+  /** The page's own origin; none outside a browser. */
+  readonly origin?: string | undefined;
+  /** A development build (`vite`), the only one that may talk plain HTTP to another host. */
+  readonly developmentBuild: boolean;
+}
+
+function pageOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+function buildContext(environment: BuildEnvironment): AddressContext {
+  return { origin: pageOrigin(), developmentBuild: environment['DEV'] === true };
+}
+
+/**
+ * A server base address as a request may use it: "origin" becomes the page's own origin, no
+ * trailing slash, and plain HTTP only on a development build or towards the page's own origin
+ * (which then is plain HTTP itself). Elsewhere "http://" is upgraded, so no build that users get
+ * ever sends credentials in the clear.
+ */
+export function resolveServerAddress(address: string, context: AddressContext): string {
+  let resolved = address.trim();
+  if (resolved === sameOriginAddress) {
+    if (!context.origin) throw new Error('The server address "origin" needs a page origin');
+    resolved = context.origin;
+  }
+  resolved = resolved.replace(/\/+$/, '');
+  if (/^http:\/\//i.test(resolved) && !context.developmentBuild && resolved !== context.origin) {
+    const secure = resolved.replace(/^http:\/\//i, 'https://');
+    writeLog(`Plain HTTP refused for ${resolved}; using ${secure}`, 'SETTINGS', 'warning');
+    resolved = secure;
+  }
+  return resolved;
+}
+
+export function readSettings(
+  environment: BuildEnvironment,
+  context: AddressContext = buildContext(environment),
+): AppSettings {
+  const address = (name: string, fallback: string) =>
+    resolveServerAddress(text(environment, name) ?? fallback, context);
+  return Object.freeze({
+    productionServerUrl: address(settingNames.productionServerUrl, defaults.productionServerUrl),
+    developmentServerUrl: address(settingNames.developmentServerUrl, defaults.developmentServerUrl),
+    testAccountPhone: (
+      text(environment, settingNames.testAccountPhone) ?? defaults.testAccountPhone
+    ).replace(/\D/g, ''),
+    versionName: text(environment, settingNames.versionName) ?? defaults.versionName,
+    buildNumber: text(environment, settingNames.buildNumber) ?? defaults.buildNumber,
+    testHooks: text(environment, settingNames.testHooks) === 'true',
+  });
+}
+
+let current: AppSettings | undefined;
+
+/** The settings of this build, read once. */
+export function appSettings(): AppSettings {
+  current ??= readSettings((import.meta.env ?? {}) as BuildEnvironment);
+  return current;
+}
+
+/** Puts other settings in place (tests); none reads the build's again. */
+export function installSettings(settings: AppSettings | undefined): void {
+  current = settings;
+}

@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../core/controllers/base-controller';
+import {
+  storageRead,
+  storageWrite,
+  StorageTypes,
+} from '../../core/data_store/storage/local-storage';
+import { writeLog } from '../../core/logging/write-log';
+
+/** The views that follow the text scale: the root view, and the settings screen's choices. */
+export const appWidgetUpdateId = 'AppWidget';
+export const fontSettingsUpdateId = 'FontSettings';
+
+export const fontScaleKey = 'font_scale';
+export const minFontScale = 0.85;
+export const maxFontScale = 1.3;
+
+export interface TextSizeChoice {
+  readonly label: string;
+  readonly scale: number;
+}
+
+export const textSizeChoices: readonly TextSizeChoice[] = Object.freeze([
+  { label: 'صغير', scale: 0.85 },
+  { label: 'عادي', scale: 1.0 },
+  { label: 'كبير', scale: 1.15 },
+  { label: 'كبير جداً', scale: 1.3 },
+]);
+
+export function clampFontScale(scale: number): number {
+  return Math.min(maxFontScale, Math.max(minFontScale, scale));
+}
+
+/** The state of the root view: the text scale every page is drawn with. */
+export class AppWidgetController extends BaseController {
+  /** None: the device's own text scale. */
+  fontScale: number | undefined = undefined;
+  readonly textSizeChoices = textSizeChoices;
+
+  constructor() {
+    super();
+    makeObservable<AppWidgetController, 'applyFontScale'>(this, {
+      fontScale: observable,
+      applyFontScale: action,
+    });
+  }
+
+  protected override onInit(): void {
+    void this.loadFontScale();
+  }
+
+  private applyFontScale(scale: number | undefined): void {
+    this.fontScale = scale;
+  }
+
+  /** Takes the stored scale; a missing or unreadable one leaves the device's. */
+  async loadFontScale(): Promise<void> {
+    try {
+      this.applyFontScale(await storageRead(StorageTypes.double, fontScaleKey));
+    } catch (error) {
+      writeLog(`Reading the text scale failed: ${String(error)}`, 'AppWidget', 'warning');
+    }
+  }
+
+  async setFontScale(scale: number): Promise<void> {
+    if (!Number.isFinite(scale)) return;
+    const clamped = clampFontScale(scale);
+    await storageWrite(StorageTypes.double, fontScaleKey, clamped);
+    this.applyFontScale(clamped);
+  }
+}
