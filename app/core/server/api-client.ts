@@ -1,17 +1,12 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
-import type { NormalizedCacheObject } from '@apollo/client/cache';
+import type { ApolloCache, ApolloClient } from '@apollo/client';
 import { parse, type DocumentNode } from 'graphql';
-import {
-  openGraphQLCacheStore,
-  type GraphQLCacheStore,
-  type JsonObject,
-} from '../data_store/cache/graphql-cache-store';
+import { sharedResponseCache, type ResponseCache } from '../data_store/cache/response-cache';
 import { storageRead, StorageTypes } from '../data_store/storage/local-storage';
 import { redactSecrets, writeLog } from '../logging/write-log';
 import { processValues } from '../process-values';
 import { readStoredSession } from './entity-session';
-import { ApiError, apiErrorFromOperation, isConnectionFailure, rawGraphQLErrors } from './errors';
-import { buildRequestHeaders, fetchWithTimeout, graphQLEndpoint } from './request-headers';
+import { apiErrorFromOperation, rawGraphQLErrors } from './errors';
+import { createGraphQLTransport, errorText, requestFailure } from './request-headers';
 import { refreshTokenDocument, TokenRefresher } from './token-refresher';
 import { generateUuidV4 } from './uuid-v4';
 import { mapText } from './value-text';
@@ -142,17 +137,6 @@ export function isSessionInvalidError(error: unknown): boolean {
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function asApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  return new ApiError(errorText(error) || 'Unknown error', {
-    connectionFailure: isConnectionFailure(error),
-  });
-}
-
 function logged(value: unknown): string {
   return mapText(redactSecrets(value));
 }
@@ -160,27 +144,9 @@ function logged(value: unknown): string {
 /** One request's client, with what it was built from. */
 interface PreparedClient {
   readonly client: ApolloClient;
-  readonly cache: InMemoryCache;
-  readonly store: GraphQLCacheStore | undefined;
-  /** The normalised records as last written to the store. */
-  written: NormalizedCacheObject;
+  /** The process's response cache; none for mutations, which never use it. */
+  readonly responseCache: ResponseCache | undefined;
   readonly token: string | undefined;
-}
-
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-/** Writes the records this request changed through to the response cache store. */
-function writeThrough(prepared: PreparedClient): void {
-  const { store } = prepared;
-  if (!store) return;
-  const now = prepared.cache.extract() as NormalizedCacheObject;
-  for (const [key, record] of Object.entries(now)) {
-    if (record && !sameJson(record, prepared.written[key])) store.put(key, record as JsonObject);
-  }
-  for (const key of Object.keys(prepared.written)) if (!(key in now)) store.delete(key);
-  prepared.written = now;
 }
 
 /** The one road to the server's GraphQL endpoint. */
@@ -213,23 +179,16 @@ export class ApiClient {
     if (!token && this.userTokenDocuments.some((fragment) => document.includes(fragment))) {
       token = (await storageRead(StorageTypes.string, 'access_token')) || undefined;
     }
-    const headers = buildRequestHeaders(token, languageCode, { requestId });
-    writeLog(`GraphQL headers: ${logged(headers)}`, 'GraphQL');
-    const cache = new InMemoryCache();
     // Mutations never read or write the cache, so they need not load the store.
-    const store = cached ? await openGraphQLCacheStore() : undefined;
-    const written = (store?.toMap() ?? {}) as NormalizedCacheObject;
-    if (store) cache.restore(written);
-    const client = new ApolloClient({
-      cache,
-      link: new HttpLink({ uri: graphQLEndpoint(), headers, fetch: fetchWithTimeout }),
-      defaultOptions: {
-        watchQuery: { fetchPolicy: 'cache-and-network' },
-        query: { fetchPolicy: 'network-only' },
-        mutate: { fetchPolicy: 'no-cache' },
-      },
+    const responseCache = cached ? await sharedResponseCache() : undefined;
+    const { client, headers } = createGraphQLTransport({
+      token,
+      requestId,
+      languageCode,
+      cache: responseCache?.cache,
     });
-    return { client, cache, store, written, token };
+    writeLog(`GraphQL headers: ${logged(headers)}`, 'GraphQL');
+    return { client, responseCache, token };
   }
 
   /**
@@ -260,7 +219,7 @@ export class ApiClient {
       writeLog(`\ndocument => ${document}\n@data => ${logged(data)}\n`, 'Query Response');
       return { data };
     } catch (error) {
-      throw asApiError(error);
+      throw requestFailure(error);
     }
   }
 
@@ -271,7 +230,7 @@ export class ApiClient {
     networkOnly: boolean,
   ): Promise<Record<string, unknown> | undefined> {
     if (!networkOnly) {
-      const cached = readComplete(prepared.cache, query, variables);
+      const cached = readComplete(prepared.client.cache, query, variables);
       if (cached) {
         void this.refreshInBackground(prepared, query, variables);
         return cached;
@@ -282,9 +241,8 @@ export class ApiClient {
       variables,
       fetchPolicy: 'network-only',
     });
-    writeThrough(prepared);
-    // A client built right after this answer finds it in the store.
-    await prepared.store?.flush();
+    // Written before the answer is given, so a restart right after it finds the answer.
+    await prepared.responseCache?.writeThrough();
     return result.data ?? undefined;
   }
 
@@ -295,8 +253,7 @@ export class ApiClient {
   ): Promise<void> {
     try {
       await prepared.client.query({ query, variables, fetchPolicy: 'network-only' });
-      writeThrough(prepared);
-      await prepared.store?.flush();
+      await prepared.responseCache?.writeThrough();
     } catch (error) {
       writeLog(`Cached answer not refreshed: ${errorText(error)}`, 'Query Error', 'warning');
     }
@@ -359,7 +316,7 @@ export class ApiClient {
       writeLog(`\ndocument => ${document}\n@data => ${logged(data)}\n`, 'Mutate Response');
       return { data };
     } catch (error) {
-      throw asApiError(error);
+      throw requestFailure(error);
     }
   }
 
@@ -382,7 +339,7 @@ export class ApiClient {
 }
 
 function readComplete(
-  cache: InMemoryCache,
+  cache: ApolloCache,
   query: DocumentNode,
   variables: Variables,
 ): Record<string, unknown> | undefined {

@@ -18,6 +18,11 @@ import {
   requiredText,
 } from './repositories/strict-json';
 
+/** The session's fields, as every document answered with a session selects them. */
+export const entitySessionSelection =
+  'id created_at updated_at deleted_at enable_tax_integration device_info ip_address device_uuid ' +
+  'refresh_token access_token access_token_expires_at socket_id fcm_token status note is_online last_activity';
+
 export interface EntitySessionFields extends BaseEntityFields {
   deviceInfo: JsonMap;
   ipAddress: string;

@@ -1,6 +1,7 @@
+import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { processValues } from '../process-values';
 import { StateError } from '../errors/state-error';
-import { RequestTimeoutError } from './errors';
+import { ApiError, isConnectionFailure, RequestTimeoutError } from './errors';
 
 export const graphQLPath = '/vornel-graphql';
 export const requestTimeoutMillis = 60_000;
@@ -69,4 +70,50 @@ export async function fetchWithTimeout(
     clearTimeout(timer);
     outer?.removeEventListener('abort', forward);
   }
+}
+
+export interface GraphQLTransportOptions {
+  /** Sent as the bearer token when given. */
+  token?: string | undefined;
+  requestId?: string | undefined;
+  languageCode?: string;
+  /** The records the client reads and writes; a private empty cache when not given. */
+  cache?: InMemoryCache | undefined;
+}
+
+export interface GraphQLTransport {
+  readonly client: ApolloClient;
+  readonly headers: Record<string, string>;
+}
+
+/** Every client to the server is built here: its address, headers, time-out and fetch policies. */
+export function createGraphQLTransport({
+  token,
+  requestId,
+  languageCode = processValues.languageCode,
+  cache = new InMemoryCache(),
+}: GraphQLTransportOptions = {}): GraphQLTransport {
+  const headers = buildRequestHeaders(token, languageCode, { requestId });
+  const client = new ApolloClient({
+    cache,
+    link: new HttpLink({ uri: graphQLEndpoint(), headers, fetch: fetchWithTimeout }),
+    defaultOptions: {
+      watchQuery: { fetchPolicy: 'cache-and-network' },
+      query: { fetchPolicy: 'network-only' },
+      mutate: { fetchPolicy: 'no-cache' },
+    },
+  });
+  return { client, headers };
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Any failure around a request as the `ApiError` callers get; one already mapped passes. */
+export function requestFailure(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  return new ApiError(errorText(error) || 'Unknown error', {
+    connectionFailure: isConnectionFailure(error),
+  });
 }

@@ -1,4 +1,4 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import { parse, type DocumentNode } from 'graphql';
 import { storageRemoveEntity, storageWriteEntity } from '../data_store/storage/local-storage';
 import { StateError } from '../errors/state-error';
@@ -7,39 +7,20 @@ import { clearSessionValues, processValues, setCurrentSession } from '../process
 import {
   EntitySession,
   entitySessionFromJson,
+  entitySessionSelection,
   entitySessionStorageType,
   readStoredSession,
 } from './entity-session';
 import { graphQLErrorMessages } from './errors';
-import { buildRequestHeaders, fetchWithTimeout, graphQLEndpoint } from './request-headers';
+import { createGraphQLTransport } from './request-headers';
 import { isSigningOut, logout, startNavigationToWrapper } from './sign-out';
 
 /** Renewal starts when fewer than this many milliseconds of the token's life remain. */
 export const tokenRenewalMargin = 30_000;
 
-const sessionFields = [
-  'id',
-  'created_at',
-  'updated_at',
-  'deleted_at',
-  'enable_tax_integration',
-  'device_info',
-  'ip_address',
-  'device_uuid',
-  'refresh_token',
-  'access_token',
-  'access_token_expires_at',
-  'socket_id',
-  'fcm_token',
-  'status',
-  'note',
-  'is_online',
-  'last_activity',
-];
-
 export const refreshTokenDocument =
   'mutation refreshToken($input: RefreshTokenInput!) { refreshToken(input: $input) { ' +
-  sessionFields.join(' ') +
+  entitySessionSelection +
   ' } }';
 
 let parsedRefreshDocument: DocumentNode | undefined;
@@ -78,14 +59,7 @@ async function signOutAfterRefusal(): Promise<void> {
 /** Builds the client that carries no authorisation and runs the renewal on it. */
 export class GraphQLClientFactory {
   buildUnauthenticatedClient(): ApolloClient {
-    return new ApolloClient({
-      cache: new InMemoryCache(),
-      link: new HttpLink({
-        uri: graphQLEndpoint(),
-        headers: buildRequestHeaders(undefined, processValues.languageCode),
-        fetch: fetchWithTimeout,
-      }),
-    });
+    return createGraphQLTransport().client;
   }
 
   /** The renewed session, or none; reacts to the server's session messages and never fails. */

@@ -1,5 +1,5 @@
 import { platformPort } from '../../../platform/ports';
-import type { SqlDriver } from '../../../platform/sql-driver';
+import type { SqlDriver, SqlStatement, SqlValue } from '../../../platform/sql-driver';
 import { writeLog } from '../../logging/write-log';
 import { parseIsoDateTime } from '../records/field-readers';
 import { toIsoDateTime } from '../records/row-conversion';
@@ -18,6 +18,7 @@ export class CacheEntry {
 }
 
 let database: Promise<SqlDriver> | undefined;
+let sharedStore: Promise<GraphQLCacheStore> | undefined;
 
 /** The one handle of the cache file, opened on first request and shared by every store. */
 export function openGraphQLCacheDatabase(): Promise<SqlDriver> {
@@ -36,10 +37,11 @@ export function openGraphQLCacheDatabase(): Promise<SqlDriver> {
   return database;
 }
 
-/** Closes the shared handle; the next store opens it again. */
+/** Closes the shared handle and forgets the loaded store; the next use opens and loads again. */
 export async function closeGraphQLCacheDatabase(): Promise<void> {
   const open = database;
   database = undefined;
+  sharedStore = undefined;
   if (open) await (await open).close();
 }
 
@@ -58,7 +60,11 @@ function expiryBoundary(): string {
 export class GraphQLCacheStore {
   readonly entries = new Map<string, CacheEntry>();
   readonly maxAgeDays = 7;
+  /** Raised by every reset, so copies of the records made before it can tell they are stale. */
+  generation = 0;
   private writes: Promise<void> = Promise.resolve();
+  /** No entry was written before this; an expiry sweep before its end would find nothing. */
+  private oldestCreatedAt: number | undefined;
 
   constructor(private readonly db: SqlDriver) {}
 
@@ -78,8 +84,50 @@ export class GraphQLCacheStore {
       return;
     }
     const entry = new CacheEntry(value, new Date());
-    this.entries.set(key, entry);
+    this.remember(key, entry);
     this.enqueue(() => this.saveCacheEntryRow(key, entry));
+  }
+
+  /** Puts and deletes (a missing value) several entries, written in one transaction. */
+  putMany(records: Iterable<readonly [string, JsonObject | undefined | null]>): void {
+    const createdAt = new Date();
+    const statements: SqlStatement[] = [];
+    for (const [key, value] of records) {
+      if (value === undefined || value === null) {
+        this.entries.delete(key);
+        statements.push({ sql: deleteRowSql, params: [key] });
+        continue;
+      }
+      const entry = new CacheEntry(value, createdAt);
+      this.remember(key, entry);
+      statements.push({ sql: saveRowSql, params: saveRowParams(key, entry) });
+    }
+    if (statements.length === 0) return;
+    this.enqueue(async () => {
+      try {
+        await this.db.transaction(statements);
+      } catch (error) {
+        writeLog(`Failed to save cache entries: ${String(error)}`, 'GraphQLCacheStore', 'warning');
+      }
+    });
+  }
+
+  /**
+   * Drops the entries that passed their 7 days and gives their keys; without one due it costs
+   * nothing, so a long-lived process can ask before every request.
+   */
+  dropExpired(now: number = Date.now()): string[] {
+    if (this.oldestCreatedAt === undefined || !isExpired(new Date(this.oldestCreatedAt), now)) {
+      return [];
+    }
+    const expired: string[] = [];
+    this.oldestCreatedAt = undefined;
+    for (const [key, entry] of this.entries) {
+      if (isExpired(entry.createdAt, now)) expired.push(key);
+      else this.noteCreated(entry.createdAt);
+    }
+    for (const key of expired) this.delete(key);
+    return expired;
   }
 
   delete(key: string): void {
@@ -89,6 +137,8 @@ export class GraphQLCacheStore {
 
   reset(): void {
     this.entries.clear();
+    this.oldestCreatedAt = undefined;
+    this.generation += 1;
     this.enqueue(async () => {
       try {
         await this.db.run('DELETE FROM cache_entries');
@@ -131,7 +181,7 @@ export class GraphQLCacheStore {
           continue;
         }
         if (isExpired(createdAt, now)) continue;
-        this.entries.set(key, new CacheEntry(value, createdAt));
+        this.remember(key, new CacheEntry(value, createdAt));
       }
       for (const key of unreadable) {
         writeLog(`Skipped unreadable cache entry: ${key}`, 'GraphQLCacheStore', 'warning');
@@ -142,16 +192,25 @@ export class GraphQLCacheStore {
     }
   }
 
+  private remember(key: string, entry: CacheEntry): void {
+    this.entries.set(key, entry);
+    this.noteCreated(entry.createdAt);
+  }
+
+  private noteCreated(createdAt: Date): void {
+    const time = createdAt.getTime();
+    if (this.oldestCreatedAt === undefined || time < this.oldestCreatedAt) {
+      this.oldestCreatedAt = time;
+    }
+  }
+
   private enqueue(write: () => Promise<void>): void {
     this.writes = this.writes.then(write);
   }
 
   private async saveCacheEntryRow(key: string, entry: CacheEntry): Promise<void> {
     try {
-      await this.db.run(
-        'INSERT OR REPLACE INTO cache_entries (key, value, created_at) VALUES (?, ?, ?)',
-        [key, JSON.stringify(entry.value), toIsoDateTime(entry.createdAt)],
-      );
+      await this.db.run(saveRowSql, saveRowParams(key, entry));
     } catch (error) {
       writeLog(`Failed to save cache entry: ${String(error)}`, 'GraphQLCacheStore', 'warning');
     }
@@ -159,7 +218,7 @@ export class GraphQLCacheStore {
 
   private async deleteCacheEntryRow(key: string): Promise<void> {
     try {
-      await this.db.run('DELETE FROM cache_entries WHERE key = ?', [key]);
+      await this.db.run(deleteRowSql, [key]);
     } catch (error) {
       writeLog(`Failed to delete cache entry: ${String(error)}`, 'GraphQLCacheStore', 'warning');
     }
@@ -168,6 +227,13 @@ export class GraphQLCacheStore {
   private async deleteExpiredCacheEntries(): Promise<void> {
     await this.db.run('DELETE FROM cache_entries WHERE created_at < ?', [expiryBoundary()]);
   }
+}
+
+const saveRowSql = 'INSERT OR REPLACE INTO cache_entries (key, value, created_at) VALUES (?, ?, ?)';
+const deleteRowSql = 'DELETE FROM cache_entries WHERE key = ?';
+
+function saveRowParams(key: string, entry: CacheEntry): SqlValue[] {
+  return [key, JSON.stringify(entry.value), toIsoDateTime(entry.createdAt)];
 }
 
 function decodeObject(value: unknown): JsonObject | undefined {
@@ -182,15 +248,28 @@ function decodeObject(value: unknown): JsonObject | undefined {
   }
 }
 
-/** A fresh store over the shared cache file, loaded with its live entries. */
-export async function openGraphQLCacheStore(): Promise<GraphQLCacheStore> {
-  const store = new GraphQLCacheStore(await openGraphQLCacheDatabase());
-  await store.load();
-  return store;
+/**
+ * The process's one store over the cache file, loaded with its live entries on first use; later
+ * calls give the same store without reading the file again.
+ */
+export function openGraphQLCacheStore(): Promise<GraphQLCacheStore> {
+  const opening = (sharedStore ??= (async () => {
+    const store = new GraphQLCacheStore(await openGraphQLCacheDatabase());
+    await store.load();
+    return store;
+  })());
+  opening.catch(() => {
+    if (sharedStore === opening) sharedStore = undefined;
+  });
+  return opening;
 }
 
+/** Empties the cache file and the loaded store; a store not loaded yet is not loaded for it. */
 export async function clearGraphQLCache(store?: GraphQLCacheStore): Promise<void> {
-  const target = store ?? new GraphQLCacheStore(await openGraphQLCacheDatabase());
+  const target =
+    store ??
+    (await sharedStore?.catch(() => undefined)) ??
+    new GraphQLCacheStore(await openGraphQLCacheDatabase());
   target.reset();
   await target.flush();
 }
