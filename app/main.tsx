@@ -9,12 +9,14 @@ import '@fontsource/cairo/latin-900.css';
 import { createAppPlatform } from './platform/app-platform';
 import { installPlatform } from './platform/ports';
 import { appSettings } from './core/config/settings';
+import { setVerboseLogging } from './core/logging/write-log';
 import { installAppServices } from './shell/startup/app-services';
 import { runRootApp } from './shell/startup/run-root-app';
 import { runStartup } from './shell/startup/run-startup';
 
 async function main(): Promise<void> {
-  const { versionName, buildNumber } = appSettings();
+  const { versionName, buildNumber, production } = appSettings();
+  setVerboseLogging(!production);
   installPlatform(createAppPlatform({ versionName, buildNumber }));
   installAppServices();
   await runStartup();

@@ -14,10 +14,5 @@ echo "== layers"
 node scripts/check-layers.mjs
 echo "== unit tests"
 npx vitest run
-echo "== build"
-npx vite build --mode standin --logLevel=warn
-npx vite build --config vite.harness.config.ts --logLevel=warn
-npx vite build --config vite.ui.config.ts --logLevel=warn
-npx vite build --config vite.location.config.ts --logLevel=warn
-echo "== browser tests"
-npx playwright test
+echo "== build and browser tests"
+bash scripts/test-e2e.sh

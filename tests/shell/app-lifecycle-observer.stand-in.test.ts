@@ -9,6 +9,8 @@ import {
   onAppLifecycleChanged,
   type AppLifecycleState,
 } from '../../app/shell/app-lifecycle-observer';
+import { buildRouteTable } from '../../app/shell/navigation/route-table';
+import { parseRouteRequest } from '../../app/ui/navigation/route-request';
 import { openStoreSession, setUpStandIn } from '../core/server/stand-in';
 
 const standIn = setUpStandIn();
@@ -28,12 +30,12 @@ afterEach(() => {
   container.deleteAll({ includePermanent: true });
 });
 
+/** Enters the main screen the way the page stack does: through its route's binding. */
 function registered(): UnseenCountsController {
-  return container.put(
-    UnseenCountsController,
-    new UnseenCountsController(new UnseenCountsRepository()),
-    { permanent: true },
-  );
+  container.put(UnseenCountsRepository, new UnseenCountsRepository(), { permanent: true });
+  const mainHome = buildRouteTable().find((entry) => entry.path === '/mainHome');
+  mainHome?.binding?.({ request: parseRouteRequest('/mainHome'), container });
+  return container.find(UnseenCountsController);
 }
 
 it('does nothing on resume before the main screen registered the counts', () => {

@@ -9,7 +9,16 @@ import { setLogSink } from '../../app/core/logging/write-log';
 import { MemoryKeyValueStore } from '../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../app/platform/fake/memory-secure-store';
 import { installPlatform, resetPlatform } from '../../app/platform/ports';
-import { SyncController, syncBookkeepingKeys, type SyncPass } from '../../app/sync/sync.controller';
+import { SyncController, type SyncPass } from '../../app/sync/sync.controller';
+
+/** The keys the sync runs keep its position under; a full run must forget every one. */
+const bookkeepingKeys = [
+  'SYNC_LAST_DATE',
+  'SOCKET_SYNC_LAST_DATE',
+  'SYNC_LAST_ID',
+  'SYNC_LAST_DATE_PRODUCTS',
+  'SYNC_STAGE',
+];
 
 let logs: string[];
 let passes: { attempt: number; full: boolean }[];
@@ -38,13 +47,13 @@ afterEach(() => {
 
 describe('SyncController', () => {
   it('forgets the bookkeeping before a full run, then fills the value tables', async () => {
-    for (const key of syncBookkeepingKeys) await storageWrite(StorageTypes.string, key, 'x');
+    for (const key of bookkeepingKeys) await storageWrite(StorageTypes.string, key, 'x');
     const sync = controller();
     sync.setSyncStage('products');
 
     await sync.runFullResync();
 
-    for (const key of syncBookkeepingKeys) {
+    for (const key of bookkeepingKeys) {
       expect(await storageRead(StorageTypes.string, key)).toBeUndefined();
     }
     expect(sync.syncStage).toBeUndefined();

@@ -14,6 +14,8 @@ export interface AppSettings {
   readonly buildNumber: string;
   /** Lets browser tests reach the navigator; off in every release build. */
   readonly testHooks: boolean;
+  /** A release build: debug lines are not written. */
+  readonly production: boolean;
 }
 
 export const settingNames = {
@@ -93,14 +95,20 @@ export function readSettings(
     versionName: text(environment, settingNames.versionName) ?? defaults.versionName,
     buildNumber: text(environment, settingNames.buildNumber) ?? defaults.buildNumber,
     testHooks: text(environment, settingNames.testHooks) === 'true',
+    production: environment['PROD'] === true,
   });
 }
 
 let current: AppSettings | undefined;
 
+/** The build's values as Vite hands them over: the one place that reads them. */
+export function buildEnvironment(): BuildEnvironment {
+  return (import.meta.env ?? {}) as BuildEnvironment;
+}
+
 /** The settings of this build, read once. */
 export function appSettings(): AppSettings {
-  current ??= readSettings((import.meta.env ?? {}) as BuildEnvironment);
+  current ??= readSettings(buildEnvironment());
   return current;
 }
 

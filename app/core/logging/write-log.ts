@@ -14,7 +14,8 @@ const consoleSink: LogSink = {
 };
 
 let sink: LogSink = consoleSink;
-let verbose = !import.meta.env?.PROD;
+/** Start-up turns debug lines off in a release build. */
+let verbose = true;
 
 /** Keys whose values are credentials, at any depth of a logged object. */
 const secretKey = /pass|secret|token|hash|otp|authorization|activation_code|^code$/i;

@@ -1,9 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { isKnownRoute, knownRoutePaths } from '../../../app/shell/navigation/known-routes';
+import { isKnownRoute } from '../../fixtures/known-routes';
 import { FormControl } from '../../../app/ui/forms/form-model';
 import { buildForgetPasswordForm, buildLoginForm } from '../../../app/ui/navigation/route-forms';
 import { authRouteGuard, blockedRouteGuard } from '../../../app/accounts/route-guards';
 import { buildRouteTable } from '../../../app/shell/navigation/route-table';
+
+/** Every route the app can open, as the screens and links name them. */
+const knownRoutePaths = [
+  '/createStoreUser',
+  '/wrapper',
+  '/login',
+  '/register',
+  '/mainHome',
+  '/userStores',
+  '/storeUsers',
+  '/forgetPassword',
+  '/brand',
+  '/notifications',
+  '/productWarehouses',
+  '/createStore',
+  '/promoBarItems',
+  '/editProfile',
+  '/createProductExchange',
+  '/jobVacancies',
+  '/warehouse',
+  '/scanner',
+  '/resetPassword',
+  '/blocked',
+  '/verifyActivationCode',
+  '/settings',
+  '/simpleSales',
+  '/products',
+  '/searchProducts',
+  '/taxIntegration',
+  '/taxDeletedInvoices',
+  '/taxAccountMovements',
+];
 
 describe('buildRouteTable', () => {
   it('holds every known route once, in order, each behind both guards', () => {

@@ -1,6 +1,5 @@
+import { buildEnvironment, type BuildEnvironment } from '../../config/settings';
 import type { FirebaseOptions } from '../../../platform/push';
-
-type Settings = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The build settings that hold the Firebase keys. */
 export const firebaseSettingNames = {
@@ -11,23 +10,21 @@ export const firebaseSettingNames = {
   storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
 } as const;
 
-function buildSettings(): Settings {
-  return (import.meta.env as Settings | undefined) ?? {};
-}
-
-function setting(settings: Settings, name: string): string | undefined {
+function setting(settings: BuildEnvironment, name: string): string | undefined {
   const value = settings[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-function requiredSetting(settings: Settings, name: string): string {
+function requiredSetting(settings: BuildEnvironment, name: string): string {
   const value = setting(settings, name);
   if (value === undefined) throw new Error(`The setting ${name} is missing`);
   return value;
 }
 
 /** The Firebase options of the build; a missing required key fails, the storage bucket may be absent. */
-export function firebaseOptionsFromEnv(settings: Settings = buildSettings()): FirebaseOptions {
+export function firebaseOptionsFromEnv(
+  settings: BuildEnvironment = buildEnvironment(),
+): FirebaseOptions {
   const storageBucket = setting(settings, firebaseSettingNames.storageBucket);
   return {
     apiKey: requiredSetting(settings, firebaseSettingNames.apiKey),

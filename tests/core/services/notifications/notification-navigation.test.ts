@@ -9,7 +9,7 @@ import {
 } from '../../../../app/core/services/notifications/notification-navigation';
 import type { NotificationPayload } from '../../../../app/platform/local-notifications';
 import { FakeUrlLauncher } from '../../../../app/platform/fake/fake-url-launcher';
-import { isKnownRoute } from '../../../../app/shell/navigation/known-routes';
+import { isKnownRoute } from '../../../fixtures/known-routes';
 
 class RecordingNavigator implements Navigator {
   readonly opened: string[] = [];

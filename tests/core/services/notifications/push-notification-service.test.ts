@@ -10,7 +10,7 @@ import { FakeHaptics } from '../../../../app/platform/fake/fake-haptics';
 import { FakeLocalNotifications } from '../../../../app/platform/fake/fake-local-notifications';
 import { FakePush } from '../../../../app/platform/fake/fake-push';
 import { FakeUrlLauncher } from '../../../../app/platform/fake/fake-url-launcher';
-import { isKnownRoute } from '../../../../app/shell/navigation/known-routes';
+import { isKnownRoute } from '../../../fixtures/known-routes';
 
 const settings = {
   VITE_ANDROID_FIREBASE_API_KEY: 'key',
