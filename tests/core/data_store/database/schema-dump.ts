@@ -1,4 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import type { SqlDriver } from '../../../../app/platform/sql-driver';
 import { quoteIdentifier } from '../../../../app/core/data_store/database/sql-identifiers';
 
@@ -65,13 +67,11 @@ export function readSchemaFixture(): SchemaDump {
   return JSON.parse(readFileSync(schemaFixturePath, 'utf8')) as SchemaDump;
 }
 
-/** One row a line, so that a change to the schema reads as a small diff. */
-export function writeSchemaFixture(dump: SchemaDump): void {
-  const text = JSON.stringify(
-    dump,
-    (_key, value: unknown) =>
-      Array.isArray(value) && !value.some(Array.isArray) ? `\u0000${JSON.stringify(value)}` : value,
-    2,
-  ).replace(/"\\u0000(.*)"/g, (_match, row: string) => JSON.parse(`"${row}"`) as string);
-  writeFileSync(schemaFixturePath, `${text}\n`);
+/** Written as the formatter lays it out, so that a rewrite shows only what changed. */
+export async function writeSchemaFixture(dump: SchemaDump): Promise<void> {
+  const options = await resolveConfig(fileURLToPath(schemaFixturePath));
+  writeFileSync(
+    schemaFixturePath,
+    await format(JSON.stringify(dump), { ...options, parser: 'json' }),
+  );
 }

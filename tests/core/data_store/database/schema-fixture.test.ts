@@ -24,7 +24,7 @@ async function schemaAt(name: string, version: number) {
 describe('the schema of the local file', () => {
   it('of a new file is the committed one', async () => {
     const fresh = await schemaAt('fresh.db', latestSchemaVersion);
-    if (updating) writeSchemaFixture(fresh);
+    if (updating) await writeSchemaFixture(fresh);
     expect(fresh).toEqual(readSchemaFixture());
   });
 
