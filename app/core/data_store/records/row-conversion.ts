@@ -31,3 +31,8 @@ export function toSqlRow(map: RowInput): SqlRowValues {
 export function toSqlRowOf(record: { toMap(): RowInput }): SqlRowValues {
   return toSqlRow(record.toMap());
 }
+
+/** A date column whose empty value stays empty. */
+export function isoOrNull(date: Date | undefined): string | null {
+  return date ? toIsoDateTime(date) : null;
+}

@@ -28,7 +28,7 @@ import {
 } from '../../../../app/core/data_store/tables/catalogue/brand.table';
 import { productSchema } from '../../../../app/core/data_store/tables/catalogue/product.table';
 import { promoBarSchema } from '../../../../app/core/data_store/tables/content/promo-bar.table';
-import { readNestedList } from '../../../../app/core/data_store/tables/content/content-fields';
+import { readNestedList } from '../../../../app/core/data_store/schema/columns';
 import {
   promoBarItemFromMap,
   promoBarItemSchema,

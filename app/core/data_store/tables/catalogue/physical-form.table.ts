@@ -1,49 +1,25 @@
-import { BaseEntity, baseEntityToMap, type BaseEntityFields } from '../../records/base-entity';
-import { readBaseFields, readStringOrEmpty, type JsonMap } from '../../records/field-readers';
 import type { RowInput } from '../../records/row-conversion';
-import { baseColumns, baseColumnsSql, defineTableSchema } from '../../schema/table-schema';
+import { requiredText } from '../../schema/columns';
+import {
+  defineTable,
+  recordClass,
+  tableSchema,
+  type TableFields,
+} from '../../schema/table-descriptor';
 
-export interface PhysicalFormFields extends BaseEntityFields {
-  name: string;
-}
-
-export class PhysicalForm extends BaseEntity {
-  static override readonly entityName = 'PhysicalForm';
-
-  readonly name: string;
-
-  constructor(fields: PhysicalFormFields) {
-    super(fields);
-    this.name = fields.name;
-  }
-
-  override toMap(): RowInput {
-    return physicalFormToMap(this);
-  }
-}
-
-export function physicalFormFromMap(map: JsonMap): PhysicalForm {
-  return new PhysicalForm({
-    ...readBaseFields(map),
-    name: readStringOrEmpty(map['name']),
-  });
-}
-
-export function physicalFormToMap(record: PhysicalForm): RowInput {
-  return {
-    ...baseEntityToMap(record),
-    name: record.name,
-  };
-}
-
-export const physicalFormSchema = defineTableSchema<PhysicalForm>({
-  recordType: PhysicalForm,
-  tableName: 'physical_form',
-  columns: [...baseColumns, 'name'],
-  createTableSql: `CREATE TABLE IF NOT EXISTS "physical_form" (${[baseColumnsSql, 'name TEXT NOT NULL'].join(', ')})`,
-  indexStatements: [],
-  relations: [],
-  columnTypes: {},
-  fromMap: physicalFormFromMap,
-  toMap: physicalFormToMap,
+const physicalFormTable = defineTable('physical_form', {
+  columns: {
+    name: requiredText(),
+  },
+  bareNames: true,
+  omitAbsent: true,
 });
+
+export type PhysicalFormFields = TableFields<typeof physicalFormTable>;
+
+export class PhysicalForm extends recordClass('PhysicalForm', physicalFormTable) {}
+
+export const physicalFormSchema = tableSchema(physicalFormTable, PhysicalForm);
+export const physicalFormFromMap = physicalFormSchema.fromMap;
+export const physicalFormToMap = (record: PhysicalForm): RowInput =>
+  physicalFormTable.write(record);

@@ -1,80 +1,25 @@
-import { BaseEntity, baseEntityToMap, type BaseEntityFields } from '../../records/base-entity';
-import { readBaseFields, readStringOrEmpty, type JsonMap } from '../../records/field-readers';
 import type { RowInput } from '../../records/row-conversion';
+import { requiredText } from '../../schema/columns';
 import {
-  baseColumns,
-  baseColumnsSql,
-  defineTableSchema,
-  RelationType,
-} from '../../schema/table-schema';
+  defineTable,
+  recordClass,
+  tableSchema,
+  type TableFields,
+} from '../../schema/table-descriptor';
 
-export interface ProductCityFields extends BaseEntityFields {
-  productId: string;
-  cityId: string;
-}
-
-export class ProductCity extends BaseEntity {
-  static override readonly entityName = 'ProductCity';
-
-  readonly productId: string;
-  readonly cityId: string;
-
-  constructor(fields: ProductCityFields) {
-    super(fields);
-    this.productId = fields.productId;
-    this.cityId = fields.cityId;
-  }
-
-  override toMap(): RowInput {
-    return productCityToMap(this);
-  }
-}
-
-export function productCityFromMap(map: JsonMap): ProductCity {
-  return new ProductCity({
-    ...readBaseFields(map),
-    productId: readStringOrEmpty(map['product_id']),
-    cityId: readStringOrEmpty(map['city_id']),
-  });
-}
-
-export function productCityToMap(record: ProductCity): RowInput {
-  return {
-    ...baseEntityToMap(record),
-    product_id: record.productId,
-    city_id: record.cityId,
-  };
-}
-
-export const productCitySchema = defineTableSchema<ProductCity>({
-  recordType: ProductCity,
-  tableName: 'product_city',
-  columns: [...baseColumns, 'product_id', 'city_id'],
-  createTableSql: `CREATE TABLE IF NOT EXISTS "product_city" (${[
-    baseColumnsSql,
-    'product_id TEXT NOT NULL',
-    'city_id TEXT NOT NULL',
-    'FOREIGN KEY (product_id) REFERENCES "product"(id)',
-    'FOREIGN KEY (city_id) REFERENCES "city"(id)',
-  ].join(', ')})`,
-  indexStatements: [],
-  relations: [
-    {
-      name: 'product',
-      targetTable: 'product',
-      foreignKey: 'product_id',
-      targetKey: 'id',
-      type: RelationType.belongsTo,
-    },
-    {
-      name: 'city',
-      targetTable: 'city',
-      foreignKey: 'city_id',
-      targetKey: 'id',
-      type: RelationType.belongsTo,
-    },
-  ],
-  columnTypes: {},
-  fromMap: productCityFromMap,
-  toMap: productCityToMap,
+const productCityTable = defineTable('product_city', {
+  columns: {
+    product_id: requiredText().references('product'),
+    city_id: requiredText().references('city'),
+  },
+  bareNames: true,
+  omitAbsent: true,
 });
+
+export type ProductCityFields = TableFields<typeof productCityTable>;
+
+export class ProductCity extends recordClass('ProductCity', productCityTable) {}
+
+export const productCitySchema = tableSchema(productCityTable, ProductCity);
+export const productCityFromMap = productCitySchema.fromMap;
+export const productCityToMap = (record: ProductCity): RowInput => productCityTable.write(record);
