@@ -5,6 +5,7 @@ import { writeLog } from '../core/logging/write-log';
 import { createApiClient, type ApiClient } from '../core/server/api-client';
 import {
   entitySessionFromJson,
+  entitySessionSelection,
   entitySessionStorageType,
   readStoredSession,
   type EntitySession,
@@ -22,13 +23,9 @@ import { appNavigation, type AppNavigation } from '../ui/navigation/app-navigati
 import { collectDeviceInfo, getDeviceUuid } from './device-identity';
 import { storeUserStorageType, userStorageType } from './stored-account';
 
-const sessionFields =
-  'id created_at updated_at deleted_at enable_tax_integration device_info ip_address device_uuid ' +
-  'refresh_token access_token access_token_expires_at socket_id fcm_token status note is_online last_activity';
-
 export const processUserSessionDocument =
   'mutation ProcessUserSession($input: ProcessUserSessionInput!) { ' +
-  `processUserSession(input: $input) { session { ${sessionFields} } } }`;
+  `processUserSession(input: $input) { session { ${entitySessionSelection} } } }`;
 
 export const noActiveAccountMessage = 'لايوجد حساب فعال';
 export const sessionBlockedMessage = 'تم حظر الجلسة';

@@ -36,7 +36,7 @@ afterEach(async () => {
 const rows = async (db: SqlDriver) =>
   db.all('SELECT key, value, created_at FROM cache_entries ORDER BY key');
 
-it('writes through, so a store opened later sees the entry', async () => {
+it('writes through, so the store loaded after a restart sees the entry', async () => {
   const first = await openGraphQLCacheStore();
   first.put('Product:p1', { __typename: 'Product', id: 'p1', name: 'دواء' });
   expect(first.get('Product:p1')).toEqual({ __typename: 'Product', id: 'p1', name: 'دواء' });
@@ -49,7 +49,10 @@ it('writes through, so a store opened later sees the entry', async () => {
       created_at: '2025-03-10T12:00:00.000Z',
     },
   ]);
+  expect(await openGraphQLCacheStore()).toBe(first);
+  await closeGraphQLCacheDatabase();
   const second = await openGraphQLCacheStore();
+  expect(second).not.toBe(first);
   expect(second.get('Product:p1')).toMatchObject({ id: 'p1' });
   expect(Object.keys(second.toMap())).toEqual(['Product:p1']);
 });
@@ -62,8 +65,16 @@ it('putting nothing deletes the key; reset empties map and table', async () => {
   await store.flush();
   const db = await openGraphQLCacheDatabase();
   expect((await rows(db)).map((r) => (r as { key: string }).key)).toEqual(['b']);
-  await clearGraphQLCache(store);
-  expect(store.get('b')).toBeUndefined();
+  store.putMany([
+    ['c', { x: 3 }],
+    ['b', undefined],
+  ]);
+  await store.flush();
+  expect(await rows(db)).toEqual([
+    { key: 'c', value: '{"x":3}', created_at: '2025-03-10T12:00:00.000Z' },
+  ]);
+  await clearGraphQLCache();
+  expect(store.get('c')).toBeUndefined();
   expect(await rows(db)).toEqual([]);
 });
 
@@ -120,16 +131,21 @@ it('skips and deletes an unreadable row and loads the rest', async () => {
 it('keeps the map updated and logs when the database refuses a save', async () => {
   const failing = {
     run: () => Promise.reject(new Error('disk I/O error')),
+    transaction: () => Promise.reject(new Error('disk I/O error')),
   } as unknown as SqlDriver;
   const store = new GraphQLCacheStore(failing);
   store.put('k', { v: 1 });
+  store.putMany([['m', { v: 2 }]]);
   await store.flush();
-  expect(store.get('k')).toEqual({ v: 1 });
-  expect(logs).toEqual(['Failed to save cache entry: Error: disk I/O error']);
+  expect([store.get('k'), store.get('m')]).toEqual([{ v: 1 }, { v: 2 }]);
+  expect(logs).toEqual([
+    'Failed to save cache entry: Error: disk I/O error',
+    'Failed to save cache entries: Error: disk I/O error',
+  ]);
   store.delete('k');
   store.reset();
   await store.flush();
-  expect(logs.slice(1)).toEqual([
+  expect(logs.slice(2)).toEqual([
     'Failed to delete cache entry: Error: disk I/O error',
     'Failed to clear cache: Error: disk I/O error',
   ]);

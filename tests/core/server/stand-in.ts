@@ -22,6 +22,7 @@ import { createApiClient } from '../../../app/core/server/api-client';
 import {
   EntitySession,
   entitySessionFromJson,
+  entitySessionSelection,
   entitySessionStorageType,
 } from '../../../app/core/server/entity-session';
 import { registerSignOutHooks, resetSignOutHooks } from '../../../app/core/server/sign-out';
@@ -36,8 +37,7 @@ export const deviceId = 'device-A';
 export const documents = {
   login:
     'mutation UserLogin($input: UserLoginInput!) { userLogin(input: $input) { access_token user { id } } }',
-  openSession:
-    'mutation ProcessUserSession($input: ProcessUserSessionInput!) { processUserSession(input: $input) { session { id created_at updated_at deleted_at enable_tax_integration device_info ip_address device_uuid refresh_token access_token access_token_expires_at socket_id fcm_token status note is_online last_activity } } }',
+  openSession: `mutation ProcessUserSession($input: ProcessUserSessionInput!) { processUserSession(input: $input) { session { ${entitySessionSelection} } } }`,
   constants: '{ constantsMerged }',
   sales:
     'query SimpleSales($filter: FindAllInput!) { simpleSales(filter: $filter) { items { id value } meta { total } } }',
