@@ -205,12 +205,21 @@ function relationsOf(table: TableDescriptor<Columns, Columns, unknown>): TableRe
   ];
 }
 
+type AnyDescriptor = TableDescriptor<Columns, Columns, unknown>;
+const described = new Map<string, AnyDescriptor>();
+
+/** The descriptor a table's schema was made from. */
+export function descriptorOf(tableName: string): AnyDescriptor | undefined {
+  return described.get(tableName);
+}
+
 /** The SQL, relations, column types, reader and writer of a table, all from its descriptor. */
 export function tableSchema<C extends Columns, N extends Columns, X, T extends RecordOf<C, N, X>>(
   table: TableDescriptor<C, N, X>,
   recordType: new (fields: FieldsOf<C & N>) => T,
 ): TableSchema<T> {
   const { tableName, options } = table;
+  described.set(tableName, table as unknown as AnyDescriptor);
   const bare = options.bareNames ?? false;
   const own = Object.entries(options.columns);
   const name = (column: string) => (bare ? column : quoteIdentifier(column));
@@ -237,7 +246,7 @@ export function tableSchema<C extends Columns, N extends Columns, X, T extends R
     columns: [...baseColumns, ...table.selected],
     createTableSql: `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(tableName)} (${definitions.join(', ')})`,
     indexStatements,
-    relations: relationsOf(table as unknown as TableDescriptor<Columns, Columns, unknown>),
+    relations: relationsOf(table as unknown as AnyDescriptor),
     columnTypes,
     fromMap: (map) => new recordType(table.read(map)),
     toMap: (record) => table.write(record, true),
