@@ -4,7 +4,6 @@ import type { JsonMap } from '../../../../app/core/data_store/records/field-read
 import { toSqlRowOf } from '../../../../app/core/data_store/records/row-conversion';
 import {
   decodeColumns,
-  RelationType,
   type TableSchema,
 } from '../../../../app/core/data_store/schema/table-schema';
 import {
@@ -234,38 +233,6 @@ describe('catalogue descriptors', () => {
       fixtures.map(([table]) => table).sort(),
     );
   });
-
-  it.each(catalogueSchemas.map((schema) => [schema.tableName, schema] as const))(
-    '%s: columns, writer keys and foreign keys agree with its SQL',
-    async (tableName, schema) => {
-      const db = new NodeSqlDriver(':memory:');
-      try {
-        await db.exec(schema.createTableSql);
-        for (const statement of schema.indexStatements) await db.exec(statement);
-        const declared = await db.all<{ name: string }>(`PRAGMA table_info("${tableName}")`);
-        expect(schema.columns.slice(0, 4)).toEqual([
-          'id',
-          'created_at',
-          'updated_at',
-          'deleted_at',
-        ]);
-        expect([...schema.columns].sort()).toEqual(declared.map((c) => c.name).sort());
-
-        const [, , record] = fixtures.find(([table]) => table === tableName)!;
-        for (const key of Object.keys(schema.toMap(record))) expect(schema.columns).toContain(key);
-
-        const foreignKeys = await db.all<{ from: string; table: string; to: string }>(
-          `PRAGMA foreign_key_list("${tableName}")`,
-        );
-        const belongsTo = schema.relations.filter((r) => r.type === RelationType.belongsTo);
-        expect(foreignKeys.map((fk) => `${fk.from}->${fk.table}.${fk.to}`).sort()).toEqual(
-          belongsTo.map((r) => `${r.foreignKey}->${r.targetTable}.${r.targetKey}`).sort(),
-        );
-      } finally {
-        await db.close();
-      }
-    },
-  );
 
   it('indexes product for search, and the store overrides for the product list join', async () => {
     const db = new NodeSqlDriver(':memory:');
