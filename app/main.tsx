@@ -1,3 +1,5 @@
+import { appContainer } from './core/container/container';
+import { putPorts } from './core/container/platform-ports';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
@@ -7,7 +9,6 @@ import '@fontsource/cairo/latin-600.css';
 import '@fontsource/cairo/latin-700.css';
 import '@fontsource/cairo/latin-900.css';
 import { createAppPlatform } from './platform/app-platform';
-import { installPlatform } from './platform/ports';
 import { appSettings } from './core/config/settings';
 import { setVerboseLogging } from './core/logging/write-log';
 import { installAppServices } from './shell/startup/app-services';
@@ -17,7 +18,7 @@ import { runStartup } from './shell/startup/run-startup';
 async function main(): Promise<void> {
   const { versionName, buildNumber, production } = appSettings();
   setVerboseLogging(!production);
-  installPlatform(createAppPlatform({ versionName, buildNumber }));
+  putPorts(appContainer, createAppPlatform({ versionName, buildNumber }));
   installAppServices();
   await runStartup();
   runRootApp(document.getElementById('root')!);

@@ -1,3 +1,5 @@
+import { appContainer } from '../app/core/container/container';
+import { putPorts } from '../app/core/container/platform-ports';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,6 @@ import { SearchTermCache } from '../app/core/data_store/search_terms/search-term
 import { productSchema, type Product } from '../app/core/data_store/tables/catalogue/product.table';
 import { setLogSink, setVerboseLogging } from '../app/core/logging/write-log';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
-import { installPlatform } from '../app/platform/ports';
 import type { SqlValue } from '../app/platform/sql-driver';
 import { generateCatalogue, type GeneratedCatalogue } from './catalogue/generate-catalogue';
 import { benchStoreId, benchStoreTables } from './support/bench-store';
@@ -301,7 +302,7 @@ async function main(): Promise<void> {
   const directory = mkdtempSync(join(tmpdir(), 'vornel-bench-'));
   const drivers = new NodeSqlDriverFactory(directory);
   const capturing = new CapturingSqlDriverFactory(drivers);
-  installPlatform({ sqlDrivers: capturing });
+  putPorts(appContainer, { sqlDrivers: capturing });
   registerAllSchemas();
   // As in a release build: debug lines are not written.
   setVerboseLogging(false);

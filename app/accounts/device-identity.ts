@@ -1,6 +1,7 @@
+import { appContainer } from '../core/container/container';
+import { Ports } from '../core/container/platform-ports';
 import type { JsonMap } from '../core/data_store/records/field-readers';
 import { processValues } from '../core/process-values';
-import { platformPort } from '../platform/ports';
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
@@ -9,13 +10,13 @@ async function sha256Hex(text: string): Promise<string> {
 
 /** The device's stable id: its Android id, else the SHA-256 digest of its unique id. */
 export async function getDeviceUuid(): Promise<string> {
-  const { androidId, uniqueId } = await platformPort('deviceInfo').identifiers();
+  const { androidId, uniqueId } = await appContainer.find(Ports.deviceInfo).identifiers();
   return androidId ?? (await sha256Hex(uniqueId));
 }
 
 /** The device's description sent when a session opens; the package was read at start-up. */
 export async function collectDeviceInfo(): Promise<JsonMap> {
-  const facts = await platformPort('deviceInfo').deviceFacts();
+  const facts = await appContainer.find(Ports.deviceInfo).deviceFacts();
   return {
     Platform: 'Android',
     Brand: facts.brand,

@@ -16,6 +16,7 @@ import { WebAppLifecycle } from './web/web-app-lifecycle';
 import { WebConnectivity } from './web/web-connectivity';
 import { WebDeviceInfo } from './web/web-device-info';
 import { WebGeolocation } from './web/web-geolocation';
+import { WebHaptics } from './web/web-haptics';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
 import { WebSecureStore } from './web/web-secure-store';
@@ -44,5 +45,6 @@ export function createAppPlatform(
     deviceInfo: native ? new CapacitorDeviceInfo(buildPackage) : new WebDeviceInfo(buildPackage),
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
+    haptics: new WebHaptics(),
   };
 }

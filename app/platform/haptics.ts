@@ -7,19 +7,9 @@ export interface Haptics {
   vibrate(durationMs: number): Promise<void>;
 }
 
-const silentHaptics: Haptics = {
+/** Feedback that does nothing (where the device has none, and in tests). */
+export const silentHaptics: Haptics = {
   impact: async () => {},
   selectionClick: async () => {},
   vibrate: async () => {},
 };
-
-let installed: Haptics = silentHaptics;
-
-/** Feedback stays silent until start-up installs the platform's. */
-export function installHaptics(haptics: Haptics | undefined): void {
-  installed = haptics ?? silentHaptics;
-}
-
-export function appHaptics(): Haptics {
-  return installed;
-}

@@ -2,6 +2,7 @@ import type { AppLifecycle } from './app-lifecycle';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
 import type { FileStore } from './file-store';
+import type { Haptics } from './haptics';
 import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
@@ -11,7 +12,7 @@ import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
 
-/** What the platform provides to the rest of the app; installed once at start-up (or by a test). */
+/** What the platform provides to the rest of the app; put in the container at start-up (or by a test). */
 export interface PlatformPorts {
   sqlDrivers: SqlDriverFactory;
   keyValueStore: KeyValueStore;
@@ -25,20 +26,5 @@ export interface PlatformPorts {
   deviceInfo: DeviceInfo;
   systemBars: SystemBars;
   appLifecycle: AppLifecycle;
-}
-
-let installed: Partial<PlatformPorts> = {};
-
-export function installPlatform(ports: Partial<PlatformPorts>): void {
-  installed = { ...installed, ...ports };
-}
-
-export function resetPlatform(): void {
-  installed = {};
-}
-
-export function platformPort<K extends keyof PlatformPorts>(name: K): PlatformPorts[K] {
-  const port = installed[name];
-  if (!port) throw new Error(`Platform port "${name}" is not installed`);
-  return port as PlatformPorts[K];
+  haptics: Haptics;
 }

@@ -1,6 +1,6 @@
+import { Ports } from '../core/container/platform-ports';
 import { UnseenCountsController } from '../content/unseen-counts.controller';
 import { appContainer, type Container } from '../core/container/container';
-import { platformPort } from '../platform/ports';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -18,5 +18,7 @@ export function onAppLifecycleChanged(
 
 /** Follows the platform's resume events; returns the function that stops following them. */
 export function observeAppLifecycle(container: Container = appContainer): () => void {
-  return platformPort('appLifecycle').onResume(() => onAppLifecycleChanged('resumed', container));
+  return appContainer
+    .find(Ports.appLifecycle)
+    .onResume(() => onAppLifecycleChanged('resumed', container));
 }

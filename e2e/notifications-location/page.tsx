@@ -1,3 +1,5 @@
+import { appContainer } from '../../app/core/container/container';
+import { putPorts } from '../../app/core/container/platform-ports';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
 import { CacheProvider } from '@emotion/react';
@@ -9,8 +11,6 @@ import { createRoot } from 'react-dom/client';
 import type { LocationData } from '../../app/core/data_store/records/location';
 import { setNavigator } from '../../app/core/services/notifications/notification-navigation';
 import { PushNotificationService } from '../../app/core/services/notifications/push-notification-service';
-import { installHaptics } from '../../app/platform/haptics';
-import { installPlatform } from '../../app/platform/ports';
 import { WebGeolocation } from '../../app/platform/web/web-geolocation';
 import { WebHaptics } from '../../app/platform/web/web-haptics';
 import { WebLocalNotifications } from '../../app/platform/web/web-local-notifications';
@@ -20,13 +20,12 @@ import { FormControl, FormGroup } from '../../app/ui/forms/form-model';
 import { ReactiveForm } from '../../app/ui/forms/reactive-form';
 import { LocationFormField } from '../../app/ui/location/location-form-field';
 import { formatPickedCoordinates, toMapPoint } from '../../app/ui/location/picker-points';
-import { isKnownRoute } from '../../app/shell/navigation/known-routes';
+import { isKnownRoute } from '../../tests/fixtures/known-routes';
 import { createAppTheme } from '../../app/ui/theme/app-theme';
 import { rtlCache } from '../../app/ui/theme/rtl-cache';
 
 // The test page of the location field and of notifications shown through the browser's port.
-installPlatform({ geolocation: new WebGeolocation() });
-installHaptics(new WebHaptics());
+putPorts(appContainer, { geolocation: new WebGeolocation(), haptics: new WebHaptics() });
 
 const opened: string[] = [];
 let current = '/mainHome';

@@ -1,9 +1,9 @@
+import { putPorts } from '../../app/core/container/platform-ports';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { UnseenCountsController } from '../../app/content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../app/content/unseen-counts.repository';
-import { Container } from '../../app/core/container/container';
+import { Container, appContainer } from '../../app/core/container/container';
 import { FakeAppLifecycle } from '../../app/platform/fake/fake-app-lifecycle';
-import { installPlatform } from '../../app/platform/ports';
 import {
   observeAppLifecycle,
   onAppLifecycleChanged,
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await openStoreSession(standIn);
   container = new Container();
   lifecycle = new FakeAppLifecycle();
-  installPlatform({ appLifecycle: lifecycle });
+  putPorts(appContainer, { appLifecycle: lifecycle });
   stopObserving = observeAppLifecycle(container);
 });
 afterEach(() => {

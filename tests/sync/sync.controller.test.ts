@@ -1,3 +1,5 @@
+import { appContainer } from '../../app/core/container/container';
+import { putPorts, deletePorts } from '../../app/core/container/platform-ports';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   resetLocalStorageHandle,
@@ -8,7 +10,6 @@ import {
 import { setLogSink } from '../../app/core/logging/write-log';
 import { MemoryKeyValueStore } from '../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../app/platform/fake/memory-secure-store';
-import { installPlatform, resetPlatform } from '../../app/platform/ports';
 import { SyncController, type SyncPass } from '../../app/sync/sync.controller';
 
 /** The keys the sync runs keep its position under; a full run must forget every one. */
@@ -29,7 +30,7 @@ function controller(pass: SyncPass = async (run) => void passes.push(run)): Sync
 }
 
 beforeEach(() => {
-  installPlatform({
+  putPorts(appContainer, {
     keyValueStore: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
   });
@@ -42,7 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setLogSink(undefined);
-  resetPlatform();
+  deletePorts(appContainer);
 });
 
 describe('SyncController', () => {

@@ -1,7 +1,8 @@
+import { appContainer } from '../container/container';
+import { Ports } from '../container/platform-ports';
 import { action, makeObservable, observable } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
 import type { ConnectionKind, Connectivity } from '../../platform/connectivity';
-import { platformPort } from '../../platform/ports';
 import { writeLog } from '../logging/write-log';
 
 /** Connected when some reported kind is a real network; "other" does not count here. */
@@ -27,7 +28,7 @@ export class ConnectivityService {
   }
 
   private get port(): Connectivity {
-    return this.platform ?? platformPort('connectivity');
+    return this.platform ?? appContainer.find(Ports.connectivity);
   }
 
   startConnectivityService(): void {

@@ -5,8 +5,6 @@ import { registerDeviceUuidProvider } from '../../core/server/token-refresher';
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { installUserFeedback } from '../../core/state/user-feedback';
 import { getDeviceUuid } from '../../accounts/device-identity';
-import { installHaptics } from '../../platform/haptics';
-import { WebHaptics } from '../../platform/web/web-haptics';
 import {
   SimpleSaleRepository,
   TaxActivityLogRepository,
@@ -30,7 +28,6 @@ async function sendPendingRows(): Promise<void> {
 export function installAppServices(): void {
   installUserFeedback({ translate, closeLoadingOverlays, showInfoToast, showErrorToast });
   registerDeviceUuidProvider(getDeviceUuid);
-  installHaptics(new WebHaptics());
   registerSignOutHooks({
     sendPendingRows,
     confirmUnsentRows: confirmSignOutWithUnsentRows,

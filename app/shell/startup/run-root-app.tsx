@@ -1,8 +1,8 @@
+import { Ports } from '../../core/container/platform-ports';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appContainer } from '../../core/container/container';
 import { routerLog, setNavigator } from '../../core/services/notifications/notification-navigation';
-import { platformPort } from '../../platform/ports';
 import { App } from '../app';
 import { observeAppLifecycle } from '../app-lifecycle-observer';
 import { AppWidgetController } from '../../ui/theme/app-widget.controller';
@@ -36,7 +36,7 @@ export function runRootApp(root: HTMLElement): PageStack {
   // Back closes an open dialog first, then the page on top.
   const back = () => void (closeDialog() || stack.back());
   installGoBack(back);
-  platformPort('appLifecycle').onBackButton(back);
+  appContainer.find(Ports.appLifecycle).onBackButton(back);
   observeAppLifecycle();
   if (appSettings().testHooks) installTestHooks(stack);
 

@@ -1,3 +1,5 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { deleteTempImportFiles } from '../../core/data_store/database/temp-import-files';
 import { appDatabase } from '../../core/data_store/database/app-database';
 import { latestSchemaVersion } from '../../core/data_store/database/migrations';
@@ -7,7 +9,6 @@ import { setCurrentUser, setPackageInfo } from '../../core/process-values';
 import { registerBackgroundMessageHandler } from '../../core/services/notifications/background-handler';
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { userStorageType } from '../../accounts/stored-account';
-import { platformPort } from '../../platform/ports';
 import { appSettings } from '../../core/config/settings';
 import { readStoredRecord } from '../../core/config/stored-records';
 import { setCurrentLanguage } from '../../ui/translations/translations';
@@ -61,7 +62,7 @@ function startPushInitialisation(): void {
 
 async function initPushAndPackageInfo(): Promise<void> {
   startPushInitialisation();
-  setPackageInfo(await platformPort('deviceInfo').installedPackage());
+  setPackageInfo(await appContainer.find(Ports.deviceInfo).installedPackage());
 }
 
 async function loadCurrentUser(): Promise<void> {
@@ -78,7 +79,10 @@ export function startupSteps(): StartupStep[] {
     {
       name: 'registerBackgroundMessageHandler',
       run: () =>
-        registerBackgroundMessageHandler(platformPort('push'), platformPort('localNotifications')),
+        registerBackgroundMessageHandler(
+          appContainer.find(Ports.push),
+          appContainer.find(Ports.localNotifications),
+        ),
     },
     {
       name: 'initLocales',

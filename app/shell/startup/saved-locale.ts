@@ -1,11 +1,12 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { writeLog } from '../../core/logging/write-log';
 import { processValues, setSavedLocale } from '../../core/process-values';
-import { platformPort } from '../../platform/ports';
 
 /** The "locale" preference becomes the saved locale; none keeps "ar", a failed read keeps it as it is. */
 export async function readSavedLocale(): Promise<void> {
   try {
-    const preferences = platformPort('keyValueStore');
+    const preferences = appContainer.find(Ports.keyValueStore);
     await preferences.reload();
     const stored = await preferences.get('locale');
     setSavedLocale(typeof stored === 'string' && stored.trim() !== '' ? stored.trim() : 'ar');

@@ -1,6 +1,7 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { writeLog } from '../../core/logging/write-log';
 import { setCurrentThemeMode, type AppThemeMode } from '../../core/process-values';
-import { platformPort } from '../../platform/ports';
 import type { SystemBarStyle } from '../../platform/system-bars';
 import { appColors } from '../../ui/theme/app-theme';
 
@@ -9,7 +10,7 @@ const themeModes: readonly AppThemeMode[] = ['system', 'light', 'dark'];
 /** The "themeMode" preference: light when missing or unknown, dark when it cannot be read. */
 export async function readThemeMode(): Promise<AppThemeMode> {
   try {
-    const preferences = platformPort('keyValueStore');
+    const preferences = appContainer.find(Ports.keyValueStore);
     await preferences.reload();
     const stored = await preferences.get('themeMode');
     return themeModes.find((mode) => mode === stored) ?? 'light';
@@ -47,5 +48,5 @@ export function systemBarStyleFor(
 export async function initThemeMode(): Promise<void> {
   const mode = await readThemeMode();
   setCurrentThemeMode(mode);
-  await platformPort('systemBars').apply(systemBarStyleFor(mode));
+  await appContainer.find(Ports.systemBars).apply(systemBarStyleFor(mode));
 }

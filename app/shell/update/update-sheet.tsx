@@ -1,3 +1,5 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { action, observable } from 'mobx';
@@ -6,7 +8,6 @@ import Markdown from 'react-markdown';
 import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
 import { allowedExternalLink } from '../../core/services/notifications/external-links';
-import { platformPort } from '../../platform/ports';
 import type { AppVersionInfo } from '../../core/config/app-constants';
 import { textDirectionOf } from '../../ui/format/text-direction';
 import { appColors, byMode, rem } from '../../ui/theme/app-theme';
@@ -41,7 +42,7 @@ export async function openStoreListing(): Promise<void> {
   const listing = processValues.currentConstants?.supportInfo.playStore ?? '';
   const link = allowedExternalLink(listing);
   try {
-    const launcher = platformPort('urlLauncher');
+    const launcher = appContainer.find(Ports.urlLauncher);
     if (!link || !(await launcher.canOpen(link))) throw new Error(`Cannot open ${listing}`);
     await launcher.openExternal(link);
   } catch (error) {

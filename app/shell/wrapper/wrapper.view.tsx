@@ -1,3 +1,5 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -6,7 +8,6 @@ import splashName from '../../../assets/images/splash-2.png';
 import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
 import { GetWidgetState } from '../../core/state/get-widget-state';
-import { platformPort } from '../../platform/ports';
 import type { SystemBarStyle } from '../../platform/system-bars';
 import { useController } from '../../ui/navigation/use-controller';
 import { systemBarStyleFor } from '../startup/theme-mode';
@@ -57,7 +58,8 @@ export function WrapperView() {
   const controller = useController(WrapperController);
   useEffect(() => {
     const apply = (style: SystemBarStyle) =>
-      platformPort('systemBars')
+      appContainer
+        .find(Ports.systemBars)
         .apply(style)
         .catch((error: unknown) => writeLog(`System bars: ${String(error)}`, 'Wrapper', 'warning'));
     void apply(splashSystemBarStyle);

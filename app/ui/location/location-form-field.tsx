@@ -1,3 +1,5 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { keyframes } from '@emotion/react';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
@@ -5,7 +7,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import type { LocationData } from '../../core/data_store/records/location';
-import { appHaptics } from '../../platform/haptics';
 import { useFormGroup } from '../forms/reactive-form';
 import { showsErrors, validationMessageOf } from '../forms/validation-messages';
 import { CheckIcon, ChevronEndIcon, ErrorIcon } from '../icons';
@@ -51,7 +52,7 @@ export const LocationFormField = observer(function LocationFormField({
     void openLocationPicker(
       control,
       (initialPoint) => new Promise((resolve) => setPicker({ initialPoint, resolve })),
-      appHaptics(),
+      appContainer.find(Ports.haptics),
     );
   });
 

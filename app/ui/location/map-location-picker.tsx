@@ -1,3 +1,5 @@
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { Box, Button, ButtonBase, CircularProgress, Snackbar, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -5,8 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { LocationData } from '../../core/data_store/records/location';
 import type { Geolocation } from '../../platform/geolocation';
-import { appHaptics } from '../../platform/haptics';
-import { platformPort } from '../../platform/ports';
 import { CheckIcon, ChevronStartIcon } from '../icons';
 import { MyLocationIcon, PlaceIcon } from './location-icons';
 import { MapLocationPickerState } from './map-location-picker.state';
@@ -42,8 +42,8 @@ export const MapLocationPicker = observer(function MapLocationPicker({
       new MapLocationPickerState({
         initialPoint,
         darkTheme: dark,
-        geolocation: geolocation ?? platformPort('geolocation'),
-        haptics: appHaptics(),
+        geolocation: geolocation ?? appContainer.find(Ports.geolocation),
+        haptics: appContainer.find(Ports.haptics),
         close: (result) => onCloseRef.current(result),
         showMessage: setMessage,
       }),

@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { registerAccountStorageTypes, userStorageType } from '../../../app/accounts/stored-account';
 import {
@@ -7,7 +9,6 @@ import {
 import { setLogSink } from '../../../app/core/logging/write-log';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
-import { installPlatform } from '../../../app/platform/ports';
 import { readStoredRecord } from '../../../app/core/config/stored-records';
 
 const userKey = entityStorageKey('User');
@@ -19,7 +20,7 @@ beforeEach(() => {
   registerAccountStorageTypes();
   preferences = new MemoryKeyValueStore();
   secure = new MemorySecureStore();
-  installPlatform({ keyValueStore: preferences, secureStore: secure });
+  putPorts(appContainer, { keyValueStore: preferences, secureStore: secure });
   resetLocalStorageHandle();
   logs.length = 0;
   setLogSink({ write: (name, message) => logs.push(`[${name}] ${message}`) });

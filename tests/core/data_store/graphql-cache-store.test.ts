@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +13,6 @@ import {
 } from '../../../app/core/data_store/cache/graphql-cache-store';
 import { setLogSink } from '../../../app/core/logging/write-log';
 import { NodeSqlDriverFactory } from '../../../app/platform/node/node-sql-driver';
-import { installPlatform } from '../../../app/platform/ports';
 import type { SqlDriver } from '../../../app/platform/sql-driver';
 
 let directory: string;
@@ -19,7 +20,7 @@ const logs: string[] = [];
 
 beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'vornel-cache-'));
-  installPlatform({ sqlDrivers: new NodeSqlDriverFactory(directory) });
+  putPorts(appContainer, { sqlDrivers: new NodeSqlDriverFactory(directory) });
   logs.length = 0;
   setLogSink({ write: (_name, message) => logs.push(message) });
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   recordStorageType,
@@ -14,7 +16,6 @@ import {
 } from '../../../app/core/data_store/storage/local-storage';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
-import { installPlatform } from '../../../app/platform/ports';
 
 class Member {
   constructor(
@@ -39,7 +40,7 @@ let secure: MemorySecureStore;
 beforeEach(() => {
   preferences = new MemoryKeyValueStore();
   secure = new MemorySecureStore();
-  installPlatform({ keyValueStore: preferences, secureStore: secure });
+  putPorts(appContainer, { keyValueStore: preferences, secureStore: secure });
   resetLocalStorageHandle();
 });
 

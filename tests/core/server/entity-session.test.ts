@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../app/core/logging/write-log';
 import {
@@ -14,7 +16,6 @@ import {
 import { DataFormatError, DataTypeError, MissingFieldError } from '../../../app/core/server/errors';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
-import { installPlatform } from '../../../app/platform/ports';
 import { sessionJson } from './session-fixture';
 
 describe('entitySessionFromJson', () => {
@@ -57,7 +58,7 @@ describe('the stored session', () => {
   beforeEach(() => {
     preferences = new MemoryKeyValueStore();
     secure = new MemorySecureStore();
-    installPlatform({ keyValueStore: preferences, secureStore: secure });
+    putPorts(appContainer, { keyValueStore: preferences, secureStore: secure });
     resetLocalStorageHandle();
   });
 

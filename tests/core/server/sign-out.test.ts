@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts, deletePorts } from '../../../app/core/container/platform-ports';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,7 +34,6 @@ import {
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
 import { NodeSqlDriverFactory } from '../../../app/platform/node/node-sql-driver';
-import { installPlatform, resetPlatform } from '../../../app/platform/ports';
 import { sessionJson } from './session-fixture';
 
 const directory = mkdtempSync(join(tmpdir(), 'vornel-signout-'));
@@ -49,7 +50,7 @@ beforeAll(() => {
 afterAll(async () => {
   await (await appDatabase().getDatabase()).close();
   await closeGraphQLCacheDatabase();
-  resetPlatform();
+  deletePorts(appContainer);
   rmSync(directory, { recursive: true, force: true });
 });
 
@@ -108,7 +109,7 @@ async function cacheRows(): Promise<number> {
 beforeEach(async () => {
   preferences = new MemoryKeyValueStore();
   secure = new MemorySecureStore();
-  installPlatform({
+  putPorts(appContainer, {
     sqlDrivers: new NodeSqlDriverFactory(directory),
     keyValueStore: preferences,
     secureStore: secure,

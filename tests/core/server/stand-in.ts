@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts, deletePorts } from '../../../app/core/container/platform-ports';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +32,6 @@ import { registerDeviceUuidProvider } from '../../../app/core/server/token-refre
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
 import { NodeSqlDriverFactory } from '../../../app/platform/node/node-sql-driver';
-import { installPlatform, resetPlatform } from '../../../app/platform/ports';
 
 export const deviceId = 'device-A';
 
@@ -76,11 +77,11 @@ export function setUpStandIn(): StandIn {
   });
   afterAll(async () => {
     await standIn.server.close();
-    resetPlatform();
+    deletePorts(appContainer);
   });
   beforeEach(() => {
     standIn.directory = mkdtempSync(join(tmpdir(), 'vornel-api-'));
-    installPlatform({
+    putPorts(appContainer, {
       keyValueStore: new MemoryKeyValueStore(),
       secureStore: new MemorySecureStore(),
       sqlDrivers: new NodeSqlDriverFactory(standIn.directory),

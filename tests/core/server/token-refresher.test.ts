@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   resetLocalStorageHandle,
@@ -17,7 +19,6 @@ import {
 } from '../../../app/core/server/token-refresher';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
-import { installPlatform } from '../../../app/platform/ports';
 import { sessionJson } from './session-fixture';
 
 const now = Date.UTC(2025, 2, 10, 12);
@@ -29,7 +30,7 @@ function answer(body: unknown): () => Response {
 }
 
 beforeEach(() => {
-  installPlatform({
+  putPorts(appContainer, {
     keyValueStore: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
   });

@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   entityStorageKey,
@@ -9,7 +11,6 @@ import { processValues } from '../../../app/core/process-values';
 import { AppErrorKind, AppException, ErrorKeys } from '../../../app/core/server/errors';
 import type { StoredValue } from '../../../app/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
-import { installPlatform } from '../../../app/platform/ports';
 import {
   AppConfigRepository,
   constantsStorageType,
@@ -71,7 +72,7 @@ beforeEach(() => {
     appConstantsToJson,
   );
   preferences = new FailingWrites();
-  installPlatform({ keyValueStore: preferences });
+  putPorts(appContainer, { keyValueStore: preferences });
   resetLocalStorageHandle();
 });
 

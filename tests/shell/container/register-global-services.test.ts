@@ -1,7 +1,8 @@
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { beforeEach, expect, it } from 'vitest';
 import { PickerLookupRepository } from '../../../app/accounts/picker-lookup.repository';
 import { ProductSearchService } from '../../../app/catalogue/product-search.service';
-import { Container } from '../../../app/core/container/container';
+import { Container, appContainer } from '../../../app/core/container/container';
 import { BaseController } from '../../../app/core/controllers/base-controller';
 import { ConnectivityService } from '../../../app/core/server/connectivity';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../../../app/accounts/accounts.repositories';
 import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
 import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
-import { installPlatform } from '../../../app/platform/ports';
 import {
   globalServices,
   registerGlobalServices,
@@ -25,7 +25,7 @@ let container: Container;
 
 beforeEach(() => {
   connectivity = new FakeConnectivity(['wifi']);
-  installPlatform({ connectivity });
+  putPorts(appContainer, { connectivity });
   container = new Container();
 });
 

@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts, deletePorts } from '../../../app/core/container/platform-ports';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +18,6 @@ import { MemoryFileStore } from '../../../app/platform/fake/memory-file-store';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
 import { NodeSqlDriverFactory } from '../../../app/platform/node/node-sql-driver';
-import { installPlatform, resetPlatform } from '../../../app/platform/ports';
 import { runStartup } from '../../../app/shell/startup/run-startup';
 import {
   darkSystemBarStyle,
@@ -34,7 +35,7 @@ beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'vornel-startup-'));
   preferences = new MemoryKeyValueStore();
   bars = new FakeSystemBars();
-  installPlatform({
+  putPorts(appContainer, {
     keyValueStore: preferences,
     secureStore: new MemorySecureStore(),
     sqlDrivers: new NodeSqlDriverFactory(directory),
@@ -53,7 +54,7 @@ beforeEach(() => {
 afterEach(async () => {
   setLogSink(undefined);
   resetProcessValues();
-  resetPlatform();
+  deletePorts(appContainer);
   rmSync(directory, { recursive: true, force: true });
 });
 
@@ -129,7 +130,7 @@ describe('readThemeMode', () => {
     const failing: KeyValueStore = Object.assign(new MemoryKeyValueStore(), {
       reload: () => Promise.reject(new Error('preferences unavailable')),
     });
-    installPlatform({ keyValueStore: failing });
+    putPorts(appContainer, { keyValueStore: failing });
     expect(await readThemeMode()).toBe('dark');
   });
 

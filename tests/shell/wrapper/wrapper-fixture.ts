@@ -1,3 +1,5 @@
+import { appContainer } from '../../../app/core/container/container';
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { beforeEach } from 'vitest';
 import type { DemoAccount } from '../../../devserver/seed/demo-data';
 import { storeUserStorageType, userStorageType } from '../../../app/accounts/stored-account';
@@ -14,7 +16,6 @@ import { entitySelections } from '../../../app/core/server/repositories/field-se
 import { resetUserFeedback } from '../../../app/core/state/user-feedback';
 import { FakeDeviceInfo } from '../../../app/platform/fake/fake-device-info';
 import { FakePush } from '../../../app/platform/fake/fake-push';
-import { installPlatform } from '../../../app/platform/ports';
 import type { AppNavigation } from '../../../app/ui/navigation/app-navigation';
 import { registerStorageTypes } from '../../../app/shell/startup/storage-types';
 import type { StandIn } from '../../core/server/stand-in';
@@ -29,7 +30,7 @@ export function installDevice(): { push: FakePush; device: FakeDeviceInfo } {
   beforeEach(() => {
     ports.push = new FakePush();
     ports.device = new FakeDeviceInfo();
-    installPlatform({ push: ports.push, deviceInfo: ports.device });
+    putPorts(appContainer, { push: ports.push, deviceInfo: ports.device });
     registerStorageTypes();
     resetUserFeedback();
   });

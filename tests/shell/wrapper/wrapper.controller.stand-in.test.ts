@@ -1,7 +1,8 @@
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthRepository } from '../../../app/accounts/auth.repository';
 import { storeUserStorageType, userStorageType } from '../../../app/accounts/stored-account';
-import { Container } from '../../../app/core/container/container';
+import { Container, appContainer } from '../../../app/core/container/container';
 import type { JsonMap } from '../../../app/core/data_store/records/field-readers';
 import {
   resetLocalStorageHandle,
@@ -21,7 +22,6 @@ import { GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import type { StoredValue } from '../../../app/platform/key-value-store';
-import { installPlatform } from '../../../app/platform/ports';
 import { SyncController } from '../../../app/sync/sync.controller';
 import {
   AppConfigRepository,
@@ -81,7 +81,7 @@ function useServers(production: string, development: string): void {
 
 beforeEach(async () => {
   preferences = new PreferencesWithFailingConstants();
-  installPlatform({ keyValueStore: preferences });
+  putPorts(appContainer, { keyValueStore: preferences });
   resetLocalStorageHandle();
   fixture = await openFixtureDatabase();
   useServers(standIn.server.url, 'http://127.0.0.1:9');

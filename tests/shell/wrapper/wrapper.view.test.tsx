@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+import { putPorts, deletePorts } from '../../../app/core/container/platform-ports';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appContainer } from '../../../app/core/container/container';
 import { GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { FakeSystemBars } from '../../../app/platform/fake/fake-system-bars';
-import { installPlatform, resetPlatform } from '../../../app/platform/ports';
 import { WrapperController, wrapperViewId } from '../../../app/shell/wrapper/wrapper.controller';
 import { splashSystemBarStyle, WrapperView } from '../../../app/shell/wrapper/wrapper.view';
 
@@ -13,7 +13,7 @@ let controller: WrapperController;
 
 beforeEach(() => {
   bars = new FakeSystemBars();
-  installPlatform({ systemBars: bars });
+  putPorts(appContainer, { systemBars: bars });
   vi.spyOn(WrapperController.prototype, 'loadWrapper').mockResolvedValue();
   controller = appContainer.put(WrapperController, new WrapperController());
 });
@@ -22,7 +22,7 @@ afterEach(() => {
   cleanup();
   appContainer.delete(WrapperController);
   vi.restoreAllMocks();
-  resetPlatform();
+  deletePorts(appContainer);
 });
 
 it('offers "tryAgain" only when the start failed, and pressing it starts again', () => {

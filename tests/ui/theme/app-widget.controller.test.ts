@@ -1,10 +1,10 @@
+import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Container } from '../../../app/core/container/container';
+import { Container, appContainer } from '../../../app/core/container/container';
 import { resetLocalStorageHandle } from '../../../app/core/data_store/storage/local-storage';
 import { setLogSink } from '../../../app/core/logging/write-log';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
-import { installPlatform } from '../../../app/platform/ports';
 import { AppWidgetController } from '../../../app/ui/theme/app-widget.controller';
 
 const scaleKey = 'app_keyed__font_scale';
@@ -15,7 +15,7 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   preferences = new MemoryKeyValueStore();
-  installPlatform({ keyValueStore: preferences, secureStore: new MemorySecureStore() });
+  putPorts(appContainer, { keyValueStore: preferences, secureStore: new MemorySecureStore() });
   resetLocalStorageHandle();
   setLogSink({ write: () => {} });
 });

@@ -1,4 +1,5 @@
-import { platformPort } from '../../../platform/ports';
+import { appContainer } from '../../container/container';
+import { Ports } from '../../container/platform-ports';
 import type { SqlDriver, SqlStatement, SqlValue } from '../../../platform/sql-driver';
 import { writeLog } from '../../logging/write-log';
 import { parseIsoDateTime } from '../records/field-readers';
@@ -23,7 +24,7 @@ let sharedStore: Promise<GraphQLCacheStore> | undefined;
 /** The one handle of the cache file, opened on first request and shared by every store. */
 export function openGraphQLCacheDatabase(): Promise<SqlDriver> {
   database ??= (async () => {
-    const db = await platformPort('sqlDrivers').open(graphQLCacheFileName);
+    const db = await appContainer.find(Ports.sqlDrivers).open(graphQLCacheFileName);
     await db.exec(
       'CREATE TABLE IF NOT EXISTS cache_entries (key TEXT PRIMARY KEY, value TEXT NOT NULL, created_at TEXT NOT NULL)',
     );

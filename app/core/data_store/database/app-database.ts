@@ -1,4 +1,5 @@
-import { platformPort } from '../../../platform/ports';
+import { appContainer } from '../../container/container';
+import { Ports } from '../../container/platform-ports';
 import type { SqlDriver, SqlDriverFactory } from '../../../platform/sql-driver';
 import { StateError } from '../../errors/state-error';
 import { storageRemove } from '../storage/local-storage';
@@ -70,7 +71,7 @@ export class AppDatabase {
   }
 
   private get drivers(): SqlDriverFactory {
-    return this.dependencies.drivers ?? platformPort('sqlDrivers');
+    return this.dependencies.drivers ?? appContainer.find(Ports.sqlDrivers);
   }
 
   private get migrations(): readonly Migration[] {

@@ -1,4 +1,5 @@
-import { platformPort } from '../../../platform/ports';
+import { appContainer } from '../../container/container';
+import { Ports } from '../../container/platform-ports';
 
 /** Marks the downloads of export files in the temporary directory. */
 export const tempImportFileMarker = 'data_import_';
@@ -10,7 +11,7 @@ export const tempImportFileMarker = 'data_import_';
 export async function deleteTempImportFiles(): Promise<number> {
   let paths: string[];
   try {
-    const files = platformPort('fileStore');
+    const files = appContainer.find(Ports.fileStore);
     paths = (await files.listTemporaryFiles()).filter((path) =>
       path.includes(tempImportFileMarker),
     );
@@ -20,7 +21,7 @@ export async function deleteTempImportFiles(): Promise<number> {
   let deleted = 0;
   for (const path of paths) {
     try {
-      await platformPort('fileStore').deleteFile(path);
+      await appContainer.find(Ports.fileStore).deleteFile(path);
       deleted += 1;
     } catch {
       // Still in use or already gone; the next start tries again.

@@ -1,4 +1,5 @@
-import { platformPort } from '../../../platform/ports';
+import { appContainer } from '../../container/container';
+import { Ports } from '../../container/platform-ports';
 import type { KeyValueStore, StoredValue } from '../../../platform/key-value-store';
 import { StateError } from '../../errors/state-error';
 
@@ -92,7 +93,7 @@ export function storageKeyForType<T>(type: StorageType<T>): string {
 /** The preferences, read in full on the first request of the process and shared afterwards. */
 function preferences(): Promise<KeyValueStore> {
   loaded ??= (async () => {
-    const store = platformPort('keyValueStore');
+    const store = appContainer.find(Ports.keyValueStore);
     await store.reload();
     return store;
   })();
@@ -120,7 +121,7 @@ async function readStored(
   preferenceKey: string,
   secure: boolean,
 ): Promise<StoredValue | undefined> {
-  if (secure) return platformPort('secureStore').get(preferenceKey);
+  if (secure) return appContainer.find(Ports.secureStore).get(preferenceKey);
   return (await preferences()).get(preferenceKey);
 }
 
@@ -131,7 +132,7 @@ async function writeStored(
 ): Promise<void> {
   if (secure) {
     if (typeof value !== 'string') throw new TypeError(`Only texts can be kept securely`);
-    await platformPort('secureStore').set(preferenceKey, value);
+    await appContainer.find(Ports.secureStore).set(preferenceKey, value);
     await (await preferences()).remove(preferenceKey);
     return;
   }
@@ -163,7 +164,7 @@ async function readUnder<T>(
   const codec = storageCodecFor(type);
   const json = decodeObject(stored, preferenceKey);
   if (options.secretFields?.length) {
-    const secrets = await platformPort('secureStore').get(preferenceKey);
+    const secrets = await appContainer.find(Ports.secureStore).get(preferenceKey);
     if (secrets !== undefined) Object.assign(json, decodeObject(secrets, preferenceKey));
   }
   return codec.fromJson(json);
@@ -190,7 +191,7 @@ async function writeUnder<T>(
         delete json[field];
       }
     }
-    const secureStore = platformPort('secureStore');
+    const secureStore = appContainer.find(Ports.secureStore);
     if (Object.keys(secrets).length > 0)
       await secureStore.set(preferenceKey, JSON.stringify(secrets));
     else await secureStore.remove(preferenceKey);
@@ -200,7 +201,7 @@ async function writeUnder<T>(
 
 async function removeUnder(preferenceKey: string): Promise<void> {
   await (await preferences()).remove(preferenceKey);
-  await platformPort('secureStore').remove(preferenceKey);
+  await appContainer.find(Ports.secureStore).remove(preferenceKey);
 }
 
 export async function storageRead<T>(type: StorageType<T>, key: string): Promise<T | undefined> {
@@ -233,7 +234,7 @@ export async function storageRemoveEntity<T>(type: StorageType<T>): Promise<void
 export async function storageClearAll(): Promise<void> {
   const store = await preferences();
   await store.clear();
-  await platformPort('secureStore').clear();
+  await appContainer.find(Ports.secureStore).clear();
   await store.reload();
 }
 

@@ -1,10 +1,11 @@
-import { appHaptics, type Haptics } from '../../../platform/haptics';
+import { appContainer } from '../../container/container';
+import { Ports } from '../../container/platform-ports';
+import { type Haptics } from '../../../platform/haptics';
 import type {
   LocalNotifications,
   NotificationAction,
   NotificationPayload,
 } from '../../../platform/local-notifications';
-import { platformPort } from '../../../platform/ports';
 import type { PushMessage, PushPort } from '../../../platform/push';
 import type { UrlLauncher } from '../../../platform/url-launcher';
 import { firebaseOptionsFromEnv } from './firebase-options';
@@ -170,14 +171,14 @@ let instance: PushNotificationService | undefined;
 /** The process's service, made on first use from the installed platform. */
 export function pushNotificationService(): PushNotificationService {
   instance ??= new PushNotificationService({
-    push: platformPort('push'),
-    localNotifications: platformPort('localNotifications'),
-    urlLauncher: platformPort('urlLauncher'),
+    push: appContainer.find(Ports.push),
+    localNotifications: appContainer.find(Ports.localNotifications),
+    urlLauncher: appContainer.find(Ports.urlLauncher),
     // Start-up may install the platform's feedback after the first use.
     haptics: {
-      impact: (style) => appHaptics().impact(style),
-      selectionClick: () => appHaptics().selectionClick(),
-      vibrate: (durationMs) => appHaptics().vibrate(durationMs),
+      impact: (style) => appContainer.find(Ports.haptics).impact(style),
+      selectionClick: () => appContainer.find(Ports.haptics).selectionClick(),
+      vibrate: (durationMs) => appContainer.find(Ports.haptics).vibrate(durationMs),
     },
   });
   return instance;

@@ -1,3 +1,5 @@
+import { appContainer } from '../../../../app/core/container/container';
+import { putPorts, deletePorts } from '../../../../app/core/container/platform-ports';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   AppDatabase,
@@ -6,19 +8,18 @@ import {
   readSchemaVersion,
 } from '../../../../app/core/data_store/database/app-database';
 import { latestSchemaVersion } from '../../../../app/core/data_store/database/migrations';
-import { installPlatform, resetPlatform } from '../../../../app/platform/ports';
 import type { SqlDriverFactory } from '../../../../app/platform/sql-driver';
 import { databaseDirectory, openService } from './database-files';
 
 const { files, cleanup } = databaseDirectory();
 afterAll(() => {
-  resetPlatform();
+  deletePorts(appContainer);
   cleanup();
 });
 
 describe('opening', () => {
   it('uses "app_database.db" at version 1 until configured, through the platform port', async () => {
-    installPlatform({ sqlDrivers: files });
+    putPorts(appContainer, { sqlDrivers: files });
     const service = new AppDatabase();
     expect(service.options).toEqual({ name: 'app_database.db', version: 1 });
     const database = await service.getDatabase();

@@ -1,3 +1,5 @@
+import { appContainer } from '../../../../app/core/container/container';
+import { putPorts, deletePorts } from '../../../../app/core/container/platform-ports';
 import { writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,13 +12,12 @@ import { resetLocalStorageHandle } from '../../../../app/core/data_store/storage
 import { MemoryFileStore } from '../../../../app/platform/fake/memory-file-store';
 import { MemoryKeyValueStore } from '../../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../../app/platform/fake/memory-secure-store';
-import { installPlatform, resetPlatform } from '../../../../app/platform/ports';
 import type { SqlDriver, SqlDriverFactory } from '../../../../app/platform/sql-driver';
 import { databaseDirectory } from './database-files';
 
 const { directory, files, cleanup } = databaseDirectory();
 afterAll(() => {
-  resetPlatform();
+  deletePorts(appContainer);
   cleanup();
 });
 
@@ -33,7 +34,7 @@ let fileCount = 0;
 beforeEach(() => {
   preferences = new MemoryKeyValueStore();
   for (const key of [...syncKeys, 'app_version']) preferences.values.set(`app_keyed__${key}`, 'x');
-  installPlatform({
+  putPorts(appContainer, {
     sqlDrivers: files,
     keyValueStore: preferences,
     secureStore: new MemorySecureStore(),

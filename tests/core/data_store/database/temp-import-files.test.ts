@@ -1,9 +1,10 @@
+import { appContainer } from '../../../../app/core/container/container';
+import { putPorts, deletePorts } from '../../../../app/core/container/platform-ports';
 import { afterAll, expect, it } from 'vitest';
 import { deleteTempImportFiles } from '../../../../app/core/data_store/database/temp-import-files';
 import { MemoryFileStore } from '../../../../app/platform/fake/memory-file-store';
-import { installPlatform, resetPlatform } from '../../../../app/platform/ports';
 
-afterAll(resetPlatform);
+afterAll(() => deletePorts(appContainer));
 
 it('deletes the import downloads it can, skips the others and never fails', async () => {
   const store = new MemoryFileStore();
@@ -16,7 +17,7 @@ it('deletes the import downloads it can, skips the others and never fails', asyn
     await store.writeTemporaryFile(name, new Uint8Array([1]));
   }
   store.undeletable.add('/tmp/data_import_2.json');
-  installPlatform({ fileStore: store });
+  putPorts(appContainer, { fileStore: store });
 
   expect(await deleteTempImportFiles()).toBe(2);
   expect([...store.files.keys()].sort()).toEqual(['/tmp/data_import_2.json', '/tmp/photo.jpg']);
