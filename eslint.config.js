@@ -34,6 +34,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // Storage, devices and workers are reached through the ports of app/platform/.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/platform/**'],

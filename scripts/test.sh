@@ -10,8 +10,9 @@ npx tsc --noEmit -p .
 echo "== lint"
 npx eslint --max-warnings=0 .
 npx prettier --check --log-level=warn .
-echo "== layers"
+echo "== layers and texts"
 node scripts/check-layers.mjs
+node scripts/check-texts.mjs
 echo "== unit tests"
 npx vitest run
 echo "== build and browser tests"

@@ -27,8 +27,9 @@ export const processUserSessionDocument =
   'mutation ProcessUserSession($input: ProcessUserSessionInput!) { ' +
   `processUserSession(input: $input) { session { ${entitySessionSelection} } } }`;
 
-export const noActiveAccountMessage = 'لايوجد حساب فعال';
-export const sessionBlockedMessage = 'تم حظر الجلسة';
+/** Translation keys of the messages the session check shows. */
+export const noActiveAccountMessage = 'noActiveAccount';
+export const sessionBlockedMessage = 'sessionBlocked';
 
 /** Refusals after which the stored membership cannot be used again. */
 export const sessionRefusalMessages: readonly string[] = [
@@ -145,7 +146,7 @@ export class AuthRepository {
         'error',
       );
     }
-    userFeedback().showErrorToast(sessionBlockedMessage);
+    userFeedback().showErrorToast(userFeedback().translate(sessionBlockedMessage));
     void this.navigation().offAllNamed('/userStores');
   }
 }

@@ -53,10 +53,11 @@ export const resetBelowBuild = 5021;
 
 export const appVersionKey = 'app_version';
 
+/** The activity entry the server records for a sign-in; its texts are the server's. */
 export const loginActivity = {
-  title: 'تسجيل دخول',
+  title: 'تسجيل دخول', // protocol text
   type: 'login',
-  description: 'تسجيل دخول لحساب الصيدلية',
+  description: 'تسجيل دخول لحساب الصيدلية', // protocol text
 } as const;
 
 /** The update sheet as the wrapper uses it. */

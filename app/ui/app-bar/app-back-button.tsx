@@ -1,17 +1,18 @@
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { appColors, byMode } from '../theme/app-theme';
-import { currentLanguage } from '../translations/translations';
+import { useTranslate } from '../translations/translations';
 import { ArrowBackIcon } from '../icons';
 import { goBack } from './go-back';
 
 /** The back button of the screens' top bars; its arrow follows the text direction. */
 export function AppBackButton({ onBack = goBack }: { onBack?: () => void }) {
   const theme = useTheme();
+  const t = useTranslate();
   return (
     <Box sx={{ p: '8px' }}>
       <ButtonBase
-        aria-label={currentLanguage().startsWith('ar') ? 'رجوع' : 'Back'}
+        aria-label={t('back')}
         onClick={() => onBack()}
         sx={{
           width: 40,

@@ -10,7 +10,7 @@ import {
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { clampDate, isSameDay, startOfDay } from '../format/dates';
-import { currentLanguage } from '../translations/translations';
+import { currentLanguage, translations } from '../translations/translations';
 import { ChevronEndIcon, ChevronStartIcon, ExpandMoreIcon } from '../icons';
 
 export type DatePickerView = 'day' | 'year';
@@ -32,15 +32,15 @@ export interface DatePickerDialogProps {
   onClose: (date: Date | undefined) => void;
 }
 
-const buttonTexts: Readonly<
-  Record<string, { cancel: string; ok: string; previous: string; next: string }>
-> = {
-  ar: { cancel: 'إلغاء', ok: 'حسنًا', previous: 'الشهر السابق', next: 'الشهر التالي' },
-  en: { cancel: 'Cancel', ok: 'OK', previous: 'Previous month', next: 'Next month' },
-};
-
+/** The dialog's buttons, in the language its calendar is drawn in. */
 function textsFor(language: string) {
-  return buttonTexts[language.split('-')[0] ?? ''] ?? buttonTexts['en']!;
+  const text = (key: string) => translations.t(key, { lng: language, defaultValue: key });
+  return {
+    cancel: text('cancel'),
+    ok: text('ok'),
+    previous: text('previousMonth'),
+    next: text('nextMonth'),
+  };
 }
 
 /** Saturday for Arabic, Sunday otherwise (0 is Sunday). */

@@ -7,6 +7,7 @@ import { addDays, formatSlashedDate } from '../format/dates';
 import { rem } from '../theme/app-theme';
 import { DatePickerDialog } from '../date-picker/date-picker-dialog';
 import { ArrowForwardIcon, CalendarIcon, CloseIcon } from '../icons';
+import { useTranslate } from '../translations/translations';
 
 /** What the bar asks of a paged list's controller. */
 export interface DateRangeFilterTarget {
@@ -15,8 +16,6 @@ export interface DateRangeFilterTarget {
   /** Where the list reads from; the bar is absent while that is the device's own rows. */
   readonly dataSource?: string;
 }
-
-export const dateRangeTexts = { from: 'من تاريخ', to: 'إلى تاريخ', clear: 'مسح' } as const;
 
 export const dateRangeFirstDate = new Date(2020, 0, 1);
 export const dateRangeDaysAhead = 365;
@@ -68,6 +67,7 @@ export const DateRangeFilterBar = observer(function DateRangeFilterBar({
   controller: DateRangeFilterTarget;
 }) {
   const theme = useTheme();
+  const t = useTranslate();
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
   const [picking, setPicking] = useState<Picking | null>(null);
@@ -96,7 +96,7 @@ export const DateRangeFilterBar = observer(function DateRangeFilterBar({
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', pt: '12px' }}>
-      <DateChip date={from} placeholder={dateRangeTexts.from} onTap={() => pick('from')} />
+      <DateChip date={from} placeholder={t('dateFrom')} onTap={() => pick('from')} />
       <ArrowForwardIcon
         aria-hidden
         sx={{
@@ -106,9 +106,9 @@ export const DateRangeFilterBar = observer(function DateRangeFilterBar({
           transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
         }}
       />
-      <DateChip date={to} placeholder={dateRangeTexts.to} onTap={() => pick('to')} />
+      <DateChip date={to} placeholder={t('dateTo')} onTap={() => pick('to')} />
       {(from || to) && (
-        <IconButton aria-label={dateRangeTexts.clear} onClick={clear} sx={{ p: 0 }}>
+        <IconButton aria-label={t('clear')} onClick={clear} sx={{ p: 0 }}>
           <CloseIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}

@@ -10,9 +10,7 @@ function UnsentRowsDialog({ count, close }: { count: number; close: (result?: bo
     <>
       <DialogTitle>{t('logout')}</DialogTitle>
       <DialogContent>
-        <Typography>
-          {`لم تصل ${count} من الفواتير والسجلات إلى المخدم بعد. ستبقى محفوظة على هذا الجهاز وتُرسل لاحقاً. هل تريد تسجيل الخروج؟`}
-        </Typography>
+        <Typography>{t('unsentRowsSignOutQuestion', { count })}</Typography>
       </DialogContent>
       <DialogActions sx={{ gap: 1, p: 2 }}>
         <Button variant="outlined" onClick={() => close(false)}>

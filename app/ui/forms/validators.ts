@@ -5,11 +5,12 @@ import {
   type ValidationErrors,
   type Validator,
 } from './form-model';
+import { translate } from '../translations/translations';
 
 /** A Syrian mobile number as typed: an optional 0, a 9, then eight digits. */
 export const mobilePhonePattern = /(^(0?9)[0-9]{8}$)/;
 
-export const uniqueKeysMessage = 'المفاتيح يجب أن تكون فريدة — يوجد مفتاح مكرر.';
+export const uniqueKeysMessageKey = 'uniqueKeysMessage';
 
 function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
@@ -121,7 +122,7 @@ export const UniqueKeysValidator: Validator = (
     if (!(row instanceof FormGroup)) continue;
     const key = row.get('key')?.value;
     if (key === null || key === undefined) continue;
-    if (seen.has(key)) return { uniqueKeys: uniqueKeysMessage };
+    if (seen.has(key)) return { uniqueKeys: translate(uniqueKeysMessageKey) };
     seen.add(key);
   }
   return null;

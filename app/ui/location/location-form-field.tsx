@@ -15,6 +15,7 @@ import { AddLocationIcon, PlaceIcon } from './location-icons';
 import { LocationPickerRoute } from './location-picker-route';
 import { openLocationPicker } from './open-location-picker';
 import { easeInOutCubic, easeOutCubic } from './pin-curves';
+import { useTranslate } from '../translations/translations';
 
 const accentColor = '#097AD6';
 
@@ -39,6 +40,7 @@ export const LocationFormField = observer(function LocationFormField({
   controlName,
   label,
 }: LocationFormFieldProps) {
+  const t = useTranslate();
   const group = useFormGroup();
   if (!group) throw new Error('LocationFormField must sit inside a ReactiveForm');
   const control = group.formControl<LocationData>(controlName);
@@ -155,7 +157,7 @@ export const LocationFormField = observer(function LocationFormField({
             >
               <CheckIcon sx={{ fontSize: 14, color: accentColor }} />
               <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, color: accentColor }}>
-                تم تحديد الموقع
+                {t('locationChosen')}
               </Typography>
             </Box>
           ) : (
@@ -163,10 +165,10 @@ export const LocationFormField = observer(function LocationFormField({
               <Typography
                 sx={{ fontSize: '0.875rem', fontWeight: 500, color: alpha(onSurface, 0.5) }}
               >
-                اضغط لتحديد الموقع
+                {t('tapToPickLocation')}
               </Typography>
               <Typography sx={{ fontSize: '0.75rem', color: alpha(onSurface, 0.35) }}>
-                سيتم فتح الخريطة للتحديد
+                {t('mapOpensToPick')}
               </Typography>
             </>
           )}

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { LocationData } from '../../core/data_store/records/location';
 import { MapLocationPicker, pickerAccentColor } from './map-location-picker';
 import { easeOutCubic } from './pin-curves';
+import { useTranslate } from '../translations/translations';
 
 const openingMs = 400;
 const closingMs = 300;
@@ -32,6 +33,7 @@ export function LocationPickerRoute({
   onResult,
   onClosed,
 }: LocationPickerRouteProps) {
+  const t = useTranslate();
   const closed = useRef(false);
   const [leaving, setLeaving] = useState(false);
   const close = (result: LocationData | undefined) => {
@@ -46,7 +48,7 @@ export function LocationPickerRoute({
       <Box
         role="dialog"
         aria-modal="true"
-        aria-label="حدد الموقع على الخريطة"
+        aria-label={t('pickLocationOnMap')}
         sx={{
           position: 'fixed',
           inset: 0,

@@ -10,6 +10,7 @@ import {
   formatPickedCoordinates,
   toMapPoint,
 } from './picker-points';
+import { translate } from '../translations/translations';
 
 /** What the picker needs of the map view. */
 export interface PickerMapController {
@@ -33,7 +34,7 @@ export interface MapLocationPickerOptions {
 export const openingPositionTimeLimitMs = 5_000;
 export const currentPositionTimeLimitMs = 10_000;
 export const confirmPauseMs = 300;
-export const currentLocationFailedText = 'تعذر الحصول على الموقع الحالي';
+export const currentLocationFailedKey = 'currentLocationFailed';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -169,7 +170,7 @@ export class MapLocationPickerState {
       runInAction(() => (this.devicePosition = position));
       this.mapController?.moveCamera(position, currentLocationZoom);
     } catch {
-      if (this.shown) this.options.showMessage(currentLocationFailedText);
+      if (this.shown) this.options.showMessage(translate(currentLocationFailedKey));
     }
   }
 

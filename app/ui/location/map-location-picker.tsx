@@ -12,6 +12,7 @@ import { MyLocationIcon, PlaceIcon } from './location-icons';
 import { MapLocationPickerState } from './map-location-picker.state';
 import { PickerMap } from './picker-map';
 import { easeOut, elasticPinBounce, overshootEaseOut } from './pin-curves';
+import { useTranslate } from '../translations/translations';
 
 export const pickerAccentColor = '#097AD6';
 
@@ -67,6 +68,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
   const onSurface = theme.palette.text.primary;
   const panelScale = state.panelShown ? 1 : 0;
   const rtl = theme.direction === 'rtl';
+  const t = useTranslate();
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
@@ -153,7 +155,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
         }}
       >
         <ButtonBase
-          aria-label={rtl ? 'رجوع' : 'Back'}
+          aria-label={t('back')}
           onClick={() => state.goBack()}
           sx={{
             width: 44,
@@ -175,12 +177,12 @@ export const MapLocationPicker = observer(function MapLocationPicker({
             textShadow: '0 1px 4px rgba(0, 0, 0, 0.35)',
           }}
         >
-          حدد الموقع على الخريطة
+          {t('pickLocationOnMap')}
         </Typography>
       </Box>
 
       <ButtonBase
-        aria-label={rtl ? 'الموقع الحالي' : 'Current location'}
+        aria-label={t('currentLocation')}
         onClick={() => void state.moveToCurrentLocation()}
         style={{ right: 16, bottom: 'calc(200px + env(safe-area-inset-bottom, 0px))' }}
         sx={{
@@ -239,7 +241,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: '0.875rem', fontWeight: 600, color: onSurface }}>
-              {state.moving ? 'جاري التحديد...' : 'الموقع المحدد'}
+              {state.moving ? t('locating') : t('chosenLocation')}
             </Typography>
             {state.coordinatesText !== undefined && (
               <Typography
@@ -256,7 +258,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
           variant="contained"
           disableElevation
           fullWidth
-          aria-label="تأكيد الموقع"
+          aria-label={t('confirmLocation')}
           disabled={!state.canConfirm}
           onClick={() => void state.confirmPickedLocation()}
           sx={{
@@ -278,7 +280,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
           ) : (
             <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
               <CheckIcon />
-              تأكيد الموقع
+              {t('confirmLocation')}
             </Box>
           )}
         </Button>
@@ -287,7 +289,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
       {state.loading && (
         <Box
           role="progressbar"
-          aria-label="جاري تحميل الخريطة..."
+          aria-label={t('mapLoading')}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -310,7 +312,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({
           >
             <CircularProgress sx={{ color: accentColor }} />
             <Typography sx={{ fontSize: '0.875rem', color: alpha(onSurface, 0.7) }}>
-              جاري تحميل الخريطة...
+              {t('mapLoading')}
             </Typography>
           </Box>
         </Box>

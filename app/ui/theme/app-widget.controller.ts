@@ -16,15 +16,16 @@ export const minFontScale = 0.85;
 export const maxFontScale = 1.3;
 
 export interface TextSizeChoice {
-  readonly label: string;
+  /** The translation key of the choice's name. */
+  readonly labelKey: string;
   readonly scale: number;
 }
 
 export const textSizeChoices: readonly TextSizeChoice[] = Object.freeze([
-  { label: 'صغير', scale: 0.85 },
-  { label: 'عادي', scale: 1.0 },
-  { label: 'كبير', scale: 1.15 },
-  { label: 'كبير جداً', scale: 1.3 },
+  { labelKey: 'textSizeSmall', scale: 0.85 },
+  { labelKey: 'textSizeNormal', scale: 1.0 },
+  { labelKey: 'textSizeLarge', scale: 1.15 },
+  { labelKey: 'textSizeExtraLarge', scale: 1.3 },
 ]);
 
 export function clampFontScale(scale: number): number {

@@ -1,18 +1,30 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import { builtInTexts } from './built-in-texts';
 
 export const fallbackLanguage = 'ar';
 
 /**
- * The translation lookup. Texts come from the server's configuration; a key is looked up in the
- * current language, then in Arabic, and shows itself when neither has it.
+ * The translation lookup. Texts come from the server's configuration, then from the app's own
+ * texts; a key is looked up in the current language, then in Arabic, and shows itself when
+ * neither has it.
  */
 export const translations: i18n = i18next.createInstance();
+
+const builtInNamespace = 'builtIn';
 
 void translations.use(initReactI18next).init({
   lng: fallbackLanguage,
   fallbackLng: fallbackLanguage,
-  resources: {},
+  resources: Object.fromEntries(
+    Object.entries(builtInTexts).map(([language, texts]) => [
+      language,
+      { [builtInNamespace]: texts },
+    ]),
+  ),
+  ns: ['translation'],
+  defaultNS: 'translation',
+  fallbackNS: builtInNamespace,
   keySeparator: false,
   nsSeparator: false,
   returnEmptyString: false,
@@ -43,12 +55,15 @@ export function currentLanguage(): string {
   return translations.language || fallbackLanguage;
 }
 
-export function translate(key: string): string {
-  return translations.t(key, { defaultValue: key });
+/** Values fill the text's "{{name}}" places. */
+export type TranslationValues = Readonly<Record<string, string | number>>;
+
+export function translate(key: string, values?: TranslationValues): string {
+  return translations.t(key, { ...values, defaultValue: key });
 }
 
 /** The lookup for components: they re-render when the language or the table changes. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): (key: string, values?: TranslationValues) => string {
   const { t } = useTranslation(undefined, { i18n: translations });
-  return (key: string) => t(key, { defaultValue: key });
+  return (key: string, values?: TranslationValues) => t(key, { ...values, defaultValue: key });
 }

@@ -2,11 +2,11 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { rem } from '../theme/app-theme';
 import { CheckIcon } from '../icons';
-
-export const currentBadgeText = 'الحالي';
+import { useTranslate } from '../translations/translations';
 
 /** The chip on the store card of the store in use. */
 export function CurrentBadge({ colour }: { colour: string }) {
+  const t = useTranslate();
   return (
     <Box
       sx={{
@@ -22,7 +22,7 @@ export function CurrentBadge({ colour }: { colour: string }) {
     >
       <CheckIcon sx={{ fontSize: 12, color: '#FFFFFF' }} />
       <Typography sx={{ fontSize: rem(11), fontWeight: 700, color: '#FFFFFF', lineHeight: 1.4 }}>
-        {currentBadgeText}
+        {t('current')}
       </Typography>
     </Box>
   );

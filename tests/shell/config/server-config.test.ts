@@ -26,5 +26,5 @@ it.each([
 
 it('shows every key as itself before any configuration is applied', async () => {
   await setCurrentLanguage('en');
-  expect(['update', 'tryAgain'].map(translate)).toEqual(['update', 'tryAgain']);
+  expect(['update', 'tryAgain'].map((key) => translate(key))).toEqual(['update', 'tryAgain']);
 });

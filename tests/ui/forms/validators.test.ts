@@ -7,7 +7,6 @@ import {
   PhoneNumberValidator,
   UniqueKeysValidator,
   Validators,
-  uniqueKeysMessage,
 } from '../../../app/ui/forms/validators';
 
 const check = (validator: typeof PhoneNumberValidator, value: unknown) =>
@@ -126,7 +125,9 @@ describe('UniqueKeysValidator', () => {
     ['one empty key', rows('', 'a'), true],
     ['no rows', rows(), true],
   ])('%s passes: %s', (_, array, passes) => {
-    expect(UniqueKeysValidator(array)).toEqual(passes ? null : { uniqueKeys: uniqueKeysMessage });
+    expect(UniqueKeysValidator(array)).toEqual(
+      passes ? null : { uniqueKeys: 'المفاتيح يجب أن تكون فريدة — يوجد مفتاح مكرر.' },
+    );
   });
 
   it('skips rows that are not groups and passes anything that is not an array', () => {

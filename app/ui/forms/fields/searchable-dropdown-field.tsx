@@ -17,6 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { CloseIcon, ErrorIcon, SearchIcon, SearchOffIcon } from '../../icons';
 import type { FormGroup } from '../form-model';
+import { useTranslate } from '../../translations/translations';
 
 export interface DropdownRecord {
   readonly id: string;
@@ -37,13 +38,14 @@ export interface SearchableDropdownFieldProps<T extends DropdownRecord> {
   debounceMs?: number;
 }
 
-export const dropdownTexts = {
-  hint: 'حدّد ',
-  optional: '(اختياري)',
-  failed: 'تعذّر تحميل النتائج',
-  noMatch: 'لا توجد نتائج مطابقة',
-  invalid: 'حقل غير صالح',
-  clear: 'مسح',
+/** The translation keys of the field's own texts. */
+const dropdownTexts = {
+  hint: 'dropdownHint',
+  optional: 'optionalField',
+  failed: 'resultsLoadFailed',
+  noMatch: 'noMatchingResults',
+  invalid: 'invalidField',
+  clear: 'clear',
 } as const;
 
 type Results<T> =
@@ -85,6 +87,7 @@ function SearchableDropdownFieldBody<T extends DropdownRecord>({
   onChanged,
   debounceMs = 400,
 }: SearchableDropdownFieldProps<T>) {
+  const t = useTranslate();
   const control = formGroup.formControl(controlName);
   const chosen = (control.value ?? null) as T | null;
   const labelOf = (item: T | null) => (item ? itemLabel(item) : '');
@@ -172,10 +175,10 @@ function SearchableDropdownFieldBody<T extends DropdownRecord>({
       </Box>
     );
   } else if (results.kind === 'failed') {
-    list = <StateMessageRow icon={<ErrorIcon />} text={dropdownTexts.failed} />;
+    list = <StateMessageRow icon={<ErrorIcon />} text={t(dropdownTexts.failed)} />;
   } else if (results.kind === 'found' && results.items.length === 0) {
     if (text.trim() !== '') {
-      list = <StateMessageRow icon={<SearchOffIcon />} text={dropdownTexts.noMatch} />;
+      list = <StateMessageRow icon={<SearchOffIcon />} text={t(dropdownTexts.noMatch)} />;
     }
   } else if (results.kind === 'found') {
     list = (
@@ -213,10 +216,10 @@ function SearchableDropdownFieldBody<T extends DropdownRecord>({
         inputRef={inputRef}
         name={controlName}
         label={label}
-        placeholder={dropdownTexts.hint + (required ? '' : dropdownTexts.optional)}
+        placeholder={t(dropdownTexts.hint) + (required ? '' : t(dropdownTexts.optional))}
         value={text}
         error={showError}
-        helperText={showError ? dropdownTexts.invalid : undefined}
+        helperText={showError ? t(dropdownTexts.invalid) : undefined}
         autoComplete="off"
         onClick={openList}
         onFocus={() => {
@@ -244,8 +247,8 @@ function SearchableDropdownFieldBody<T extends DropdownRecord>({
             endAdornment: (
               <InputAdornment position="end">
                 {chosen ? (
-                  <Tooltip title={dropdownTexts.clear}>
-                    <IconButton aria-label={dropdownTexts.clear} edge="end" onClick={clear}>
+                  <Tooltip title={t(dropdownTexts.clear)}>
+                    <IconButton aria-label={t(dropdownTexts.clear)} edge="end" onClick={clear}>
                       <CloseIcon />
                     </IconButton>
                   </Tooltip>
