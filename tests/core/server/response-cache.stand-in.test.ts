@@ -3,6 +3,7 @@ import {
   clearGraphQLCache,
   closeGraphQLCacheDatabase,
   GraphQLCacheStore,
+  openGraphQLCacheDatabase,
   openGraphQLCacheStore,
 } from '../../../app/core/data_store/cache/graphql-cache-store';
 import { createApiClient } from '../../../app/core/server/api-client';
@@ -48,16 +49,24 @@ describe('the process-wide response cache', () => {
     expect(items.length).toBeGreaterThan(1);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toEqual(
-      expect.arrayContaining(['ROOT_QUERY', ...items.map((item) => `SimpleSale:${item.id}`)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^ROOT_QUERY.simpleSales\(/),
+        ...items.map((item) => `SimpleSale:${item.id}`),
+      ]),
     );
 
     await createApiClient().query(documents.sales, { variables: firstPage, networkOnly: true });
     expect(writes).toHaveLength(1);
 
+    // Another page of the same list: its own entry in the root record, and not the first page's.
+    const secondPage = { filter: { pagination: { limit: 1, page: 2 } } };
+    await client.query(documents.sales, { variables: secondPage, networkOnly: true });
+    expect(writes[1]).toEqual([expect.stringMatching(/^ROOT_QUERY.simpleSales\(.*"page":2/)]);
+
     const changed = items[1]!;
     standIn.server.control.db.update('simpleSale', changed.id, { value: changed.value + 1 });
     expect((await sales())[1]?.value).toBe(changed.value + 1);
-    expect(writes.slice(1)).toEqual([[`SimpleSale:${changed.id}`]]);
+    expect(writes.slice(2)).toEqual([[`SimpleSale:${changed.id}`]]);
     expect(load).toHaveBeenCalledTimes(1);
 
     // A restart reads the written records back from the file.
@@ -67,6 +76,28 @@ describe('the process-wide response cache', () => {
     const reloaded = (data?.['simpleSales'] as { items: { value: number }[] }).items;
     expect(reloaded[1]?.value).toBe(changed.value + 1);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers from a root record an earlier version kept in one row, also after a restart', async () => {
+    const db = await openGraphQLCacheDatabase();
+    await db.run('INSERT INTO cache_entries VALUES (?, ?, ?)', [
+      'ROOT_QUERY',
+      '{"__typename":"Query","constantsMerged":{"kept":1}}',
+      new Date().toISOString(),
+    ]);
+    standIn.server.control.injectFault({
+      operation: 'constantsMerged',
+      error: 'Forbidden resource',
+    });
+    for (let start = 0; start < 2; start++) {
+      const { data } = await createApiClient().query(documents.constants);
+      expect(data).toEqual({ constantsMerged: { kept: 1 } });
+      await closeGraphQLCacheDatabase();
+    }
+    const keys = await (
+      await openGraphQLCacheDatabase()
+    ).all<{ key: string }>('SELECT key FROM cache_entries');
+    expect(keys.map((row) => row.key)).not.toContain('ROOT_QUERY');
   });
 
   it.each([
