@@ -16,6 +16,7 @@ import { setLogSink, setVerboseLogging } from '../app/core/logging/write-log';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
 import type { SqlValue } from '../app/platform/sql-driver';
 import { generateCatalogue, type GeneratedCatalogue } from './catalogue/generate-catalogue';
+import { benchmarkResponseCache } from './response-cache';
 import { benchStoreId, benchStoreTables } from './support/bench-store';
 import {
   CapturingSqlDriver,
@@ -359,6 +360,9 @@ async function main(): Promise<void> {
       setLogSink(undefined);
     }
 
+    const responseCache = await benchmarkResponseCache();
+    rows.push(responseCache);
+
     const active = await driver.inner.all<{ count: number }>(
       'SELECT COUNT(*) AS count FROM product WHERE is_active = 1 AND deleted_at IS NULL',
     );
@@ -379,6 +383,7 @@ async function main(): Promise<void> {
         `Queries with 1 run took over ${slowCallMs / 1000} s a call and were timed once.`,
       );
     }
+    console.log(responseCache.note);
     console.log('\nMedians; project and reference runs alternate. Statements compared:');
     printStatements(rows);
     await (await database.getDatabase()).close();
