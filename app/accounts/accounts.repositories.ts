@@ -19,13 +19,13 @@ import {
 } from '../core/server/repositories/entity-repository';
 
 export class StoreRepository extends EntityRepository<Store> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('store', storeFromMap, storeSchema), dependencies);
   }
 }
 
 export class UserAccountTypeRepository extends EntityRepository<UserAccountType> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(
       entityDefinition('userAccountType', userAccountTypeFromMap, userAccountTypeSchema),
       dependencies,
@@ -34,13 +34,13 @@ export class UserAccountTypeRepository extends EntityRepository<UserAccountType>
 }
 
 export class CityRepository extends EntityRepository<City> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('city', cityFromMap, citySchema), dependencies);
   }
 }
 
 export class UserRepository extends EntityRepository<User> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('user', userFromMap, userSchema), dependencies);
   }
 }

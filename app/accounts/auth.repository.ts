@@ -2,7 +2,7 @@ import type { JsonMap } from '../core/data_store/records/field-readers';
 import type { StoreUser } from '../core/data_store/tables/store/store-user.table';
 import { storageRemoveEntity, storageWriteEntity } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
-import { createApiClient, type ApiClient } from '../core/server/api-client';
+import type { ApiClient } from '../core/server/api-client';
 import {
   entitySessionFromJson,
   entitySessionSelection,
@@ -40,7 +40,7 @@ export const sessionRefusalMessages: readonly string[] = [
 
 export interface AuthRepositoryDependencies {
   /** A new client for every request. */
-  readonly createClient?: () => ApiClient;
+  readonly createClient: () => ApiClient;
   readonly getPushToken?: () => Promise<string | null>;
   readonly getDeviceUuid?: () => Promise<string>;
   readonly collectDeviceInfo?: () => Promise<JsonMap>;
@@ -61,8 +61,8 @@ export class AuthRepository {
   private readonly navigation: () => AppNavigation;
   private readonly now: () => Date;
 
-  constructor(dependencies: AuthRepositoryDependencies = {}) {
-    this.createClient = dependencies.createClient ?? createApiClient;
+  constructor(dependencies: AuthRepositoryDependencies) {
+    this.createClient = dependencies.createClient;
     // The service waits for its initialisation, which start-up only starts.
     this.pushToken = dependencies.getPushToken ?? (() => pushNotificationService().getPushToken());
     this.deviceUuid = dependencies.getDeviceUuid ?? getDeviceUuid;

@@ -35,7 +35,7 @@ export const storeUsersListQuery = buildFindAllQuery(storeUsersListSelection, 's
 export const noUserTokenMessage = 'NO Token';
 
 export class StoreUserRepository extends EntityRepository<StoreUser> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('storeUser', storeUserFromMap, storeUserSchema), dependencies);
   }
 

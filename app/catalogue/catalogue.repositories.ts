@@ -42,7 +42,7 @@ import { entityDefinition } from '../core/server/repositories/entity-repository'
 import { isJsonObject } from '../core/server/repositories/strict-json';
 
 export class ProductRepository extends EntityRepository<Product> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('product', productFromMap, productSchema), dependencies);
   }
 
@@ -84,7 +84,7 @@ async function readRootList<T>(
 }
 
 export class BrandRepository extends EntityRepository<Brand> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('brand', brandFromMap, brandSchema), dependencies);
   }
 
@@ -99,7 +99,7 @@ export class BrandRepository extends EntityRepository<Brand> {
 }
 
 export class WarehouseRepository extends EntityRepository<Warehouse> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('warehouse', warehouseFromMap, warehouseSchema), dependencies);
   }
 
@@ -114,19 +114,19 @@ export class WarehouseRepository extends EntityRepository<Warehouse> {
 }
 
 export class PriceRepository extends EntityRepository<Price> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('price', priceFromMap, priceSchema), dependencies);
   }
 }
 
 export class CurrencyRepository extends EntityRepository<Currency> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('currency', currencyFromMap, currencySchema), dependencies);
   }
 }
 
 export class StoreCurrencyOverrideRepository extends EntityRepository<StoreCurrencyOverride> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(
       entityDefinition(
         'storeCurrencyOverride',
@@ -139,7 +139,7 @@ export class StoreCurrencyOverrideRepository extends EntityRepository<StoreCurre
 }
 
 export class StoreProductOverrideRepository extends EntityRepository<StoreProductOverride> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(
       entityDefinition(
         'storeProductOverride',
@@ -152,7 +152,7 @@ export class StoreProductOverrideRepository extends EntityRepository<StoreProduc
 }
 
 export class ProductFormRepository extends EntityRepository<ProductForm> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('productForm', productFormFromMap, productFormSchema), dependencies);
   }
 }

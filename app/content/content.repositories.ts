@@ -38,7 +38,7 @@ import { entityDefinition } from '../core/server/repositories/entity-repository'
 import type { QueryOptions } from '../core/server/repositories/query-options';
 
 export class PromoBarItemRepository extends EntityRepository<PromoBarItem> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('promoBarItem', promoBarItemFromMap, promoBarItemSchema), dependencies);
   }
 
@@ -53,55 +53,55 @@ export class PromoBarItemRepository extends EntityRepository<PromoBarItem> {
 }
 
 export class ProductExchangeRepository extends EntityRepository<ProductExchange> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('productExchange', productExchangeFromJson), dependencies);
   }
 }
 
 export class NewsItemRepository extends EntityRepository<NewsItem> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('newsItem', newsItemFromJson), dependencies);
   }
 }
 
 export class OfferRepository extends EntityRepository<Offer> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('offer', offerFromJson), dependencies);
   }
 }
 
 export class WarehouseProductRepository extends EntityRepository<WarehouseProduct> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('warehouseProduct', warehouseProductFromJson), dependencies);
   }
 }
 
 export class NotificationRepository extends EntityRepository<Notification> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('notification', notificationFromJson), dependencies);
   }
 }
 
 export class PromoBarRepository extends EntityRepository<PromoBar> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('promoBar', promoBarFromMap, promoBarSchema), dependencies);
   }
 }
 
 export class StoryRepository extends EntityRepository<Story> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('story', storyFromMap, storySchema), dependencies);
   }
 }
 
 export class BasketRepository extends EntityRepository<Basket> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('basket', basketFromJson), dependencies);
   }
 }
 
 export class JobVacancyRepository extends EntityRepository<JobVacancy> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('jobVacancy', jobVacancyFromJson), dependencies);
   }
 }

@@ -1,6 +1,6 @@
 import type { SeenEntityType } from '../core/controllers/seen-reports';
 import type { JsonMap } from '../core/data_store/records/field-readers';
-import { createApiClient, type ApiClient } from '../core/server/api-client';
+import type { ApiClient } from '../core/server/api-client';
 import { DataTypeError, toAppException } from '../core/server/errors';
 import { answerField } from '../core/server/repositories/entity-repository';
 import {
@@ -48,8 +48,8 @@ export function unseenCountsFromJson(json: JsonMap): UnseenCounts {
 export class UnseenCountsRepository {
   private readonly client: ApiClient;
 
-  constructor({ client }: { client?: ApiClient } = {}) {
-    this.client = client ?? createApiClient();
+  constructor({ client }: { client: ApiClient }) {
+    this.client = client;
   }
 
   /** Always the server's counts: a cached answer would be stale by definition. */

@@ -39,7 +39,7 @@ export class SimpleSaleRepository extends EntityRepository<SimpleSale> {
    */
   onAllPendingSalesSent: (() => Promise<void>) | undefined = undefined;
 
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('simpleSale', simpleSaleFromMap, simpleSaleSchema), dependencies);
   }
 
@@ -68,7 +68,7 @@ export interface TaxActivityEntry {
 }
 
 export class TaxActivityLogRepository extends EntityRepository<TaxActivityLog> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(
       entityDefinition('taxActivityLog', taxActivityLogFromMap, taxActivityLogSchema),
       dependencies,
@@ -111,7 +111,7 @@ export class TaxActivityLogRepository extends EntityRepository<TaxActivityLog> {
 }
 
 export class TaxDeleteLogRepository extends EntityRepository<TaxDeleteLog> {
-  constructor(dependencies?: RepositoryDependencies) {
+  constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('taxDeleteLog', taxDeleteLogFromMap, taxDeleteLogSchema), dependencies);
   }
 

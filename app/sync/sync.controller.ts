@@ -87,7 +87,3 @@ export class SyncController {
     }
   }
 }
-
-export function createSyncController(dependencies?: SyncControllerDependencies): SyncController {
-  return new SyncController(dependencies);
-}

@@ -1,3 +1,4 @@
+import { createApiClient } from '../../app/core/server/api-client';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import {
   AuthRepository,
@@ -36,6 +37,7 @@ function repository(navigation = recordingNavigation()) {
   return {
     navigation,
     auth: new AuthRepository({
+      createClient: createApiClient,
       navigation: () => navigation,
       getPushToken: async () => 'push-token-1',
     }),
@@ -85,7 +87,10 @@ describe('openStoreUserSession', () => {
     });
     // Start-up starts the initialisation and does not wait for it.
     const initialisation = push.initPushNotificationService().catch(() => {});
-    const auth = new AuthRepository({ getPushToken: () => push.getPushToken() });
+    const auth = new AuthRepository({
+      createClient: createApiClient,
+      getPushToken: () => push.getPushToken(),
+    });
     const opening = auth.openStoreUserSession();
     device.push.releaseInitialize();
     await opening;

@@ -1,3 +1,4 @@
+import { createApiClient } from '../../app/core/server/api-client';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { UnseenCountsController } from '../../app/content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../app/content/unseen-counts.repository';
@@ -16,7 +17,7 @@ afterEach(() => container.deleteAll({ includePermanent: true }));
 function registered(): UnseenCountsController {
   return container.put(
     UnseenCountsController,
-    new UnseenCountsController(new UnseenCountsRepository()),
+    new UnseenCountsController(new UnseenCountsRepository({ client: createApiClient() })),
     { permanent: true },
   );
 }

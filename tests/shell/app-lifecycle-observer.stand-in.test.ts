@@ -1,3 +1,4 @@
+import { createApiClient } from '../../app/core/server/api-client';
 import { putPorts } from '../../app/core/container/platform-ports';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { UnseenCountsController } from '../../app/content/unseen-counts.controller';
@@ -32,7 +33,9 @@ afterEach(() => {
 
 /** Enters the main screen the way the page stack does: through its route's binding. */
 function registered(): UnseenCountsController {
-  container.put(UnseenCountsRepository, new UnseenCountsRepository(), { permanent: true });
+  container.put(UnseenCountsRepository, new UnseenCountsRepository({ client: createApiClient() }), {
+    permanent: true,
+  });
   const mainHome = buildRouteTable().find((entry) => entry.path === '/mainHome');
   mainHome?.binding?.({ request: parseRouteRequest('/mainHome'), container });
   return container.find(UnseenCountsController);

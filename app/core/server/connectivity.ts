@@ -1,5 +1,3 @@
-import { appContainer } from '../container/container';
-import { Ports } from '../container/platform-ports';
 import { action, makeObservable, observable } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
 import type { ConnectionKind, Connectivity } from '../../platform/connectivity';
@@ -20,15 +18,11 @@ export class ConnectivityService {
   private readonly subject = new Subject<boolean>();
   readonly changes: Observable<boolean> = this.subject.asObservable();
 
-  constructor(private readonly platform?: Connectivity) {
+  constructor(private readonly port: Connectivity) {
     makeObservable<ConnectivityService, 'setConnected'>(this, {
       connected: observable,
       setConnected: action,
     });
-  }
-
-  private get port(): Connectivity {
-    return this.platform ?? appContainer.find(Ports.connectivity);
   }
 
   startConnectivityService(): void {

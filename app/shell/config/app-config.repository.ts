@@ -6,7 +6,7 @@ import {
 } from '../../core/data_store/storage/local-storage';
 import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
-import { createApiClient, type ApiClient } from '../../core/server/api-client';
+import type { ApiClient } from '../../core/server/api-client';
 import { MissingFieldError, toAppException } from '../../core/server/errors';
 import { AppConstants, appConstantsFromJson } from '../../core/config/app-constants';
 import { applyServerConfig } from './server-config';
@@ -19,7 +19,7 @@ export const constantsStorageType: StorageType<AppConstants> =
 
 export interface AppConfigRepositoryDependencies {
   /** A new client for every request, as each request of the configuration is its own. */
-  readonly createClient?: () => ApiClient;
+  readonly createClient: () => ApiClient;
   readonly now?: () => Date;
 }
 
@@ -32,7 +32,7 @@ export class AppConfigRepository {
   private readonly createClient: () => ApiClient;
   private readonly now: () => Date;
 
-  constructor({ createClient = createApiClient, now }: AppConfigRepositoryDependencies = {}) {
+  constructor({ createClient, now }: AppConfigRepositoryDependencies) {
     this.createClient = createClient;
     this.now = now ?? (() => new Date());
   }

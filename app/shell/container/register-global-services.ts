@@ -1,9 +1,13 @@
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
 import { AuthRepository } from '../../accounts/auth.repository';
-import { productSearchService } from '../../catalogue/product-search.service';
+import { ProductSearchService } from '../../catalogue/product-search.service';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { appContainer, type ClassKey, type Container } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
+import { AppDatabase, appDatabase } from '../../core/data_store/database/app-database';
+import { createApiClient } from '../../core/server/api-client';
 import { ConnectivityService } from '../../core/server/connectivity';
+import type { RepositoryDependencies } from '../../core/server/repositories/entity-repository';
 import {
   BrandRepository,
   ProductRepository,
@@ -40,7 +44,7 @@ import {
   TaxDeleteLogRepository,
 } from '../../operations/outbox.repositories';
 import { StoreUserRepository } from '../../accounts/store-user.repository';
-import { createSyncController, SyncController } from '../../sync/sync.controller';
+import { SyncController } from '../../sync/sync.controller';
 import { AppConfigRepository } from '../config/app-config.repository';
 
 /** One long-lived service: the type it is found by and how it is made. */
@@ -53,35 +57,46 @@ function service<T>(key: ClassKey<T>, build: (container: Container) => T): Globa
   return { key, build };
 }
 
-/** A service made by its own constructor, without arguments. */
-function made<T>(type: new () => T): GlobalService<T> {
-  return service(type, () => new type());
+/** An entity repository: on the process's database, with a client of its own. */
+function repository<T>(type: new (dependencies: RepositoryDependencies) => T): GlobalService<T> {
+  return service(
+    type,
+    (container) => new type({ database: container.find(AppDatabase), client: createApiClient() }),
+  );
 }
 
 /**
- * The services of the whole process, in the order they are put. Only the picker lookups depend
- * on the order: they take four repositories from the container.
+ * The services of the whole process, in the order they are put: each is put after the services
+ * it takes from the container.
  */
 export const globalServices: readonly GlobalService[] = Object.freeze([
-  made(ConnectivityService),
-  made(UnseenCountsRepository),
-  made(AuthRepository),
-  made(AppConfigRepository),
-  made(UserRepository),
-  made(StoreUserRepository),
-  made(CityRepository),
-  made(UserAccountTypeRepository),
-  made(StoreRepository),
-  made(CurrencyRepository),
-  made(JobVacancyRepository),
-  made(BasketRepository),
-  made(WarehouseRepository),
-  made(ProductRepository),
-  made(StoreProductOverrideRepository),
-  made(PriceRepository),
-  made(SimpleSaleRepository),
-  made(ProductFormRepository),
-  made(BrandRepository),
+  service(AppDatabase, () => appDatabase()),
+  service(
+    ConnectivityService,
+    (container) => new ConnectivityService(container.find(Ports.connectivity)),
+  ),
+  service(UnseenCountsRepository, () => new UnseenCountsRepository({ client: createApiClient() })),
+  service(AuthRepository, () => new AuthRepository({ createClient: createApiClient })),
+  service(AppConfigRepository, () => new AppConfigRepository({ createClient: createApiClient })),
+  repository(UserRepository),
+  repository(StoreUserRepository),
+  repository(CityRepository),
+  repository(UserAccountTypeRepository),
+  repository(StoreRepository),
+  repository(CurrencyRepository),
+  repository(JobVacancyRepository),
+  repository(BasketRepository),
+  repository(WarehouseRepository),
+  repository(ProductRepository),
+  repository(StoreProductOverrideRepository),
+  repository(PriceRepository),
+  repository(SimpleSaleRepository),
+  repository(ProductFormRepository),
+  repository(BrandRepository),
+  service(
+    ProductSearchService,
+    (container) => new ProductSearchService(container.find(ProductRepository)),
+  ),
   service(
     PickerLookupRepository,
     (container) =>
@@ -90,21 +105,21 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
         container.find(UserAccountTypeRepository),
         container.find(CurrencyRepository),
         container.find(UserRepository),
-        productSearchService(container),
+        container.find(ProductSearchService),
       ),
   ),
-  made(StoryRepository),
-  made(PromoBarRepository),
-  made(PromoBarItemRepository),
-  made(NotificationRepository),
-  made(WarehouseProductRepository),
-  made(OfferRepository),
-  made(NewsItemRepository),
-  made(ProductExchangeRepository),
-  service(SyncController, () => createSyncController()),
-  made(StoreCurrencyOverrideRepository),
-  made(TaxDeleteLogRepository),
-  made(TaxActivityLogRepository),
+  repository(StoryRepository),
+  repository(PromoBarRepository),
+  repository(PromoBarItemRepository),
+  repository(NotificationRepository),
+  repository(WarehouseProductRepository),
+  repository(OfferRepository),
+  repository(NewsItemRepository),
+  repository(ProductExchangeRepository),
+  service(SyncController, () => new SyncController()),
+  repository(StoreCurrencyOverrideRepository),
+  repository(TaxDeleteLogRepository),
+  repository(TaxActivityLogRepository),
 ] as GlobalService[]);
 
 const registered = new WeakSet<Container>();

@@ -4,7 +4,7 @@ import { ChooseRolePage } from '../../accounts/choose-role.page';
 import { collectDeviceInfo } from '../../accounts/device-identity';
 import { storeUserStorageType, userStorageType } from '../../accounts/stored-account';
 import { isTestAccount } from '../../accounts/test-account';
-import { appContainer, type ClassKey } from '../../core/container/container';
+import { appContainer } from '../../core/container/container';
 import { BaseController } from '../../core/controllers/base-controller';
 import { appDatabase } from '../../core/data_store/database/app-database';
 import { FilterOperator } from '../../core/data_store/query/filter-compiler';
@@ -28,7 +28,7 @@ import {
   setCurrentStoreUser,
   setCurrentUser,
 } from '../../core/process-values';
-import { createApiClient, type ApiClient } from '../../core/server/api-client';
+import type { ApiClient } from '../../core/server/api-client';
 import { toAppException } from '../../core/server/errors';
 import { DataSource } from '../../core/server/repositories/data-source';
 import { TaxActivityLogRepository } from '../../operations/outbox.repositories';
@@ -76,10 +76,10 @@ const appUpdateSheet: UpdateSheetPort = {
 export interface WrapperDependencies {
   /** The route's "force_reload_store_users"; only "false" lets the memberships come from the cache. */
   readonly forceReloadStoreUsers?: string | undefined;
-  readonly appConfigRepository?: AppConfigRepository;
-  readonly authRepository?: AuthRepository;
-  readonly storeUserRepository?: StoreUserRepository;
-  readonly taxActivityLogRepository?: TaxActivityLogRepository;
+  readonly appConfigRepository: AppConfigRepository;
+  readonly authRepository: AuthRepository;
+  readonly storeUserRepository: StoreUserRepository;
+  readonly taxActivityLogRepository: TaxActivityLogRepository;
   /** Found when a run starts: it is registered at start-up. */
   readonly syncController?: () => SyncController;
   readonly navigation?: () => AppNavigation;
@@ -87,15 +87,11 @@ export interface WrapperDependencies {
   readonly settings?: () => AppSettings;
   readonly now?: () => Date;
   /** The client of the access-token check; a new one each time. */
-  readonly createClient?: () => ApiClient;
+  readonly createClient: () => ApiClient;
   readonly collectDeviceInfo?: () => Promise<JsonMap>;
   /** Sends the outbox before the database file is replaced. */
   readonly sendPendingRows?: () => Promise<void>;
   readonly resetLocalData?: () => Promise<void>;
-}
-
-function registeredOr<T>(key: ClassKey<T>, build: () => T): T {
-  return appContainer.tryFind(key) ?? build();
 }
 
 function integerOf(text: string): number | undefined {
@@ -125,26 +121,19 @@ export class WrapperController extends BaseController {
   private readonly sendPendingRows: () => Promise<void>;
   private readonly resetDatabase: () => Promise<void>;
 
-  constructor(dependencies: WrapperDependencies = {}) {
+  constructor(dependencies: WrapperDependencies) {
     super();
     this.forceReloadStoreUsers = dependencies.forceReloadStoreUsers;
-    this.appConfigRepository =
-      dependencies.appConfigRepository ??
-      registeredOr(AppConfigRepository, () => new AppConfigRepository());
-    this.authRepository =
-      dependencies.authRepository ?? registeredOr(AuthRepository, () => new AuthRepository());
-    this.storeUserRepository =
-      dependencies.storeUserRepository ??
-      registeredOr(StoreUserRepository, () => new StoreUserRepository());
-    this.taxActivityLogRepository =
-      dependencies.taxActivityLogRepository ??
-      registeredOr(TaxActivityLogRepository, () => new TaxActivityLogRepository());
+    this.appConfigRepository = dependencies.appConfigRepository;
+    this.authRepository = dependencies.authRepository;
+    this.storeUserRepository = dependencies.storeUserRepository;
+    this.taxActivityLogRepository = dependencies.taxActivityLogRepository;
     this.syncController = dependencies.syncController ?? (() => appContainer.find(SyncController));
     this.navigation = dependencies.navigation ?? appNavigation;
     this.updateSheet = dependencies.updateSheet ?? appUpdateSheet;
     this.settings = dependencies.settings ?? appSettings;
     this.now = dependencies.now ?? (() => new Date());
-    this.createClient = dependencies.createClient ?? createApiClient;
+    this.createClient = dependencies.createClient;
     this.deviceInfo = dependencies.collectDeviceInfo ?? collectDeviceInfo;
     this.sendPendingRows = dependencies.sendPendingRows ?? (() => signOutHooks().sendPendingRows());
     this.resetDatabase = dependencies.resetLocalData ?? (() => appDatabase().resetLocalData());

@@ -1,3 +1,4 @@
+import { repositoryDependencies } from '../../fixtures/repository-dependencies';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../../app/core/container/container';
 import { registerOffersController } from '../../../app/content/offers.binding';
@@ -17,7 +18,6 @@ import {
   NotificationRepository,
   OfferRepository,
 } from '../../../app/content/content.repositories';
-import { registerEntityRepositories } from '../../../app/shell/container/repository-registry';
 import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { installUserFeedback, resetUserFeedback } from '../../../app/core/state/user-feedback';
@@ -73,9 +73,9 @@ async function until(condition: () => boolean): Promise<void> {
 
 function offersController(): OffersListController {
   return new OffersListController(
-    new OfferRepository(),
-    new WarehouseRepository(),
-    new BrandRepository(),
+    new OfferRepository(repositoryDependencies()),
+    new WarehouseRepository(repositoryDependencies()),
+    new BrandRepository(repositoryDependencies()),
     { seenReports },
   );
 }
@@ -108,7 +108,9 @@ function seedOffers(expired: number, live: number): string[] {
 
 describe('paged lists against the stand-in', () => {
   it('pages a list to its last page and then asks for nothing more', async () => {
-    const news = new NewsController(new NewsItemRepository(), { seenReports });
+    const news = new NewsController(new NewsItemRepository(repositoryDependencies()), {
+      seenReports,
+    });
     news.queryOptions.limit = 6;
     await news.getNews();
     await news.getNews(FetchMode.loadingMore);
@@ -179,9 +181,12 @@ describe('paged lists against the stand-in', () => {
   });
 
   it('reads the first notification page again from the server and reports it seen once', async () => {
-    const controller = new NotificationListController(new NotificationRepository(), {
-      seenReports,
-    });
+    const controller = new NotificationListController(
+      new NotificationRepository(repositoryDependencies()),
+      {
+        seenReports,
+      },
+    );
     await controller.getNotifications();
     await until(() => standIn.requests('notifications').length === 2);
     await until(() => statusOf(controller, 'getNotifications') === GetWidgetState.loaded);
@@ -197,7 +202,9 @@ describe('controllers built in the container', () => {
   it('builds the offers list on the registered repositories, which loads itself and its chips', async () => {
     seedOffers(0, 4);
     const container = new Container();
-    registerEntityRepositories(container);
+    for (const type of [OfferRepository, WarehouseRepository, BrandRepository]) {
+      container.put(type, new type(repositoryDependencies()), { permanent: true });
+    }
     const controller = registerOffersController(container);
     expect(registerOffersController(container)).toBe(controller);
     expect(container.find(OffersListController)).toBe(controller);

@@ -1,3 +1,4 @@
+import { createApiClient } from '../../../app/core/server/api-client';
 import { appContainer } from '../../../app/core/container/container';
 import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -84,7 +85,7 @@ afterEach(() => {
 describe('loadAppConfig', () => {
   it('applies the stored copy at once and the server copy behind it, keeping the stored hide_until', async () => {
     await storageWriteEntity(constantsStorageType, storedCopy());
-    const loaded = await new AppConfigRepository().loadAppConfig();
+    const loaded = await new AppConfigRepository({ createClient: createApiClient }).loadAppConfig();
     expect(loaded.notes.welcome).toBe('stored');
     expect(processValues.currentConstants).toBe(loaded);
     await until(() => processValues.currentConstants?.notes.welcome === serverWelcome());
@@ -93,7 +94,7 @@ describe('loadAppConfig', () => {
   });
 
   it('waits for the server when nothing is stored, and stores its copy', async () => {
-    const loaded = await new AppConfigRepository().loadAppConfig();
+    const loaded = await new AppConfigRepository({ createClient: createApiClient }).loadAppConfig();
     expect(loaded.notes.welcome).toBe(serverWelcome());
     expect(processValues.currentConstants).toBe(loaded);
     expect(standIn.requests('constantsMerged')).toHaveLength(1);
@@ -102,7 +103,9 @@ describe('loadAppConfig', () => {
 
   it('fails with an AppException when nothing is stored and the server cannot be reached', async () => {
     standIn.server.control.injectFault({ operation: 'constantsMerged', drop: true });
-    await expect(new AppConfigRepository().loadAppConfig()).rejects.toEqual(
+    await expect(
+      new AppConfigRepository({ createClient: createApiClient }).loadAppConfig(),
+    ).rejects.toEqual(
       new AppException(AppErrorKind.unKnown, ErrorKeys.checkYourInternetConnection),
     );
     expect(processValues.currentConstants).toBeUndefined();
@@ -112,7 +115,7 @@ describe('loadAppConfig', () => {
     const broken = constantsJson();
     delete broken['notes'];
     preferences.values.set(storedKey, JSON.stringify(broken));
-    const loaded = await new AppConfigRepository().loadAppConfig();
+    const loaded = await new AppConfigRepository({ createClient: createApiClient }).loadAppConfig();
     expect(loaded.notes.welcome).toBe(serverWelcome());
     await until(() => storedWelcome() === serverWelcome());
     expect(standIn.logs.some((line) => line.includes('unreadable stored "Constants"'))).toBe(true);
@@ -121,16 +124,18 @@ describe('loadAppConfig', () => {
 
 describe('reloadAppConfigFromServer', () => {
   it('stores the server copy before it applies it', async () => {
-    const constants = await new AppConfigRepository().reloadAppConfigFromServer();
+    const constants = await new AppConfigRepository({
+      createClient: createApiClient,
+    }).reloadAppConfigFromServer();
     expect(storedWelcome()).toBe(constants.notes.welcome);
     expect(processValues.currentConstants).toBe(constants);
   });
 
   it('applies nothing when the copy cannot be stored', async () => {
     preferences.failWrites = true;
-    await expect(new AppConfigRepository().reloadAppConfigFromServer()).rejects.toBeInstanceOf(
-      AppException,
-    );
+    await expect(
+      new AppConfigRepository({ createClient: createApiClient }).reloadAppConfigFromServer(),
+    ).rejects.toBeInstanceOf(AppException);
     expect(processValues.currentConstants).toBeUndefined();
   });
 });

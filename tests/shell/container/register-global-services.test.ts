@@ -2,7 +2,7 @@ import { putPorts } from '../../../app/core/container/platform-ports';
 import { beforeEach, expect, it } from 'vitest';
 import { PickerLookupRepository } from '../../../app/accounts/picker-lookup.repository';
 import { ProductSearchService } from '../../../app/catalogue/product-search.service';
-import { Container, appContainer } from '../../../app/core/container/container';
+import { Container } from '../../../app/core/container/container';
 import { BaseController } from '../../../app/core/controllers/base-controller';
 import { ConnectivityService } from '../../../app/core/server/connectivity';
 import {
@@ -10,7 +10,10 @@ import {
   UserAccountTypeRepository,
   UserRepository,
 } from '../../../app/accounts/accounts.repositories';
-import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
+import {
+  CurrencyRepository,
+  ProductRepository,
+} from '../../../app/catalogue/catalogue.repositories';
 import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
 import {
   globalServices,
@@ -25,12 +28,13 @@ let container: Container;
 
 beforeEach(() => {
   connectivity = new FakeConnectivity(['wifi']);
-  putPorts(appContainer, { connectivity });
   container = new Container();
+  putPorts(container, { connectivity });
 });
 
 it('holds the services of the table, in its order', () => {
   expect(globalServices.map(({ key }) => key.name)).toEqual([
+    'AppDatabase',
     'ConnectivityService',
     'UnseenCountsRepository',
     'AuthRepository',
@@ -50,6 +54,7 @@ it('holds the services of the table, in its order', () => {
     'SimpleSaleRepository',
     'ProductFormRepository',
     'BrandRepository',
+    'ProductSearchService',
     'PickerLookupRepository',
     'StoryRepository',
     'PromoBarRepository',
@@ -73,7 +78,8 @@ it('builds the picker lookups on the registered repositories and the one search 
   expect(lookups.userAccountTypeRepository).toBe(container.find(UserAccountTypeRepository));
   expect(lookups.currencyRepository).toBe(container.find(CurrencyRepository));
   expect(lookups.userRepository).toBe(container.find(UserRepository));
-  expect(lookups.productSearchService).toBeInstanceOf(ProductSearchService);
+  expect(lookups.productSearchService).toBe(container.find(ProductSearchService));
+  expect(lookups.productSearchService.productRepository).toBe(container.find(ProductRepository));
 });
 
 it('runs once and starts following the connection', () => {

@@ -1,3 +1,7 @@
+import { registerGlobalServices } from '../../../app/shell/container/register-global-services';
+import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
+import { createApiClient } from '../../../app/core/server/api-client';
+import { repositoryDependencies } from '../../fixtures/repository-dependencies';
 import { putPorts } from '../../../app/core/container/platform-ports';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthRepository } from '../../../app/accounts/auth.repository';
@@ -129,8 +133,8 @@ function wrapper({
   const sheet = fakeSheet();
   const syncRuns: ('full' | 'ordinary')[] = [];
   const steps: string[] = [];
-  const storeUsers = new StoreUserRepository({ database: fixture.service });
-  const taxActivityLogs = new TaxActivityLogRepository({ database: fixture.service });
+  const storeUsers = new StoreUserRepository(repositoryDependencies(fixture.service));
+  const taxActivityLogs = new TaxActivityLogRepository(repositoryDependencies(fixture.service));
   const deviceInfo = vi.fn(async () => ({ Platform: 'Android' }));
   const controller = new WrapperController({
     forceReloadStoreUsers,
@@ -142,14 +146,16 @@ function wrapper({
         pass: async ({ full }) => void syncRuns.push(full ? 'full' : 'ordinary'),
         ensureSearchTerms: async () => {},
       }),
-    appConfigRepository: new AppConfigRepository({ now: () => at }),
+    appConfigRepository: new AppConfigRepository({ createClient: createApiClient, now: () => at }),
     authRepository: new AuthRepository({
+      createClient: createApiClient,
       navigation: () => navigation,
       getPushToken: async () => 'push-token',
     }),
     storeUserRepository: storeUsers,
     taxActivityLogRepository: taxActivityLogs,
     collectDeviceInfo: deviceInfo,
+    createClient: createApiClient,
     sendPendingRows: async () => void steps.push('send pending rows'),
     resetLocalData: async () => void steps.push('reset'),
   });
@@ -488,6 +494,8 @@ describe('bindWrapper', () => {
     const started = vi.spyOn(WrapperController.prototype, 'loadWrapper').mockResolvedValue();
     onTestFinished(() => started.mockRestore());
     const container = new Container();
+    putPorts(container, { connectivity: new FakeConnectivity(['wifi']) });
+    registerGlobalServices(container);
 
     bindWrapper({
       request: parseRouteRequest('/wrapper?force_reload_store_users=false'),

@@ -1,4 +1,10 @@
 // @vitest-environment happy-dom
+import { TaxActivityLogRepository } from '../../../app/operations/outbox.repositories';
+import { StoreUserRepository } from '../../../app/accounts/store-user.repository';
+import { AuthRepository } from '../../../app/accounts/auth.repository';
+import { AppConfigRepository } from '../../../app/shell/config/app-config.repository';
+import { repositoryDependencies } from '../../fixtures/repository-dependencies';
+import { createApiClient } from '../../../app/core/server/api-client';
 import { putPorts, deletePorts } from '../../../app/core/container/platform-ports';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -15,7 +21,16 @@ beforeEach(() => {
   bars = new FakeSystemBars();
   putPorts(appContainer, { systemBars: bars });
   vi.spyOn(WrapperController.prototype, 'loadWrapper').mockResolvedValue();
-  controller = appContainer.put(WrapperController, new WrapperController());
+  controller = appContainer.put(
+    WrapperController,
+    new WrapperController({
+      appConfigRepository: new AppConfigRepository({ createClient: createApiClient }),
+      authRepository: new AuthRepository({ createClient: createApiClient }),
+      storeUserRepository: new StoreUserRepository(repositoryDependencies()),
+      taxActivityLogRepository: new TaxActivityLogRepository(repositoryDependencies()),
+      createClient: createApiClient,
+    }),
+  );
 });
 
 afterEach(() => {

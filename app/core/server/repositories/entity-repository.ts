@@ -1,5 +1,4 @@
 import { entitySelections, type EntityName } from './field-selections';
-import { appDatabase } from '../../data_store/database/app-database';
 import { quoteIdentifier } from '../../data_store/database/sql-identifiers';
 import type { FilterTree } from '../../data_store/query/filter-compiler';
 import { LocalRepository } from '../../data_store/query/local-repository';
@@ -11,7 +10,7 @@ import { toSqlRow, type RowInput } from '../../data_store/records/row-conversion
 import type { TableSchema } from '../../data_store/schema/table-schema';
 import { StateError } from '../../errors/state-error';
 import { writeLog } from '../../logging/write-log';
-import { createApiClient, type ApiClient, type ApiResult } from '../api-client';
+import type { ApiClient, ApiResult } from '../api-client';
 import { MissingFieldError, toAppException } from '../errors';
 import { DataSource } from './data-source';
 import {
@@ -35,9 +34,9 @@ export interface EntityDefinition<T extends BaseEntity> {
 }
 
 export interface RepositoryDependencies {
-  readonly database?: QueryDatabase;
-  /** The repository's own client; a new one when not given. */
-  readonly client?: ApiClient;
+  readonly database: QueryDatabase;
+  /** The repository's own client. */
+  readonly client: ApiClient;
 }
 
 export interface FindAllOptions<T extends BaseEntity> {
@@ -68,9 +67,9 @@ export class EntityRepository<T extends BaseEntity> {
   readonly schema: TableSchema<T> | undefined;
   private readonly localSide: LocalRepository<T> | undefined;
 
-  constructor(definition: EntityDefinition<T>, dependencies: RepositoryDependencies = {}) {
-    this.database = dependencies.database ?? appDatabase();
-    this.client = dependencies.client ?? createApiClient();
+  constructor(definition: EntityDefinition<T>, dependencies: RepositoryDependencies) {
+    this.database = dependencies.database;
+    this.client = dependencies.client;
     this.descriptor = buildRepositoryDescriptor(definition.entityName, definition.selection);
     this.reader = definition.reader;
     this.schema = definition.schema;

@@ -1,3 +1,4 @@
+import { appDatabase } from '../../../../app/core/data_store/database/app-database';
 import { buildSchema, parse, validate } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { typeDefs } from '../../../../devserver/graphql/schema';
@@ -23,13 +24,13 @@ import { BaseEntity } from '../../../../app/core/data_store/records/base-entity'
 
 class Plain extends BaseEntity {}
 
-// Documents are built without a client; none is ever called here.
-const offline = {} as ApiClient;
+// Documents are built without a client; none is ever called here, nor the database opened.
+const offline = { client: {} as ApiClient, database: appDatabase() };
 
 function repositoryOf(name: (typeof entityNames)[number]) {
   return new EntityRepository(
     entityDefinition(name, (json) => new Plain(readBaseFields(json))),
-    { client: offline },
+    offline,
   );
 }
 
@@ -167,10 +168,7 @@ describe("the stand-in's schema accepts", () => {
 
   it.each([
     ['the store users list', storeUsersListQuery],
-    [
-      'the deleted invoices list',
-      new TaxDeleteLogRepository({ client: offline }).deletedInvoicesQuery,
-    ],
+    ['the deleted invoices list', new TaxDeleteLogRepository(offline).deletedInvoicesQuery],
     ['the brands with active offers', brandsWithActiveOffersQuery],
     ['the warehouses with active offers', warehousesWithActiveOffersQuery],
   ])('%s', (_name, document) => {

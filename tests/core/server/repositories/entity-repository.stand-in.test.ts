@@ -1,3 +1,4 @@
+import { repositoryDependencies } from '../../../fixtures/repository-dependencies';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FilterOperator } from '../../../../app/core/data_store/query/filter-compiler';
 import { OperatorFilter } from '../../../../app/core/data_store/query/filter-entries';
@@ -36,7 +37,7 @@ afterEach(async () => {
   await fixture.close();
 });
 
-const database = () => ({ database: fixture.service });
+const database = () => repositoryDependencies(fixture.service);
 
 function filtered(field: string, value: unknown, limit = 100) {
   const options = initQueryOptions();

@@ -1,3 +1,4 @@
+import { repositoryDependencies } from '../../../fixtures/repository-dependencies';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TaxActivityLog } from '../../../../app/core/data_store/tables/content/tax-activity-log.table';
 import { TaxActivityLogRepository } from '../../../../app/operations/outbox.repositories';
@@ -38,7 +39,7 @@ function sentInputs(): Record<string, unknown>[] {
 
 describe('logTaxActivity', () => {
   it('sends what was pending first, then the new entry, and keeps neither once accepted', async () => {
-    const repository = new TaxActivityLogRepository({ database: fixture.service });
+    const repository = new TaxActivityLogRepository(repositoryDependencies(fixture.service));
     await repository.insertLocal(
       new TaxActivityLog({
         id: '01890000-0000-7000-8000-000000000001',
@@ -70,7 +71,7 @@ describe('logTaxActivity', () => {
 
   it('keeps a refused entry for the next attempt and does not fail', async () => {
     standIn.server.control.injectFault({ operation: 'createTaxActivityLog', error: 'Offline' });
-    const repository = new TaxActivityLogRepository({ database: fixture.service });
+    const repository = new TaxActivityLogRepository(repositoryDependencies(fixture.service));
 
     await expect(repository.logTaxActivity(entry('تسجيل دخول'), at)).resolves.toBeUndefined();
 
