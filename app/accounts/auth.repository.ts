@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/data_store/records/field-readers';
+import type { JsonMap } from '../core/data_store/records/json-readers';
 import type { StoreUser } from '../core/data_store/tables/store/store-user.table';
 import { storageRemoveEntity, storageWriteEntity } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';

@@ -1,6 +1,6 @@
 import { appContainer } from '../core/container/container';
 import { Ports } from '../core/container/platform-ports';
-import type { JsonMap } from '../core/data_store/records/field-readers';
+import type { JsonMap } from '../core/data_store/records/json-readers';
 import { processValues } from '../core/process-values';
 
 async function sha256Hex(text: string): Promise<string> {

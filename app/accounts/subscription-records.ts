@@ -1,12 +1,7 @@
 import { BaseEntity, type BaseEntityFields } from '../core/data_store/records/base-entity';
-import type { JsonMap } from '../core/data_store/records/field-readers';
-import { bundleFromJson } from '../core/data_store/tables/catalogue/bundle.table';
-import { exchangeRateHistoryFromMap } from '../core/data_store/tables/catalogue/exchange-rate-history.table';
-import { permissionFromJson } from '../core/data_store/tables/store/permission.table';
-import { storeFromMap } from '../core/data_store/tables/store/store.table';
-import { DataTypeError } from '../core/server/errors';
 import {
   isJsonObject,
+  type JsonMap,
   optionalBool,
   optionalList,
   optionalObject,
@@ -19,7 +14,12 @@ import {
   requiredRecord,
   requiredText,
   requiredTimes,
-} from '../core/server/repositories/strict-json';
+} from '../core/data_store/records/json-readers';
+import { bundleFromJson } from '../core/data_store/tables/catalogue/bundle.table';
+import { exchangeRateHistoryFromMap } from '../core/data_store/tables/catalogue/exchange-rate-history.table';
+import { permissionFromJson } from '../core/data_store/tables/store/permission.table';
+import { storeFromMap } from '../core/data_store/tables/store/store.table';
+import { DataTypeError } from '../core/server/errors';
 
 /** Records the app reads only to validate a reply: they keep their id and times. */
 abstract class ValidatedRecord extends BaseEntity {}

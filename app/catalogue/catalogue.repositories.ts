@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/data_store/records/field-readers';
+import { isJsonObject, type JsonMap } from '../core/data_store/records/json-readers';
 import {
   currencyFromMap,
   currencySchema,
@@ -39,7 +39,6 @@ import { processValues } from '../core/process-values';
 import { DataTypeError, toAppException } from '../core/server/errors';
 import type { ApiClient } from '../core/server/api-client';
 import { entityDefinition } from '../core/server/repositories/entity-repository';
-import { isJsonObject } from '../core/server/repositories/strict-json';
 
 export class ProductRepository extends EntityRepository<Product> {
   constructor(dependencies: RepositoryDependencies) {

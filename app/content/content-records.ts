@@ -1,14 +1,8 @@
 import { BaseEntity, type BaseEntityFields } from '../core/data_store/records/base-entity';
-import type { JsonMap } from '../core/data_store/records/field-readers';
-import { Brand, brandFromMap } from '../core/data_store/tables/catalogue/brand.table';
-import { Currency, currencyFromMap } from '../core/data_store/tables/catalogue/currency.table';
-import { Product, productFromMap } from '../core/data_store/tables/catalogue/product.table';
-import { Warehouse, warehouseFromMap } from '../core/data_store/tables/content/warehouse.table';
-import { City, cityFromMap } from '../core/data_store/tables/store/city.table';
-import { Store, storeFromMap } from '../core/data_store/tables/store/store.table';
-import { DataTypeError } from '../core/server/errors';
 import {
   isJsonObject,
+  type JsonMap,
+  optionalBonuses,
   optionalBool,
   optionalDate,
   optionalList,
@@ -16,14 +10,20 @@ import {
   optionalObject,
   optionalRecord,
   optionalText,
-  readBonuses,
   requiredBool,
   requiredDate,
   requiredNumber,
   requiredRecord,
   requiredText,
   requiredTimes,
-} from '../core/server/repositories/strict-json';
+} from '../core/data_store/records/json-readers';
+import { Brand, brandFromMap } from '../core/data_store/tables/catalogue/brand.table';
+import { Currency, currencyFromMap } from '../core/data_store/tables/catalogue/currency.table';
+import { Product, productFromMap } from '../core/data_store/tables/catalogue/product.table';
+import { Warehouse, warehouseFromMap } from '../core/data_store/tables/content/warehouse.table';
+import { City, cityFromMap } from '../core/data_store/tables/store/city.table';
+import { Store, storeFromMap } from '../core/data_store/tables/store/store.table';
+import { DataTypeError } from '../core/server/errors';
 import { bundleSubscriptionFromJson } from '../accounts/subscription-records';
 
 /** Quantity text to the number of free units that come with it. */
@@ -72,7 +72,7 @@ export function offerFromJson(json: JsonMap): Offer {
     isActive: requiredBool(json, 'is_active'),
     startDate: requiredDate(json, 'start_date'),
     endDate: requiredDate(json, 'end_date'),
-    bonuses: readBonuses(json),
+    bonuses: optionalBonuses(json),
     warehouse: optionalRecord(json, 'warehouse', warehouseFromMap),
     brand: optionalRecord(json, 'brand', brandFromMap),
   };
@@ -106,7 +106,7 @@ export function basketProductFromJson(json: JsonMap): BasketProduct {
     ...baseOf(json),
     product: requiredRecord(json, 'product', productFromMap),
     amount: Math.trunc(requiredNumber(json, 'amount')),
-    bonuses: readBonuses(json),
+    bonuses: optionalBonuses(json),
   });
 }
 
@@ -231,7 +231,7 @@ export function productExchangeFromJson(json: JsonMap): ProductExchange {
     startDate: requiredDate(json, 'start_date'),
     endDate: requiredDate(json, 'end_date'),
     productExpirationDate: requiredDate(json, 'product_expiration_date'),
-    bonuses: readBonuses(json),
+    bonuses: optionalBonuses(json),
     store: requiredRecord(json, 'store', storeFromMap),
     city: requiredRecord(json, 'city', cityFromMap),
     quantity: Math.trunc(requiredNumber(json, 'quantity')),

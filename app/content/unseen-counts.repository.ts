@@ -1,13 +1,13 @@
 import type { SeenEntityType } from '../core/controllers/seen-reports';
-import type { JsonMap } from '../core/data_store/records/field-readers';
+import {
+  isJsonObject,
+  type JsonMap,
+  requiredNumber,
+  requiredText,
+} from '../core/data_store/records/json-readers';
 import type { ApiClient } from '../core/server/api-client';
 import { DataTypeError, toAppException } from '../core/server/errors';
 import { answerField } from '../core/server/repositories/entity-repository';
-import {
-  isJsonObject,
-  requiredNumber,
-  requiredText,
-} from '../core/server/repositories/strict-json';
 
 export const unseenCountsQuery =
   '  query StoreUserUnseenCounts {\n    storeUserUnseenCounts {\n      entities {\n        entityType\n        count\n      }\n      total\n    }\n  }\n';

@@ -1,5 +1,5 @@
 import type { PageResult } from '../core/data_store/query/page-result';
-import type { JsonMap } from '../core/data_store/records/field-readers';
+import type { JsonMap } from '../core/data_store/records/json-readers';
 import { generateUuidV7 } from '../core/data_store/records/uuid';
 import {
   simpleSaleFromMap,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/data_store/records/field-readers';
+import type { JsonMap } from '../core/data_store/records/json-readers';
 import { recordStorageType, type StorageType } from '../core/data_store/storage/local-storage';
 
 /** The store's price display and invoice settings. */

@@ -1,15 +1,15 @@
-import type { JsonMap } from '../data_store/records/field-readers';
-import { toIsoDateTime } from '../data_store/records/row-conversion';
-import { DataTypeError } from '../server/errors';
 import {
   isJsonObject,
+  type JsonMap,
   optionalDate,
   optionalText,
   requiredList,
   requiredNumber,
   requiredObject,
   requiredText,
-} from '../server/repositories/strict-json';
+} from '../data_store/records/json-readers';
+import { toIsoDateTime } from '../data_store/records/row-conversion';
+import { DataTypeError } from '../server/errors';
 
 /*
  * The server's configuration ("constantsMerged"). Its JSON is the same on the wire and in

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../data_store/records/field-readers';
+import type { JsonMap } from '../data_store/records/json-readers';
 import { recordStorageType, type StorageType } from '../data_store/storage/local-storage';
 import { DataTypeError, MissingFieldError } from '../server/errors';
 

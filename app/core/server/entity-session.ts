@@ -1,5 +1,13 @@
 import { BaseEntity, type BaseEntityFields } from '../data_store/records/base-entity';
-import type { JsonMap } from '../data_store/records/field-readers';
+import {
+  type JsonMap,
+  optionalBool,
+  optionalText,
+  requiredBool,
+  requiredDate,
+  requiredObject,
+  requiredText,
+} from '../data_store/records/json-readers';
 import { toIsoDateTime } from '../data_store/records/row-conversion';
 import {
   recordStorageType,
@@ -9,14 +17,6 @@ import {
   type StorageType,
 } from '../data_store/storage/local-storage';
 import { writeLog } from '../logging/write-log';
-import {
-  optionalBool,
-  optionalText,
-  requiredBool,
-  requiredDate,
-  requiredObject,
-  requiredText,
-} from './repositories/strict-json';
 
 /** The session's fields, as every document answered with a session selects them. */
 export const entitySessionSelection =

@@ -1,4 +1,12 @@
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import {
+  DataFormatError,
+  DataTypeError,
+  MissingFieldError,
+} from '../data_store/records/json-readers';
+
+// The read failures live with the readers; callers of the server code find them here too.
+export { DataFormatError, DataTypeError, MissingFieldError };
 
 /** What `ApiClient` throws: one message text, usually the server's own wording. */
 export class ApiError extends Error {
@@ -45,30 +53,6 @@ export class AppException extends Error {
 
   override toString(): string {
     return `message : ${this.messageKey}`;
-  }
-}
-
-/** A reply lacks a member the reader needs. */
-export class MissingFieldError extends Error {
-  constructor(readonly field: string) {
-    super(`Missing required field "${field}"`);
-    this.name = 'MissingFieldError';
-  }
-}
-
-/** A text that should parse does not (a date, a number). */
-export class DataFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DataFormatError';
-  }
-}
-
-/** A reply member has another kind of value than the reader expects. */
-export class DataTypeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DataTypeError';
   }
 }
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/data_store/records/field-readers';
+import type { JsonMap } from '../../core/data_store/records/json-readers';
 import {
   recordStorageType,
   storageWriteEntity,

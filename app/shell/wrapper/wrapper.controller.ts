@@ -9,7 +9,7 @@ import { BaseController } from '../../core/controllers/base-controller';
 import { appDatabase } from '../../core/data_store/database/app-database';
 import { FilterOperator } from '../../core/data_store/query/filter-compiler';
 import { OperatorFilter } from '../../core/data_store/query/filter-entries';
-import type { JsonMap } from '../../core/data_store/records/field-readers';
+import type { JsonMap } from '../../core/data_store/records/json-readers';
 import type { StoreUser } from '../../core/data_store/tables/store/store-user.table';
 import type { User } from '../../core/data_store/tables/store/user.table';
 import {

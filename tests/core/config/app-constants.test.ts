@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../app/core/data_store/records/field-readers';
+import type { JsonMap } from '../../../app/core/data_store/records/json-readers';
 import { appConstantsFromJson } from '../../../app/core/config/app-constants';
 import { constantsJson } from '../../fixtures/app-constants';
 

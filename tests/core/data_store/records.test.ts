@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseEntity, baseEntityToMap } from '../../../app/core/data_store/records/base-entity';
 import {
-  parseDateOrNow,
-  parseDateOrNull,
-  readBool,
-  readDouble,
-  readInt,
-  readJsonMap,
-  readJsonMapOrNull,
-  readLatLng,
-  readLocalizedName,
-  readString,
-  readStringList,
-} from '../../../app/core/data_store/records/field-readers';
+  dateOrNow,
+  dateOrNone,
+  boolOr,
+  numberOrNone,
+  intOrNone,
+  objectOrEmpty,
+  objectOrNone,
+  pointOrZero,
+  localizedTextOrFallback,
+  textOrNone,
+  textListOrEmpty,
+} from '../../../app/core/data_store/records/json-readers';
 import { LatLng } from '../../../app/core/data_store/records/location';
 import { toIsoDateTime, toSqlRow } from '../../../app/core/data_store/records/row-conversion';
 import { formatUuid, generateUuidV7 } from '../../../app/core/data_store/records/uuid';
@@ -29,20 +29,20 @@ afterEach(() => vi.useRealTimers());
 
 describe('field readers never fail', () => {
   it.each([
-    ['readInt', readInt, 3.9, 3],
-    ['readInt', readInt, -3.9, -3],
-    ['readInt', readInt, '12', 12],
-    ['readInt', readInt, '12.5', undefined],
-    ['readInt', readInt, 'twelve', undefined],
-    ['readInt', readInt, true, undefined],
-    ['readInt', readInt, Number.NaN, undefined],
-    ['readDouble', readDouble, '12.5', 12.5],
-    ['readDouble', readDouble, 4, 4],
-    ['readDouble', readDouble, '0x10', undefined],
-    ['readDouble', readDouble, '', undefined],
-    ['readString', readString, null, undefined],
-    ['readString', readString, 15, '15'],
-    ['readString', readString, { a: 1 }, '{"a":1}'],
+    ['intOrNone', intOrNone, 3.9, 3],
+    ['intOrNone', intOrNone, -3.9, -3],
+    ['intOrNone', intOrNone, '12', 12],
+    ['intOrNone', intOrNone, '12.5', undefined],
+    ['intOrNone', intOrNone, 'twelve', undefined],
+    ['intOrNone', intOrNone, true, undefined],
+    ['intOrNone', intOrNone, Number.NaN, undefined],
+    ['numberOrNone', numberOrNone, '12.5', 12.5],
+    ['numberOrNone', numberOrNone, 4, 4],
+    ['numberOrNone', numberOrNone, '0x10', undefined],
+    ['numberOrNone', numberOrNone, '', undefined],
+    ['textOrNone', textOrNone, null, undefined],
+    ['textOrNone', textOrNone, 15, '15'],
+    ['textOrNone', textOrNone, { a: 1 }, '{"a":1}'],
   ])('%s(%j)', (_name, reader, input, expected) => {
     expect((reader as (v: unknown) => unknown)(input)).toBe(expected);
   });
@@ -57,42 +57,42 @@ describe('field readers never fail', () => {
     [null, false, false],
     [undefined, true, true],
     [{}, true, true],
-  ])('readBool(%j, default %j) is %j', (input, fallback, expected) => {
-    expect(readBool(input, fallback)).toBe(expected);
+  ])('boolOr(%j, default %j) is %j', (input, fallback, expected) => {
+    expect(boolOr(input, fallback)).toBe(expected);
   });
 
   it('reads JSON maps and lists from values or texts', () => {
-    expect(readJsonMapOrNull('{"a":[1,2]}')).toEqual({ a: [1, 2] });
-    expect(readJsonMapOrNull('[1]')).toBeUndefined();
-    expect(readJsonMapOrNull('{broken')).toBeUndefined();
-    expect(readJsonMap(42)).toEqual({});
-    expect(readStringList('["a", 2, true]')).toEqual(['a', '2', 'true']);
-    expect(readStringList([1.5, 'x'])).toEqual(['1.5', 'x']);
-    expect(readStringList('{"a":1}')).toEqual([]);
-    expect(readStringList(null)).toEqual([]);
+    expect(objectOrNone('{"a":[1,2]}')).toEqual({ a: [1, 2] });
+    expect(objectOrNone('[1]')).toBeUndefined();
+    expect(objectOrNone('{broken')).toBeUndefined();
+    expect(objectOrEmpty(42)).toEqual({});
+    expect(textListOrEmpty('["a", 2, true]')).toEqual(['a', '2', 'true']);
+    expect(textListOrEmpty([1.5, 'x'])).toEqual(['1.5', 'x']);
+    expect(textListOrEmpty('{"a":1}')).toEqual([]);
+    expect(textListOrEmpty(null)).toEqual([]);
   });
 
   it('reads localized names, keeping text entries only', () => {
-    const name = readLocalizedName('{"ar":"سيتامول","en":5}');
+    const name = localizedTextOrFallback('{"ar":"سيتامول","en":5}');
     expect(name.texts).toEqual({ ar: 'سيتامول' });
     expect(name.displayText).toBe('سيتامول');
-    expect(readLocalizedName('{"en":"Panadol"}').displayText).toBe('Panadol');
+    expect(localizedTextOrFallback('{"en":"Panadol"}').displayText).toBe('Panadol');
     for (const bad of ['not json', '[1]', null, { ar: 'x' }]) {
-      expect(readLocalizedName(bad).texts).toEqual({ ar: '---', en: '---' });
+      expect(localizedTextOrFallback(bad).texts).toEqual({ ar: '---', en: '---' });
     }
   });
 
   it('clamps latitude and wraps longitude', () => {
-    const point = readLatLng({ latitude: 95, longitude: 190 });
+    const point = pointOrZero({ latitude: 95, longitude: 190 });
     expect([point.latitude, point.longitude]).toEqual([90, -170]);
-    expect(readLatLng('{"lat":33.5,"lng":36.3}')).toMatchObject({
+    expect(pointOrZero('{"lat":33.5,"lng":36.3}')).toMatchObject({
       latitude: 33.5,
       longitude: 36.3,
     });
-    expect(readLatLng({ lng: 180 }).longitude).toBe(-180);
-    expect(readLatLng('garbage')).toMatchObject({ latitude: 0, longitude: 0 });
+    expect(pointOrZero({ lng: 180 }).longitude).toBe(-180);
+    expect(pointOrZero('garbage')).toMatchObject({ latitude: 0, longitude: 0 });
     const given = new LatLng(1, 2);
-    expect(readLatLng(given)).toBe(given);
+    expect(pointOrZero(given)).toBe(given);
   });
 });
 
@@ -103,24 +103,20 @@ describe('dates', () => {
   });
 
   it('parses ISO texts with and without offsets', () => {
-    expect(parseDateOrNull('2024-01-02T00:04:05.678Z')?.toISOString()).toBe(
-      '2024-01-02T00:04:05.678Z',
-    );
-    expect(parseDateOrNull('2024-01-02T03:04:05')?.toISOString()).toBe('2024-01-02T00:04:05.000Z');
-    expect(parseDateOrNull('2024-01-02 05:04:05+02:00')?.toISOString()).toBe(
-      '2024-01-02T03:04:05.000Z',
-    );
-    expect(parseDateOrNull('2024-01-02T00:04:05.678901Z')?.getUTCMilliseconds()).toBe(678);
-    expect(parseDateOrNull('2024-13-02')).toBeUndefined();
-    expect(parseDateOrNull('yesterday')).toBeUndefined();
+    expect(dateOrNone('2024-01-02T00:04:05.678Z')?.toISOString()).toBe('2024-01-02T00:04:05.678Z');
+    expect(dateOrNone('2024-01-02T03:04:05')?.toISOString()).toBe('2024-01-02T00:04:05.000Z');
+    expect(dateOrNone('2024-01-02 05:04:05+02:00')?.toISOString()).toBe('2024-01-02T03:04:05.000Z');
+    expect(dateOrNone('2024-01-02T00:04:05.678901Z')?.getUTCMilliseconds()).toBe(678);
+    expect(dateOrNone('2024-13-02')).toBeUndefined();
+    expect(dateOrNone('yesterday')).toBeUndefined();
   });
 
-  it('falls back to now only in parseDateOrNow', () => {
+  it('falls back to now only in dateOrNow', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-05-05T10:00:00Z'));
     for (const bad of ['no date', null, 17]) {
-      expect(parseDateOrNow(bad).toISOString()).toBe('2025-05-05T10:00:00.000Z');
-      expect(parseDateOrNull(bad)).toBeUndefined();
+      expect(dateOrNow(bad).toISOString()).toBe('2025-05-05T10:00:00.000Z');
+      expect(dateOrNone(bad)).toBeUndefined();
     }
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../app/core/data_store/records/field-readers';
+import type { JsonMap } from '../../../app/core/data_store/records/json-readers';
 
 /** A session answer as the server sends it, expiring `expiresInMillis` after `now`. */
 export function sessionJson(

@@ -3,7 +3,7 @@ import { putPorts } from '../../../app/core/container/platform-ports';
 import { beforeEach } from 'vitest';
 import type { DemoAccount } from '../../../devserver/seed/demo-data';
 import { storeUserStorageType, userStorageType } from '../../../app/accounts/stored-account';
-import type { JsonMap } from '../../../app/core/data_store/records/field-readers';
+import type { JsonMap } from '../../../app/core/data_store/records/json-readers';
 import {
   storageWrite,
   storageWriteEntity,

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { AuthRepository } from '../../../app/accounts/auth.repository';
 import { storeUserStorageType, userStorageType } from '../../../app/accounts/stored-account';
 import { Container, appContainer } from '../../../app/core/container/container';
-import type { JsonMap } from '../../../app/core/data_store/records/field-readers';
+import type { JsonMap } from '../../../app/core/data_store/records/json-readers';
 import {
   resetLocalStorageHandle,
   storageRead,

@@ -2,7 +2,7 @@ import { appContainer } from '../../container/container';
 import { Ports } from '../../container/platform-ports';
 import type { SqlDriver, SqlStatement, SqlValue } from '../../../platform/sql-driver';
 import { writeLog } from '../../logging/write-log';
-import { parseIsoDateTime } from '../records/field-readers';
+import { parseIsoDateTime } from '../records/json-readers';
 import { toIsoDateTime } from '../records/row-conversion';
 
 export type JsonObject = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../../../platform/sql-driver';
-import { parseDateOrNull } from '../records/field-readers';
+import { dateOrNone } from '../records/json-readers';
 import { toIsoDateTime, toSqlValue } from '../records/row-conversion';
 
 /** A filter tree: the "filters" member of the server's list-query input, compiled locally too. */
@@ -233,7 +233,7 @@ function joinConditions(
 }
 
 function dateOperandText(operand: unknown): string | undefined {
-  const date = parseDateOrNull(operand);
+  const date = dateOrNone(operand);
   return date ? toIsoDateTime(date) : undefined;
 }
 

@@ -2,7 +2,7 @@ import type { SqlDriver } from '../../../platform/sql-driver';
 import { writeLog } from '../../logging/write-log';
 import { appDatabase } from '../database/app-database';
 import type { BaseEntity } from '../records/base-entity';
-import { readIntOrZero } from '../records/field-readers';
+import { intOrZero } from '../records/json-readers';
 import type { RowInput } from '../records/row-conversion';
 import { decodeColumns, type TableSchema } from '../schema/table-schema';
 import type { FilterTree } from './filter-compiler';
@@ -78,7 +78,7 @@ export class LocalRepository<T extends BaseEntity> {
       builder.buildCountSql(columns.has('deleted_at')),
       builder.queryArguments(),
     );
-    return row ? readIntOrZero(Object.values(row)[0]) : 0;
+    return row ? intOrZero(Object.values(row)[0]) : 0;
   }
 
   async findByIdLocal(id: string, step?: QueryBuilderStep<T>): Promise<T | undefined> {

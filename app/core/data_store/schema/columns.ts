@@ -1,20 +1,5 @@
-import {
-  parseDateOrNull,
-  readBool,
-  readBoolOrNull,
-  readDouble,
-  readDoubleOrZero,
-  readInt,
-  readIntOrZero,
-  readJsonMap,
-  readJsonMapOrNull,
-  readLatLng,
-  readNested,
-  readString,
-  readStringList,
-  readStringOrEmpty,
-  type JsonMap,
-} from '../records/field-readers';
+import * as readers from '../records/json-readers';
+import type { JsonMap } from '../records/json-readers';
 import { LatLng } from '../records/location';
 import { isoOrNull } from '../records/row-conversion';
 import { ColumnType } from './table-schema';
@@ -118,15 +103,15 @@ function kind<V, M extends FieldMode>(
 
 // The usual declaration of each kind; `declared` changes it for the columns that differ.
 
-export const text = () => kind('text', 'optional', 'TEXT', undefined, readString);
+export const text = () => kind('text', 'optional', 'TEXT', undefined, readers.textOrNone);
 export const requiredText = () =>
-  kind('text', 'required', 'TEXT NOT NULL', undefined, readStringOrEmpty);
-export const int = () => kind('int', 'optional', 'INTEGER', ColumnType.integer, readInt);
+  kind('text', 'required', 'TEXT NOT NULL', undefined, readers.textOrEmpty);
+export const int = () => kind('int', 'optional', 'INTEGER', ColumnType.integer, readers.intOrNone);
 export const intOrZero = () =>
-  kind('int', 'required', 'INTEGER NOT NULL DEFAULT 0', ColumnType.integer, readIntOrZero);
-export const real = () => kind('real', 'optional', 'REAL', ColumnType.real, readDouble);
+  kind('int', 'required', 'INTEGER NOT NULL DEFAULT 0', ColumnType.integer, readers.intOrZero);
+export const real = () => kind('real', 'optional', 'REAL', ColumnType.real, readers.numberOrNone);
 export const realOrZero = () =>
-  kind('real', 'required', 'REAL NOT NULL DEFAULT 0', ColumnType.real, readDoubleOrZero);
+  kind('real', 'required', 'REAL NOT NULL DEFAULT 0', ColumnType.real, readers.numberOrZero);
 /** A flag that reads as `fallback` when it holds nothing a flag can be read from. */
 export const flag = (fallback: boolean) =>
   kind(
@@ -134,38 +119,29 @@ export const flag = (fallback: boolean) =>
     'required',
     `INTEGER NOT NULL DEFAULT ${fallback ? 1 : 0}`,
     ColumnType.boolean,
-    (v) => readBool(v, fallback),
+    (v) => readers.boolOr(v, fallback),
   );
 /** A flag whose empty value stays empty. */
 export const optionalFlag = () =>
-  kind('flag', 'optional', 'INTEGER', ColumnType.boolean, readBoolOrNull);
+  kind('flag', 'optional', 'INTEGER', ColumnType.boolean, readers.boolOrNone);
 /** A business date: absent stays absent. */
 export const date = () =>
-  kind('date', 'optional', 'TEXT', ColumnType.datetime, parseDateOrNull, isoOrNull);
+  kind('date', 'optional', 'TEXT', ColumnType.datetime, readers.dateOrNone, isoOrNull);
 export const jsonMap = () =>
-  kind('json', 'required', "TEXT NOT NULL DEFAULT '{}'", ColumnType.json, readJsonMap);
+  kind('json', 'required', "TEXT NOT NULL DEFAULT '{}'", ColumnType.json, readers.objectOrEmpty);
 export const optionalJsonMap = () =>
-  kind('json', 'optional', 'TEXT', ColumnType.json, readJsonMapOrNull);
+  kind('json', 'optional', 'TEXT', ColumnType.json, readers.objectOrNone);
 export const stringList = () =>
-  kind('textList', 'required', 'TEXT', ColumnType.jsonList, readStringList);
+  kind('textList', 'required', 'TEXT', ColumnType.jsonList, readers.textListOrEmpty);
 
 export function latLngToJson(point: LatLng): { lat: number; lng: number } {
   return { lat: point.latitude, lng: point.longitude };
 }
 
-/** A coordinate, or none when the value is empty: an absent point must not become 0, 0. */
-export function readOptionalLatLng(value: unknown): LatLng | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  if (value instanceof LatLng) return value;
-  const map = readJsonMapOrNull(value);
-  if (!map || Object.keys(map).length === 0) return undefined;
-  return readLatLng(map);
-}
-
 export const point = () =>
-  kind('point', 'required', 'TEXT NOT NULL', ColumnType.json, readLatLng, latLngToJson);
+  kind('point', 'required', 'TEXT NOT NULL', ColumnType.json, readers.pointOrZero, latLngToJson);
 export const optionalPoint = () =>
-  kind('point', 'optional', 'TEXT', ColumnType.json, readOptionalLatLng, (p) =>
+  kind('point', 'optional', 'TEXT', ColumnType.json, readers.pointOrNone, (p) =>
     p ? latLngToJson(p) : null,
   );
 export const pointList = () =>
@@ -174,52 +150,10 @@ export const pointList = () =>
     'required',
     "TEXT NOT NULL DEFAULT '[]'",
     ColumnType.jsonList,
-    (value): LatLng[] => (Array.isArray(value) ? value.map((element) => readLatLng(element)) : []),
+    (value): LatLng[] =>
+      Array.isArray(value) ? value.map((element) => readers.pointOrZero(element)) : [],
     (points) => points.map(latLngToJson),
   );
-
-// Strict readers: a value of the wrong shape fails the read instead of falling back.
-
-/** A text taken unchanged; anything but a text or nothing fails the read. */
-export function readTextOrFail(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function listValue(map: JsonMap, key: string): unknown[] {
-  const value = map[key];
-  if (value === null || value === undefined || value === '') return [];
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    // Some replies carry JSON columns as text; take the list inside it.
-    try {
-      list = JSON.parse(value);
-    } catch {
-      list = undefined;
-    }
-  }
-  if (!Array.isArray(list)) throw new TypeError(`"${key}" must be a list`);
-  return list;
-}
-
-/**
- * A list of nested records: nothing gives an empty list; a value that is not a list, or an element
- * that is not an object, fails the read.
- */
-export function readNestedList<T>(map: JsonMap, key: string, reader: (nested: JsonMap) => T): T[] {
-  return listValue(map, key).map((element, index) => {
-    const nested = readJsonMapOrNull(element);
-    if (!nested) throw new TypeError(`"${key}"[${index}] must be an object`);
-    return reader(nested);
-  });
-}
-
-/** A list of ids, each element in text form; nothing gives an empty list, a non-list fails. */
-export function readTextList(map: JsonMap, key: string): string[] {
-  return readStringList(listValue(map, key));
-}
 
 export const strictText = () =>
   builder({
@@ -227,7 +161,7 @@ export const strictText = () =>
     mode: 'optional',
     sql: 'TEXT',
     type: undefined,
-    read: readTextOrFail,
+    read: readers.optionalText,
     write: (value: string | undefined) => value,
   });
 /** A strict text that reads as '' when absent. */
@@ -237,7 +171,7 @@ export const strictRequiredText = () =>
     mode: 'required',
     sql: 'TEXT',
     type: undefined,
-    read: (map, key) => readTextOrFail(map, key) ?? '',
+    read: (map, key) => readers.optionalText(map, key) ?? '',
     write: (value: string) => value,
   });
 export const idList = () =>
@@ -246,7 +180,7 @@ export const idList = () =>
     mode: 'optional',
     sql: 'TEXT',
     type: ColumnType.jsonList,
-    read: readTextList,
+    read: readers.optionalTextList,
     write: (value) => value,
     fallback: [],
   });
@@ -260,7 +194,7 @@ export const nested = <T>(reader: (map: JsonMap) => T) =>
     mode: 'optional',
     sql: undefined,
     type: undefined,
-    read: (map, key) => readNested(map, key, reader),
+    read: (map, key) => readers.optionalNested(map, key, reader),
     write: undefined,
   });
 export const nestedList = <T>(reader: (map: JsonMap) => T) =>
@@ -269,7 +203,7 @@ export const nestedList = <T>(reader: (map: JsonMap) => T) =>
     mode: 'optional',
     sql: undefined,
     type: undefined,
-    read: (map, key) => readNestedList(map, key, reader),
+    read: (map, key) => readers.optionalNestedList(map, key, reader),
     write: undefined,
     fallback: [],
   });

@@ -1,6 +1,6 @@
 import { quoteIdentifier } from '../database/sql-identifiers';
 import { BaseEntity, baseEntityToMap, type BaseEntityFields } from '../records/base-entity';
-import { readBaseFields, type JsonMap } from '../records/field-readers';
+import { baseFieldsOrNow, type JsonMap } from '../records/json-readers';
 import type { RowInput } from '../records/row-conversion';
 import type { Column, FieldMode } from './columns';
 import {
@@ -133,7 +133,7 @@ export function defineTable<
       return row;
     },
     read(map: JsonMap): FieldsOf<C & N> {
-      const read: Record<string, unknown> = readBaseFields(map);
+      const read: Record<string, unknown> = baseFieldsOrNow(map);
       for (const [key, field, column] of fields) {
         if (column.mode !== 'none') read[field] = column.read(map, key);
       }

@@ -1,11 +1,5 @@
 import type { BaseEntity } from '../records/base-entity';
-import {
-  parseDateOrNull,
-  readBool,
-  readDouble,
-  readInt,
-  readJsonMapOrNull,
-} from '../records/field-readers';
+import { dateOrNone, boolOr, numberOrNone, intOrNone, objectOrNone } from '../records/json-readers';
 import type { RowInput } from '../records/row-conversion';
 
 export const RelationType = {
@@ -116,15 +110,15 @@ export function decodeColumnValue(value: unknown, type: ColumnType): unknown {
     case ColumnType.text:
       return textForm(value);
     case ColumnType.integer:
-      return readInt(value) ?? null;
+      return intOrNone(value) ?? null;
     case ColumnType.real:
-      return readDouble(value) ?? null;
+      return numberOrNone(value) ?? null;
     case ColumnType.boolean:
-      return readBool(value, false);
+      return boolOr(value, false);
     case ColumnType.datetime:
-      return parseDateOrNull(value) ?? null;
+      return dateOrNone(value) ?? null;
     case ColumnType.json:
-      return readJsonMapOrNull(value) ?? {};
+      return objectOrNone(value) ?? {};
     case ColumnType.jsonList: {
       if (Array.isArray(value)) return value;
       const decoded = typeof value === 'string' ? decodeJsonText(value) : undefined;

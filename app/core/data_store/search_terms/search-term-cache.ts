@@ -1,7 +1,7 @@
 import type { SqlDriver, SqlStatement, SqlValue } from '../../../platform/sql-driver';
 import { appDatabase } from '../database/app-database';
 import { quoteIdentifier } from '../database/sql-identifiers';
-import { readString } from '../records/field-readers';
+import { textOrNone } from '../records/json-readers';
 import { likeContainsPattern } from '../query/filter-compiler';
 
 export const compositionsTable = '_cache_compositions';
@@ -105,7 +105,7 @@ function termList(value: unknown): string[] {
     }
   }
   if (!Array.isArray(list)) return [];
-  return list.map((element) => readString(element) ?? '').filter((term) => term !== '');
+  return list.map((element) => textOrNone(element) ?? '').filter((term) => term !== '');
 }
 
 /** The statements that insert the counts, 100 values to a statement. */

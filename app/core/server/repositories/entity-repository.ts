@@ -5,7 +5,7 @@ import { LocalRepository } from '../../data_store/query/local-repository';
 import type { PageResult } from '../../data_store/query/page-result';
 import type { QueryBuilderStep, QueryDatabase } from '../../data_store/query/query-builder';
 import type { BaseEntity } from '../../data_store/records/base-entity';
-import type { JsonMap } from '../../data_store/records/field-readers';
+import { isJsonObject, type JsonMap } from '../../data_store/records/json-readers';
 import { toSqlRow, type RowInput } from '../../data_store/records/row-conversion';
 import type { TableSchema } from '../../data_store/schema/table-schema';
 import { StateError } from '../../errors/state-error';
@@ -22,7 +22,6 @@ import {
 import { pageResultFromJson } from './page-result-json';
 import { defaultPageSize, findAllQueryVariables, type QueryOptions } from './query-options';
 import { buildRepositoryDescriptor, type RepositoryDescriptor } from './repository-descriptor';
-import { isJsonObject } from './strict-json';
 
 /** What makes one entity's repository: its server name, its selection, its reader, its table. */
 export interface EntityDefinition<T extends BaseEntity> {

@@ -1,13 +1,17 @@
 import { PageResult } from '../../data_store/query/page-result';
-import { readDouble, readInt, type JsonMap } from '../../data_store/records/field-readers';
+import {
+  intOrNone,
+  isJsonObject,
+  type JsonMap,
+  numberOrNone,
+} from '../../data_store/records/json-readers';
 import { DataTypeError } from '../errors';
-import { isJsonObject } from './strict-json';
 
 /** One page of a list reply ({items, meta, total_value}); each item is read by the reader. */
 export function pageResultFromJson<T>(json: JsonMap, reader: (item: JsonMap) => T): PageResult<T> {
   const meta = isJsonObject(json['meta']) ? json['meta'] : {};
-  const currentPage = readInt(meta['current_page']) ?? 1;
-  const totalPages = readInt(meta['total_pages']) ?? 0;
+  const currentPage = intOrNone(meta['current_page']) ?? 1;
+  const totalPages = intOrNone(meta['total_pages']) ?? 0;
   const rawItems = json['items'];
   if (rawItems !== undefined && rawItems !== null && !Array.isArray(rawItems)) {
     throw new DataTypeError('"items" is not a list');
@@ -22,6 +26,6 @@ export function pageResultFromJson<T>(json: JsonMap, reader: (item: JsonMap) => 
     currentPage >= 2,
     currentPage,
     currentPage,
-    readDouble(json['total_value']),
+    numberOrNone(json['total_value']),
   );
 }

@@ -10,10 +10,11 @@ import {
   type BaseEntityFields,
 } from '../../../../app/core/data_store/records/base-entity';
 import {
-  readBaseFields,
-  readNested,
+  baseFieldsOrNow,
   type JsonMap,
-} from '../../../../app/core/data_store/records/field-readers';
+  optionalNested,
+  optionalNestedList,
+} from '../../../../app/core/data_store/records/json-readers';
 import {
   baseColumns,
   baseColumnsSql,
@@ -28,7 +29,6 @@ import {
 } from '../../../../app/core/data_store/tables/catalogue/brand.table';
 import { productSchema } from '../../../../app/core/data_store/tables/catalogue/product.table';
 import { promoBarSchema } from '../../../../app/core/data_store/tables/content/promo-bar.table';
-import { readNestedList } from '../../../../app/core/data_store/schema/columns';
 import {
   promoBarItemFromMap,
   promoBarItemSchema,
@@ -485,10 +485,10 @@ const shelfSchema = defineTableSchema<Shelf>({
   columnTypes: {},
   fromMap: (map: JsonMap) =>
     new Shelf(
-      readBaseFields(map),
+      baseFieldsOrNow(map),
       String(map['brand_id']),
-      readNested(map, 'brand', brandFromMap),
-      readNestedList(map, 'items', promoBarItemFromMap),
+      optionalNested(map, 'brand', brandFromMap),
+      optionalNestedList(map, 'items', promoBarItemFromMap),
     ),
   toMap: (record) => ({ id: record.id, brand_id: record.brandId }),
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseEntity } from '../../../../app/core/data_store/records/base-entity';
-import type { JsonMap } from '../../../../app/core/data_store/records/field-readers';
+import type { JsonMap } from '../../../../app/core/data_store/records/json-readers';
 import { toSqlRowOf } from '../../../../app/core/data_store/records/row-conversion';
 import {
   decodeColumns,

@@ -19,7 +19,7 @@ import {
 } from '../../../../app/core/server/repositories/repository-descriptor';
 import { storeUsersListQuery } from '../../../../app/accounts/store-user.repository';
 import type { ApiClient } from '../../../../app/core/server/api-client';
-import { readBaseFields } from '../../../../app/core/data_store/records/field-readers';
+import { baseFieldsOrNow } from '../../../../app/core/data_store/records/json-readers';
 import { BaseEntity } from '../../../../app/core/data_store/records/base-entity';
 
 class Plain extends BaseEntity {}
@@ -29,7 +29,7 @@ const offline = { client: {} as ApiClient, database: appDatabase() };
 
 function repositoryOf(name: (typeof entityNames)[number]) {
   return new EntityRepository(
-    entityDefinition(name, (json) => new Plain(readBaseFields(json))),
+    entityDefinition(name, (json) => new Plain(baseFieldsOrNow(json))),
     offline,
   );
 }

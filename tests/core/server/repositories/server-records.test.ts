@@ -17,7 +17,7 @@ import {
   warehouseProductFromJson,
 } from '../../../../app/content/content-records';
 import { bundleSubscriptionFromJson } from '../../../../app/accounts/subscription-records';
-import { parseIntValue } from '../../../../app/core/server/repositories/strict-json';
+import { requiredIntValue } from '../../../../app/core/data_store/records/json-readers';
 
 const times = { created_at: '2025-03-01T08:00:00.000Z', updated_at: '2025-03-02T08:00:00.000Z' };
 const product = { id: 'p-1', name: 'Panadol', ...times };
@@ -217,10 +217,10 @@ describe('whole numbers of bonus maps', () => {
     ['12', 12],
     [' -3 ', -3],
   ])('reads %j as %d', (value, expected) => {
-    expect(parseIntValue(value)).toBe(expected);
+    expect(requiredIntValue(value)).toBe(expected);
   });
 
   it.each([['1.5'], [2.5], ['ten'], [null]])('refuses %j', (value) => {
-    expect(() => parseIntValue(value)).toThrow(DataFormatError);
+    expect(() => requiredIntValue(value)).toThrow(DataFormatError);
   });
 });

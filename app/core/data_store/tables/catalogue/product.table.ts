@@ -1,4 +1,4 @@
-import { readLocalizedName } from '../../records/field-readers';
+import { localizedTextOrFallback } from '../../records/json-readers';
 import type { RowInput } from '../../records/row-conversion';
 import {
   text,
@@ -76,7 +76,7 @@ const productTable = defineTable('product', {
   ],
   // From `name`, never from the name_ar column, so that a record always agrees with its name.
   computed: ({ name }) => {
-    const localized = readLocalizedName(name);
+    const localized = localizedTextOrFallback(name);
     return { nameAr: localized.arabicText ?? '', nameEn: localized.englishText ?? '' };
   },
   bareNames: true,

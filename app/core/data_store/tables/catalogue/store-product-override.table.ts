@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../records/field-readers';
+import type { JsonMap } from '../../records/json-readers';
 import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, flag, optionalJsonMap } from '../../schema/columns';
 import {
