@@ -45,7 +45,7 @@ export class SimpleSaleRepository extends EntityRepository<SimpleSale> {
 
   /** Sends every stored sale; never fails. */
   async syncPendingSimpleSales(): Promise<void> {
-    const { pending, left } = await this.sendPendingRows(
+    const { pending, left } = await this.sendOutboxRows(
       'Failed to sync pending simple sale ',
       'SimpleSaleRepository',
     );
@@ -76,7 +76,7 @@ export class TaxActivityLogRepository extends EntityRepository<TaxActivityLog> {
   }
 
   async syncPendingTaxActivities(): Promise<void> {
-    await this.sendPendingRows('Failed to sync pending activity log ', 'TaxActivityLogRepository');
+    await this.sendOutboxRows('Failed to sync pending activity log ', 'TaxActivityLogRepository');
   }
 
   /**
@@ -122,7 +122,7 @@ export class TaxDeleteLogRepository extends EntityRepository<TaxDeleteLog> {
   }
 
   async syncPendingTaxDeleteLogs(): Promise<void> {
-    await this.sendPendingRows('Failed to sync pending delete log ', 'TaxDeleteLogRepository');
+    await this.sendOutboxRows('Failed to sync pending delete log ', 'TaxDeleteLogRepository');
   }
 
   async findDeletedInvoices(

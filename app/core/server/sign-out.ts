@@ -1,7 +1,7 @@
 import { clearGraphQLCache, openGraphQLCacheStore } from '../data_store/cache/graphql-cache-store';
 import { appDatabase } from '../data_store/database/app-database';
 import { quoteIdentifier } from '../data_store/database/sql-identifiers';
-import { readTableColumns, unsentRowTables } from '../data_store/database/unsent-rows';
+import { readTableColumns, outboxTables } from '../data_store/database/outbox-rows';
 import {
   storageClearAll,
   storageRemove,
@@ -17,11 +17,11 @@ import { entitySessionStorageType } from './entity-session';
  */
 export interface SignOutHooks {
   /** Sends the outbox (simple sales, tax logs) before the database is replaced. */
-  sendPendingRows(): Promise<void>;
+  sendOutboxRows(): Promise<void>;
   /** How many outbox rows have still not reached the server. */
-  countUnsentRows(): Promise<number>;
-  /** Asks the user whether to sign out although `count` rows are unsent; false cancels. */
-  confirmUnsentRows(count: number): Promise<boolean>;
+  countOutboxRows(): Promise<number>;
+  /** Asks the user whether to sign out although `count` outbox rows are not sent yet; false cancels. */
+  confirmOutboxRows(count: number): Promise<boolean>;
   disconnectSyncSocket(): void | Promise<void>;
   deletePushToken(): Promise<void>;
   /** The search value tables are built again on their next use. */
@@ -36,7 +36,7 @@ export interface SignOutHooks {
 export async function countOutboxRows(): Promise<number> {
   const database = await appDatabase().getDatabase();
   let count = 0;
-  for (const table of unsentRowTables) {
+  for (const table of outboxTables) {
     if ((await readTableColumns(database, table)).size === 0) continue;
     const [row] = await database.all<{ count: unknown }>(
       `SELECT COUNT(*) AS count FROM ${quoteIdentifier(table)}`,
@@ -47,10 +47,10 @@ export async function countOutboxRows(): Promise<number> {
 }
 
 const defaultHooks: SignOutHooks = {
-  sendPendingRows: async () => {},
-  countUnsentRows: countOutboxRows,
-  // The reset carries unsent rows into the new file, so going on destroys nothing.
-  confirmUnsentRows: async () => true,
+  sendOutboxRows: async () => {},
+  countOutboxRows: countOutboxRows,
+  // The reset carries outbox rows into the new file, so going on destroys nothing.
+  confirmOutboxRows: async () => true,
   disconnectSyncSocket: () => {},
   deletePushToken: async () => {},
   markSearchValueTablesStale: () => {},
@@ -91,7 +91,7 @@ async function runStep(name: string, step: () => unknown): Promise<boolean> {
 
 export interface LogoutOptions {
   /**
-   * The user asked to sign out: unsent rows are named and the user may cancel. Automatic
+   * The user asked to sign out: outbox rows are named and the user may cancel. Automatic
    * sign-outs (a refused renewal) never ask; the reset carries the rows anyway.
    */
   explicit?: boolean;
@@ -118,19 +118,19 @@ export function logout(options: LogoutOptions = {}): Promise<boolean> {
 }
 
 async function signOut(explicit: boolean): Promise<boolean> {
-  await runStep('send pending rows', () => hooks.sendPendingRows());
+  await runStep('send outbox rows', () => hooks.sendOutboxRows());
   if (explicit) {
-    let unsent = 0;
-    await runStep('count unsent rows', async () => {
-      unsent = await hooks.countUnsentRows();
+    let outbox = 0;
+    await runStep('count outbox rows', async () => {
+      outbox = await hooks.countOutboxRows();
     });
-    if (unsent > 0) {
+    if (outbox > 0) {
       let confirmed = false;
-      await runStep('confirm unsent rows', async () => {
-        confirmed = await hooks.confirmUnsentRows(unsent);
+      await runStep('confirm outbox rows', async () => {
+        confirmed = await hooks.confirmOutboxRows(outbox);
       });
       if (!confirmed) {
-        writeLog(`Sign-out cancelled with ${unsent} unsent rows`, 'LOGOUT');
+        writeLog(`Sign-out cancelled with ${outbox} outbox rows`, 'LOGOUT');
         return false;
       }
     }

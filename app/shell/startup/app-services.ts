@@ -14,11 +14,11 @@ import { SyncController } from '../../sync/sync.controller';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import { translate } from '../../ui/translations/translations';
 import { closeLoadingOverlays } from '../../ui/feedback/loading-overlay';
-import { confirmSignOutWithUnsentRows } from '../../ui/feedback/unsent-rows-dialog';
+import { confirmSignOutWithOutboxRows } from '../../ui/feedback/outbox-rows-dialog';
 import { showErrorToast, showInfoToast } from '../../ui/feedback/toast';
 
 /** Offers every outbox to the server; each sender keeps what it could not send. */
-async function sendPendingRows(): Promise<void> {
+async function sendOutboxRows(): Promise<void> {
   await appContainer.tryFind(SimpleSaleRepository)?.syncPendingSimpleSales();
   await appContainer.tryFind(TaxActivityLogRepository)?.syncPendingTaxActivities();
   await appContainer.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
@@ -29,8 +29,8 @@ export function installAppServices(): void {
   installUserFeedback({ translate, closeLoadingOverlays, showInfoToast, showErrorToast });
   registerDeviceUuidProvider(getDeviceUuid);
   registerSignOutHooks({
-    sendPendingRows,
-    confirmUnsentRows: confirmSignOutWithUnsentRows,
+    sendOutboxRows,
+    confirmOutboxRows: confirmSignOutWithOutboxRows,
     deletePushToken: () => pushNotificationService().deletePushToken(),
     markSearchValueTablesStale: clearSearchTermTablesMark,
     resetSyncStage: () => appContainer.tryFind(SyncController)?.setSyncStage(undefined),

@@ -90,7 +90,7 @@ export interface WrapperDependencies {
   readonly createClient: () => ApiClient;
   readonly collectDeviceInfo?: () => Promise<JsonMap>;
   /** Sends the outbox before the database file is replaced. */
-  readonly sendPendingRows?: () => Promise<void>;
+  readonly sendOutboxRows?: () => Promise<void>;
   readonly resetLocalData?: () => Promise<void>;
 }
 
@@ -118,7 +118,7 @@ export class WrapperController extends BaseController {
   private readonly now: () => Date;
   private readonly createClient: () => ApiClient;
   private readonly deviceInfo: () => Promise<JsonMap>;
-  private readonly sendPendingRows: () => Promise<void>;
+  private readonly sendOutboxRows: () => Promise<void>;
   private readonly resetDatabase: () => Promise<void>;
 
   constructor(dependencies: WrapperDependencies) {
@@ -135,7 +135,7 @@ export class WrapperController extends BaseController {
     this.now = dependencies.now ?? (() => new Date());
     this.createClient = dependencies.createClient;
     this.deviceInfo = dependencies.collectDeviceInfo ?? collectDeviceInfo;
-    this.sendPendingRows = dependencies.sendPendingRows ?? (() => signOutHooks().sendPendingRows());
+    this.sendOutboxRows = dependencies.sendOutboxRows ?? (() => signOutHooks().sendOutboxRows());
     this.resetDatabase = dependencies.resetLocalData ?? (() => appDatabase().resetLocalData());
   }
 
@@ -196,10 +196,10 @@ export class WrapperController extends BaseController {
     const previous = stored === undefined ? 0 : (integerOf(stored) ?? resetBelowBuild);
     if (previous < resetBelowBuild) {
       try {
-        await this.sendPendingRows();
+        await this.sendOutboxRows();
       } catch (error) {
-        // The reset carries unsent rows into the new file.
-        logFailure('Sending pending rows before the reset', error);
+        // The reset carries outbox rows into the new file.
+        logFailure('Sending outbox rows before the reset', error);
       }
       await this.resetDatabase();
     }

@@ -33,7 +33,7 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
     locationChosen: 'تم تحديد الموقع',
     tapToPickLocation: 'اضغط لتحديد الموقع',
     mapOpensToPick: 'سيتم فتح الخريطة للتحديد',
-    unsentRowsSignOutQuestion:
+    outboxRowsSignOutQuestion:
       'لم تصل {{count}} من الفواتير والسجلات إلى المخدم بعد. ستبقى محفوظة على هذا الجهاز وتُرسل لاحقاً. هل تريد تسجيل الخروج؟',
     noActiveAccount: 'لايوجد حساب فعال',
     sessionBlocked: 'تم حظر الجلسة',
@@ -68,7 +68,7 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
     locationChosen: 'Location chosen',
     tapToPickLocation: 'Tap to pick the location',
     mapOpensToPick: 'The map opens to pick it',
-    unsentRowsSignOutQuestion:
+    outboxRowsSignOutQuestion:
       '{{count}} invoices and records have not reached the server yet. They stay on this device and are sent later. Sign out?',
     noActiveAccount: 'No active account',
     sessionBlocked: 'The session was blocked',

@@ -62,7 +62,7 @@ function recordingHooks(overrides: Partial<SignOutHooks> = {}): void {
       calls.push(name);
     };
   registerSignOutHooks({
-    sendPendingRows: record('sendPendingRows'),
+    sendOutboxRows: record('sendOutboxRows'),
     disconnectSyncSocket: record('disconnectSyncSocket'),
     deletePushToken: record('deletePushToken'),
     markSearchValueTablesStale: record('markSearchValueTablesStale'),
@@ -126,15 +126,15 @@ beforeEach(async () => {
 });
 
 describe('logout', () => {
-  it('sends pending rows first, wipes the device, keeps unsent rows and ends on /wrapper', async () => {
+  it('sends outbox rows first, wipes the device, keeps outbox rows and ends on /wrapper', async () => {
     await signedIn();
     recordingHooks({
-      sendPendingRows: async () => {
-        calls.push('sendPendingRows');
+      sendOutboxRows: async () => {
+        calls.push('sendOutboxRows');
         // The server accepted one of the two sales.
         await (await appDatabase().getDatabase()).run("DELETE FROM simple_sale WHERE id = 's1'");
       },
-      confirmUnsentRows: async () => {
+      confirmOutboxRows: async () => {
         calls.push('confirm');
         return true;
       },
@@ -143,7 +143,7 @@ describe('logout', () => {
     expect(await logout()).toBe(true);
 
     expect(calls).toEqual([
-      'sendPendingRows',
+      'sendOutboxRows',
       'disconnectSyncSocket',
       'deletePushToken',
       'markSearchValueTablesStale',
@@ -157,29 +157,29 @@ describe('logout', () => {
     await vi.waitFor(async () => expect(await cacheRows()).toBe(0));
   });
 
-  it('asks before an explicit sign-out with unsent rows, naming how many; declining changes nothing', async () => {
+  it('asks before an explicit sign-out with outbox rows, naming how many; declining changes nothing', async () => {
     await signedIn();
     const asked: number[] = [];
-    recordingHooks({ confirmUnsentRows: async (count) => (asked.push(count), false) });
+    recordingHooks({ confirmOutboxRows: async (count) => (asked.push(count), false) });
 
     expect(await logout({ explicit: true })).toBe(false);
 
     expect(asked).toEqual([2]);
-    expect(calls).toEqual(['sendPendingRows']);
+    expect(calls).toEqual(['sendOutboxRows']);
     expect(await storageReadEntity(entitySessionStorageType)).toBeDefined();
     expect(processValues.currentSession).toBeDefined();
     expect(await localIds('brand')).toEqual(['b1']);
 
-    recordingHooks({ confirmUnsentRows: async (count) => (asked.push(count), true) });
+    recordingHooks({ confirmOutboxRows: async (count) => (asked.push(count), true) });
     expect(await logout({ explicit: true })).toBe(true);
     expect(asked).toEqual([2, 2]);
     expect(await localIds('simple_sale')).toEqual(['s1', 's2']);
     expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
   });
 
-  it('does not ask when nothing is left unsent', async () => {
+  it('does not ask when nothing is left outbox', async () => {
     const confirm = vi.fn(async () => false);
-    recordingHooks({ confirmUnsentRows: confirm });
+    recordingHooks({ confirmOutboxRows: confirm });
     expect(await logout({ explicit: true })).toBe(true);
     expect(confirm).not.toHaveBeenCalled();
   });
@@ -191,7 +191,7 @@ describe('logout', () => {
       throw new Error(`${name} broke`);
     };
     recordingHooks({
-      sendPendingRows: failing('sendPendingRows'),
+      sendOutboxRows: failing('sendOutboxRows'),
       disconnectSyncSocket: failing('disconnectSyncSocket'),
       deletePushToken: failing('deletePushToken'),
       markSearchValueTablesStale: failing('markSearchValueTablesStale'),

@@ -104,7 +104,7 @@ describe('refused renewals', () => {
   async function withLocalState() {
     await storageWrite(StorageTypes.string, 'SYNC_LAST_DATE', '2025-03-01T09:00:00.000Z');
     const sent: string[] = [];
-    registerSignOutHooks({ sendPendingRows: async () => void sent.push('sent') });
+    registerSignOutHooks({ sendOutboxRows: async () => void sent.push('sent') });
     return sent;
   }
 

@@ -156,7 +156,7 @@ function wrapper({
     taxActivityLogRepository: taxActivityLogs,
     collectDeviceInfo: deviceInfo,
     createClient: createApiClient,
-    sendPendingRows: async () => void steps.push('send pending rows'),
+    sendOutboxRows: async () => void steps.push('send outbox rows'),
     resetLocalData: async () => void steps.push('reset'),
   });
   const status = () => stateHolderList.statusOf(controller.statusScope, wrapperViewId);
@@ -208,7 +208,7 @@ describe('checkAppVersion', () => {
     expect(await controller.checkAppVersion()).toBe(upgrade);
 
     // The outbox is offered to the server before its file is replaced.
-    expect(steps).toEqual(reset ? ['send pending rows', 'reset'] : []);
+    expect(steps).toEqual(reset ? ['send outbox rows', 'reset'] : []);
     expect(await storageRead(StorageTypes.string, 'app_version')).toBe(build);
   });
 });

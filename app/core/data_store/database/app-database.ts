@@ -9,11 +9,11 @@ import { writeLog } from '../../logging/write-log';
 import {
   carryFileName,
   readTableColumns,
-  readUnsentRows,
+  readOutboxRows,
   restoreCarriedRows,
   saveCarriedRows,
-  type UnsentRows,
-} from './unsent-rows';
+  type OutboxRows,
+} from './outbox-rows';
 
 export interface DatabaseOptions {
   /** File name inside the platform's database directory. */
@@ -129,7 +129,7 @@ export class AppDatabase {
       await restoreCarriedRows(this.drivers, name, database);
     } catch (error) {
       // The carry file stays for the next open; the database itself is usable.
-      writeLog(`Failed to restore unsent rows: ${String(error)}`, 'DATABASE', 'error');
+      writeLog(`Failed to restore outbox rows: ${String(error)}`, 'DATABASE', 'error');
     }
     return database;
   }
@@ -165,11 +165,11 @@ export class AppDatabase {
       : (await this.drivers.exists(name))
         ? await this.openAppDatabase()
         : undefined;
-    let unsent: UnsentRows[] = [];
+    let outbox: OutboxRows[] = [];
     if (old) {
       try {
-        unsent = await readUnsentRows(old);
-        if (unsent.length > 0) await saveCarriedRows(this.drivers, name, unsent);
+        outbox = await readOutboxRows(old);
+        if (outbox.length > 0) await saveCarriedRows(this.drivers, name, outbox);
       } finally {
         await old.close();
       }
@@ -180,7 +180,7 @@ export class AppDatabase {
     const database = await this.openAppDatabase();
     if (await this.drivers.exists(carryFileName(name))) {
       await database.close().catch(() => {});
-      throw new Error('The unsent rows could not be written into the new database file');
+      throw new Error('The outbox rows could not be written into the new database file');
     }
     this.columnCache.clear();
     return database;

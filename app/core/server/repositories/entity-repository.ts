@@ -45,7 +45,7 @@ export interface FindAllOptions<T extends BaseEntity> {
 }
 
 /** The outcome of sending the outbox rows of a table. */
-export interface PendingRowsOutcome {
+export interface OutboxSendOutcome {
   readonly pending: number;
   readonly left: number;
 }
@@ -221,7 +221,7 @@ export class EntityRepository<T extends BaseEntity> {
    * id, and deletes each one the server accepted. A refused row is logged and stays for the
    * next attempt; nothing here fails the caller.
    */
-  async sendPendingRows(failureText: string, logName: string): Promise<PendingRowsOutcome> {
+  async sendOutboxRows(failureText: string, logName: string): Promise<OutboxSendOutcome> {
     let pending: T[];
     try {
       const driver = await this.database.getDatabase();
@@ -230,7 +230,7 @@ export class EntityRepository<T extends BaseEntity> {
       );
       pending = rows.map((row) => this.local.fromRow(row));
     } catch (error) {
-      writeLog(`Pending rows not read: ${String(error)}`, logName, 'error');
+      writeLog(`Outbox rows not read: ${String(error)}`, logName, 'error');
       return { pending: 0, left: 0 };
     }
     let left = pending.length;

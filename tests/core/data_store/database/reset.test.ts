@@ -50,7 +50,7 @@ function service(drivers: SqlDriverFactory = files, name = `reset-${++fileCount}
 }
 
 const stamp = '2025-03-01T09:00:00.000Z';
-const unsent = {
+const outbox = {
   simple_sale: [
     [
       's1',
@@ -85,7 +85,7 @@ const columns = {
 };
 
 async function writeLocalData(db: SqlDriver) {
-  for (const [table, rows] of Object.entries(unsent)) {
+  for (const [table, rows] of Object.entries(outbox)) {
     const names = columns[table as keyof typeof columns];
     const marks = names
       .split(',')
@@ -101,7 +101,7 @@ async function writeLocalData(db: SqlDriver) {
 
 async function readLocalData(db: SqlDriver) {
   const result: Record<string, unknown[]> = {};
-  for (const table of Object.keys(unsent)) {
+  for (const table of Object.keys(outbox)) {
     const rows = await db.all(
       `SELECT ${columns[table as keyof typeof columns]} FROM "${table}" ORDER BY id`,
     );
@@ -114,7 +114,7 @@ describe('resetLocalData', () => {
   it.each([
     ['held open by the service', true],
     ['left by an earlier run', false],
-  ])('keeps the unsent rows of a file %s and drops the rest', async (_case, heldOpen) => {
+  ])('keeps the outbox rows of a file %s and drops the rest', async (_case, heldOpen) => {
     const { name, database } = service();
     if (heldOpen) {
       await writeLocalData(await database.getDatabase());
@@ -128,7 +128,7 @@ describe('resetLocalData', () => {
     await database.resetLocalData();
 
     const db = await database.getDatabase();
-    expect(await readLocalData(db)).toEqual(unsent);
+    expect(await readLocalData(db)).toEqual(outbox);
     expect(await db.all('SELECT id FROM brand')).toEqual([]);
     expect(await readSchemaVersion(db)).toBe(7);
     expect(existsSync(join(directory, `${name}-journal`))).toBe(false);
@@ -139,7 +139,7 @@ describe('resetLocalData', () => {
     await db.close();
   });
 
-  it('recovers the unsent rows when the app died after the old file was deleted', async () => {
+  it('recovers the outbox rows when the app died after the old file was deleted', async () => {
     const name = `reset-${++fileCount}.db`;
     // Opening the new file fails, as if the process ended right after the old one was deleted.
     let deleted = false;
@@ -158,7 +158,7 @@ describe('resetLocalData', () => {
     expect(existsSync(join(directory, name))).toBe(false);
 
     const db = await service(files, name).database.getDatabase();
-    expect(await readLocalData(db)).toEqual(unsent);
+    expect(await readLocalData(db)).toEqual(outbox);
     expect(existsSync(join(directory, `${name}.unsent`))).toBe(false);
     await db.close();
   });
@@ -174,7 +174,7 @@ describe('resetLocalData', () => {
     await database.resetLocalData();
 
     expect(await database.tableColumns('simple_sale')).not.toContain('legacy_note');
-    expect(await readLocalData(await database.getDatabase())).toEqual(unsent);
+    expect(await readLocalData(await database.getDatabase())).toEqual(outbox);
     await (await database.getDatabase()).close();
   });
 
@@ -191,7 +191,7 @@ describe('resetLocalData', () => {
     await current.close();
   });
 
-  it('leaves the file in place when its unsent rows cannot be read', async () => {
+  it('leaves the file in place when its outbox rows cannot be read', async () => {
     const failingReads: SqlDriverFactory = {
       open: async (name) => {
         const db = await files.open(name);
@@ -214,7 +214,7 @@ describe('resetLocalData', () => {
     await expect(database.resetLocalData()).rejects.toThrow('disk I/O error');
 
     const db = await service(files, name).database.getDatabase();
-    expect(await readLocalData(db)).toEqual(unsent);
+    expect(await readLocalData(db)).toEqual(outbox);
     expect(await db.all('SELECT id FROM brand')).toEqual([{ id: 'b1' }]);
     await db.close();
   });

@@ -7,9 +7,9 @@ import type {
 import { quoteIdentifier } from './sql-identifiers';
 
 /** The outbox tables: their rows exist only on the device until the server has accepted them. */
-export const unsentRowTables = ['simple_sale', 'tax_activity_log', 'tax_delete_log'] as const;
+export const outboxTables = ['simple_sale', 'tax_activity_log', 'tax_delete_log'] as const;
 
-export interface UnsentRows {
+export interface OutboxRows {
   readonly table: string;
   readonly rows: readonly SqlRow[];
 }
@@ -22,9 +22,9 @@ export async function readTableColumns(database: SqlDriver, table: string): Prom
   return new Set(rows.map((row) => String(row.name)));
 }
 
-export async function readUnsentRows(database: SqlDriver): Promise<UnsentRows[]> {
-  const result: UnsentRows[] = [];
-  for (const table of unsentRowTables) {
+export async function readOutboxRows(database: SqlDriver): Promise<OutboxRows[]> {
+  const result: OutboxRows[] = [];
+  for (const table of outboxTables) {
     if ((await readTableColumns(database, table)).size === 0) continue;
     const rows = await database.all<SqlRow>(`SELECT * FROM ${quoteIdentifier(table)}`);
     if (rows.length > 0) result.push({ table, rows });
@@ -33,16 +33,16 @@ export async function readUnsentRows(database: SqlDriver): Promise<UnsentRows[]>
 }
 
 /** Writes the rows back, with every column the table still has, in one transaction. */
-export async function writeUnsentRows(
+export async function writeOutboxRows(
   database: SqlDriver,
-  unsent: readonly UnsentRows[],
+  outbox: readonly OutboxRows[],
   { skipExisting = false }: { skipExisting?: boolean } = {},
 ): Promise<void> {
   const statements: SqlStatement[] = [];
-  for (const { table, rows } of unsent) {
+  for (const { table, rows } of outbox) {
     const existing = await readTableColumns(database, table);
     if (existing.size === 0) {
-      throw new Error(`Cannot keep ${rows.length} unsent rows: the table ${table} is missing`);
+      throw new Error(`Cannot keep ${rows.length} outbox rows: the table ${table} is missing`);
     }
     for (const row of rows) {
       const columns = Object.keys(row).filter((column) => existing.has(column));
@@ -58,7 +58,7 @@ export async function writeUnsentRows(
 }
 
 /**
- * The unsent rows are kept in a file of their own while the database file is replaced, so that
+ * The outbox rows are kept in a file of their own while the database file is replaced, so that
  * a crash between deleting the old file and filling the new one loses none of them.
  */
 export function carryFileName(databaseName: string): string {
@@ -68,7 +68,7 @@ export function carryFileName(databaseName: string): string {
 export async function saveCarriedRows(
   drivers: SqlDriverFactory,
   databaseName: string,
-  unsent: readonly UnsentRows[],
+  outbox: readonly OutboxRows[],
 ): Promise<void> {
   const carry = await drivers.open(carryFileName(databaseName));
   try {
@@ -76,7 +76,7 @@ export async function saveCarriedRows(
       'CREATE TABLE IF NOT EXISTS carried_rows (table_name TEXT NOT NULL, row_json TEXT NOT NULL)',
     );
     const statements: SqlStatement[] = [];
-    for (const { table, rows } of unsent) {
+    for (const { table, rows } of outbox) {
       for (const row of rows) {
         statements.push({
           sql: 'INSERT INTO carried_rows (table_name, row_json) VALUES (?, ?)',
@@ -114,7 +114,7 @@ export async function restoreCarriedRows(
     rows.push(JSON.parse(json) as SqlRow);
     byTable.set(table, rows);
   }
-  await writeUnsentRows(
+  await writeOutboxRows(
     database,
     [...byTable].map(([table, rows]) => ({ table, rows })),
     { skipExisting: true },

@@ -4,13 +4,13 @@ import { showAppDialog } from './app-dialog';
 import { popInDialogTransition } from './pop-in-dialog-transition';
 
 /** Names the sales and tax entries the server has not received yet; they stay on the device. */
-function UnsentRowsDialog({ count, close }: { count: number; close: (result?: boolean) => void }) {
+function OutboxRowsDialog({ count, close }: { count: number; close: (result?: boolean) => void }) {
   const t = useTranslate();
   return (
     <>
       <DialogTitle>{t('logout')}</DialogTitle>
       <DialogContent>
-        <Typography>{t('unsentRowsSignOutQuestion', { count })}</Typography>
+        <Typography>{t('outboxRowsSignOutQuestion', { count })}</Typography>
       </DialogContent>
       <DialogActions sx={{ gap: 1, p: 2 }}>
         <Button variant="outlined" onClick={() => close(false)}>
@@ -24,10 +24,10 @@ function UnsentRowsDialog({ count, close }: { count: number; close: (result?: bo
   );
 }
 
-/** Asks before an explicit sign-out while rows are unsent; a dismissed dialog keeps the user in. */
-export async function confirmSignOutWithUnsentRows(count: number): Promise<boolean> {
+/** Asks before an explicit sign-out while outbox rows wait to be sent; a dismissed dialog keeps the user in. */
+export async function confirmSignOutWithOutboxRows(count: number): Promise<boolean> {
   const answer = await showAppDialog<boolean>(
-    (close) => <UnsentRowsDialog count={count} close={close} />,
+    (close) => <OutboxRowsDialog count={count} close={close} />,
     popInDialogTransition,
   );
   return answer === true;
