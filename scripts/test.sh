@@ -10,9 +10,10 @@ npx tsc --noEmit -p .
 echo "== lint"
 npx eslint --max-warnings=0 .
 npx prettier --check --log-level=warn .
-echo "== layers and texts"
+echo "== layers, texts and unused code"
 node scripts/check-layers.mjs
 node scripts/check-texts.mjs
+npx knip --no-progress
 echo "== unit tests"
 npx vitest run
 echo "== build and browser tests"

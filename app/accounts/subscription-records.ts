@@ -15,9 +15,9 @@ import {
   requiredText,
   requiredTimes,
 } from '../core/data_store/records/json-readers';
-import { bundleFromJson } from '../core/data_store/tables/catalogue/bundle.table';
+import { bundleFromMap } from '../core/data_store/tables/catalogue/bundle.table';
 import { exchangeRateHistoryFromMap } from '../core/data_store/tables/catalogue/exchange-rate-history.table';
-import { permissionFromJson } from '../core/data_store/tables/store/permission.table';
+import { permissionFromMap } from '../core/data_store/tables/store/permission.table';
 import { storeFromMap } from '../core/data_store/tables/store/store.table';
 import { DataTypeError } from '../core/server/errors';
 
@@ -34,7 +34,7 @@ export class EntityPermission extends ValidatedRecord {
 
 export function entityPermissionFromJson(json: JsonMap): EntityPermission {
   const fields = baseOf(json);
-  requiredRecord(json, 'permission', permissionFromJson);
+  requiredRecord(json, 'permission', permissionFromMap);
   return new EntityPermission(fields);
 }
 
@@ -77,7 +77,7 @@ export class BundleSubscription extends ValidatedRecord {
 export function bundleSubscriptionFromJson(json: JsonMap): BundleSubscription {
   const fields = baseOf(json);
   requiredRecord(json, 'store', storeFromMap);
-  requiredRecord(json, 'bundle', bundleFromJson);
+  requiredRecord(json, 'bundle', bundleFromMap);
   requiredDate(json, 'start_date');
   requiredDate(json, 'end_date');
   requiredRecord(json, 'exchange_rate_history', exchangeRateHistoryFromMap);

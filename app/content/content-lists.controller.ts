@@ -6,17 +6,10 @@ import type {
   NewsItemRepository,
   NotificationRepository,
   ProductExchangeRepository,
-  WarehouseProductRepository,
 } from './content.repositories';
 import { DataSource } from '../core/server/repositories/data-source';
 import { initQueryOptions, type QueryOptions } from '../core/server/repositories/query-options';
-import type {
-  JobVacancy,
-  NewsItem,
-  Notification,
-  ProductExchange,
-  WarehouseProduct,
-} from './content-records';
+import type { JobVacancy, NewsItem, Notification, ProductExchange } from './content-records';
 import { FetchMode } from '../core/state/get-widget-state';
 import {
   dataSourceForMode,
@@ -135,34 +128,6 @@ export class NewsController extends PagedListController<NewsItem> {
 
   getNews(mode: FetchMode = FetchMode.getData): Promise<void> {
     return this.load(this.newsLoad, mode);
-  }
-}
-
-/** The warehouses that carry one product. */
-export class ProductWarehousesController extends PagedListController<WarehouseProduct> {
-  private readonly productWarehousesLoad: PagedLoad<WarehouseProduct> = {
-    key: 'getProductWarehouses',
-    fetchPage: ({ page, mode }) =>
-      this.warehouseProductRepository.findAll(this.queryOptions, page, {
-        dataSource: dataSourceForMode(mode),
-      }),
-  };
-
-  constructor(
-    readonly product: Product,
-    readonly warehouseProductRepository: WarehouseProductRepository,
-    options?: ListControllerOptions,
-  ) {
-    super(options);
-  }
-
-  protected override onInit(): void {
-    this.queryOptions.filters.push(equalsFilter('product_id', this.product.id));
-    void this.getProductWarehouses();
-  }
-
-  getProductWarehouses(mode: FetchMode = FetchMode.getData): Promise<void> {
-    return this.load(this.productWarehousesLoad, mode);
   }
 }
 

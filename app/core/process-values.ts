@@ -106,8 +106,6 @@ export const setCurrentStoreUser = (value: StoreUser | undefined) =>
   processValues.set('currentStoreUser', value);
 export const setCurrentSession = (value: EntitySession | undefined) =>
   processValues.set('currentSession', value);
-export const setCurrentPriceSettings = (value: ProcessValues['currentPriceSettings']) =>
-  processValues.set('currentPriceSettings', value);
 export const setCurrentConstants = (value: ProcessValues['currentConstants']) =>
   processValues.set('currentConstants', value);
 export const setCurrentLocalConfig = (value: ProcessValues['currentLocalConfig']) =>

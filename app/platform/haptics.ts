@@ -6,10 +6,3 @@ export interface Haptics {
   selectionClick(): Promise<void>;
   vibrate(durationMs: number): Promise<void>;
 }
-
-/** Feedback that does nothing (where the device has none, and in tests). */
-export const silentHaptics: Haptics = {
-  impact: async () => {},
-  selectionClick: async () => {},
-  vibrate: async () => {},
-};

@@ -73,20 +73,3 @@ export class PagedList<T> {
     );
   }
 }
-
-/** For `getData` and `refresh` the next page becomes 1; `loadingMore` changes nothing. */
-export function resetPageOnReload<T>(list: PagedList<T>, mode: FetchMode): void {
-  if (mode !== FetchMode.loadingMore) list.resetNextPage();
-}
-
-export function pagedListIsEmpty<T>(list: PagedList<T>): boolean {
-  return list.isEmpty;
-}
-
-export function pagedListIsNotEmpty<T>(list: PagedList<T>): boolean {
-  return list.isNotEmpty;
-}
-
-export function pageResultIsNotEmpty<T>(page: PageResult<T>): boolean {
-  return page.isNotEmpty;
-}

@@ -12,11 +12,6 @@ export const configLanguages = observable.box<readonly ServerLanguage[]>(noLangu
   deep: false,
 });
 
-/** The language codes the interface supports: one per language of the configuration. */
-export function supportedLanguageCodes(): string[] {
-  return configLanguages.get().map((language) => language.languageCode);
-}
-
 /**
  * Makes a configuration current and puts its translations in place of the old ones; a later
  * language with the same code replaces an earlier one.

@@ -44,11 +44,6 @@ export async function openDatabase(): Promise<void> {
   databaseOpened = true;
 }
 
-/** For tests: the next `openDatabase` runs again. */
-export function resetOpenDatabaseFlag(): void {
-  databaseOpened = false;
-}
-
 /** Started, not awaited; its failure is its own and never keeps the package unread. */
 function startPushInitialisation(): void {
   const failed = (error: unknown) =>

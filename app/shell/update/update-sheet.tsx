@@ -33,10 +33,6 @@ export const showUpdateSheet = action(
 
 export const closeUpdateSheet = action((): void => openSheet.set(undefined));
 
-export function isUpdateSheetOpen(): boolean {
-  return openSheet.get() !== undefined;
-}
-
 /** "update": the store listing of the configuration, in another application. */
 export async function openStoreListing(): Promise<void> {
   const listing = processValues.currentConstants?.supportInfo.playStore ?? '';

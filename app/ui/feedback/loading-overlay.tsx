@@ -19,10 +19,6 @@ export const closeLoadingOverlays = action((): void => {
   openOverlays.clear();
 });
 
-export function loadingOverlayCount(): number {
-  return openOverlays.size;
-}
-
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   if (openOverlays.size === 0) return null;
   return (

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
-  closeSnackbar,
   enqueueSnackbar,
   SnackbarContent,
   SnackbarProvider,
@@ -128,15 +127,4 @@ export function showToast(message: string, kind: ToastKind): void {
 }
 
 export const showInfoToast = (message: string) => showToast(message, ToastKind.info);
-export const showSuccessToast = (message: string) => showToast(message, ToastKind.success);
-export const showWarningToast = (message: string) => showToast(message, ToastKind.warning);
 export const showErrorToast = (message: string) => showToast(message, ToastKind.error);
-
-/** Closes every toast on screen; for tests and for leaving a screen with toasts still up. */
-export function closeAllToasts(): void {
-  try {
-    closeSnackbar();
-  } catch {
-    // no toast overlay mounted
-  }
-}

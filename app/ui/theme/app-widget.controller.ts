@@ -7,10 +7,6 @@ import {
 } from '../../core/data_store/storage/local-storage';
 import { writeLog } from '../../core/logging/write-log';
 
-/** The views that follow the text scale: the root view, and the settings screen's choices. */
-export const appWidgetUpdateId = 'AppWidget';
-export const fontSettingsUpdateId = 'FontSettings';
-
 export const fontScaleKey = 'font_scale';
 export const minFontScale = 0.85;
 export const maxFontScale = 1.3;

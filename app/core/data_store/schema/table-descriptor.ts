@@ -91,10 +91,6 @@ export interface TableDescriptor<C extends Columns, N extends Columns, X> {
   read(map: JsonMap): FieldsOf<C & N>;
 }
 
-/** The fields a table's records are made from. */
-export type TableFields<D> =
-  D extends TableDescriptor<infer C, infer N, infer _X> ? FieldsOf<C & N> : never;
-
 export function camelCase(name: string): string {
   return name.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
 }

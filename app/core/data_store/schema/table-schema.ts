@@ -83,12 +83,6 @@ export function registeredSchemas(): TableSchema[] {
   return [...registry.values()];
 }
 
-export const ModelRegistry = {
-  registerSchema,
-  schemaForTable,
-  registeredSchemas,
-} as const;
-
 function decodeJsonText(text: string): unknown {
   try {
     return JSON.parse(text);

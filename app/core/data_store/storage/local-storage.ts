@@ -242,16 +242,3 @@ export async function storageClearAll(): Promise<void> {
 export function resetLocalStorageHandle(): void {
   loaded = undefined;
 }
-
-export const LocalStorage = {
-  registerStorageType,
-  storageCodecFor,
-  storageKeyForType,
-  storageRead,
-  storageWrite,
-  storageRemove,
-  storageReadEntity,
-  storageWriteEntity,
-  storageRemoveEntity,
-  storageClearAll,
-} as const;

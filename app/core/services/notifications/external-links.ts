@@ -22,7 +22,3 @@ export function allowedExternalLink(text: string): URL | undefined {
   if (url.protocol === 'https:' && url.hostname === '') return undefined;
   return url;
 }
-
-export function isAllowedExternalLink(text: string): boolean {
-  return allowedExternalLink(text) !== undefined;
-}

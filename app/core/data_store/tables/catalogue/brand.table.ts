@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, int, flag, jsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const brandTable = defineTable('brand', {
   columns: {
@@ -22,10 +16,7 @@ const brandTable = defineTable('brand', {
   omitAbsent: true,
 });
 
-export type BrandFields = TableFields<typeof brandTable>;
-
 export class Brand extends recordClass('Brand', brandTable) {}
 
 export const brandSchema = tableSchema(brandTable, Brand);
 export const brandFromMap = brandSchema.fromMap;
-export const brandToMap = (record: Brand): RowInput => brandTable.write(record);

@@ -1,4 +1,3 @@
-import type { RowInput } from '../../records/row-conversion';
 import {
   text,
   requiredText,
@@ -8,12 +7,7 @@ import {
   flag,
   jsonMap,
 } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const bundleTable = defineTable('bundle', {
   columns: {
@@ -35,13 +29,9 @@ const bundleTable = defineTable('bundle', {
   omitAbsent: true,
 });
 
-export type BundleFields = TableFields<typeof bundleTable>;
-
 export class Bundle extends recordClass('Bundle', bundleTable) {}
 
 export const bundleSchema = tableSchema(bundleTable, Bundle);
 export const bundleFromMap = bundleSchema.fromMap;
-export const bundleToMap = (record: Bundle): RowInput => bundleTable.write(record);
 
 /** The same reader under the name the server-reply code uses. */
-export const bundleFromJson = bundleFromMap;

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, flag } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const currencyTable = defineTable('currency', {
   columns: {
@@ -19,10 +13,7 @@ const currencyTable = defineTable('currency', {
   omitAbsent: true,
 });
 
-export type CurrencyFields = TableFields<typeof currencyTable>;
-
 export class Currency extends recordClass('Currency', currencyTable) {}
 
 export const currencySchema = tableSchema(currencyTable, Currency);
 export const currencyFromMap = currencySchema.fromMap;
-export const currencyToMap = (record: Currency): RowInput => currencyTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, realOrZero, nested } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { currencyFromMap } from './currency.table';
 
 const exchangeRateHistoryTable = defineTable('exchange_rate_history', {
@@ -22,8 +16,6 @@ const exchangeRateHistoryTable = defineTable('exchange_rate_history', {
   omitAbsent: true,
 });
 
-export type ExchangeRateHistoryFields = TableFields<typeof exchangeRateHistoryTable>;
-
 /** One change of a store's rate for a currency. */
 export class ExchangeRateHistory extends recordClass(
   'ExchangeRateHistory',
@@ -32,5 +24,3 @@ export class ExchangeRateHistory extends recordClass(
 
 export const exchangeRateHistorySchema = tableSchema(exchangeRateHistoryTable, ExchangeRateHistory);
 export const exchangeRateHistoryFromMap = exchangeRateHistorySchema.fromMap;
-export const exchangeRateHistoryToMap = (record: ExchangeRateHistory): RowInput =>
-  exchangeRateHistoryTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productCityTable = defineTable('product_city', {
   columns: {
@@ -16,10 +10,6 @@ const productCityTable = defineTable('product_city', {
   omitAbsent: true,
 });
 
-export type ProductCityFields = TableFields<typeof productCityTable>;
-
 export class ProductCity extends recordClass('ProductCity', productCityTable) {}
 
 export const productCitySchema = tableSchema(productCityTable, ProductCity);
-export const productCityFromMap = productCitySchema.fromMap;
-export const productCityToMap = (record: ProductCity): RowInput => productCityTable.write(record);

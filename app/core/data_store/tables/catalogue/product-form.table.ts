@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productFormTable = defineTable('product_form', {
   columns: {
@@ -17,10 +11,7 @@ const productFormTable = defineTable('product_form', {
   omitAbsent: true,
 });
 
-export type ProductFormFields = TableFields<typeof productFormTable>;
-
 export class ProductForm extends recordClass('ProductForm', productFormTable) {}
 
 export const productFormSchema = tableSchema(productFormTable, ProductForm);
 export const productFormFromMap = productFormSchema.fromMap;
-export const productFormToMap = (record: ProductForm): RowInput => productFormTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, flag } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productSupplierTable = defineTable('product_supplier', {
   columns: {
@@ -23,11 +17,6 @@ const productSupplierTable = defineTable('product_supplier', {
   omitAbsent: true,
 });
 
-export type ProductSupplierFields = TableFields<typeof productSupplierTable>;
-
 export class ProductSupplier extends recordClass('ProductSupplier', productSupplierTable) {}
 
 export const productSupplierSchema = tableSchema(productSupplierTable, ProductSupplier);
-export const productSupplierFromMap = productSupplierSchema.fromMap;
-export const productSupplierToMap = (record: ProductSupplier): RowInput =>
-  productSupplierTable.write(record);

@@ -1,5 +1,4 @@
 import { localizedTextOrFallback } from '../../records/json-readers';
-import type { RowInput } from '../../records/row-conversion';
 import {
   text,
   requiredText,
@@ -10,12 +9,7 @@ import {
   stringList,
   nested,
 } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { ColumnType } from '../../schema/table-schema';
 import { brandFromMap } from './brand.table';
 import { currencyFromMap } from './currency.table';
@@ -83,10 +77,7 @@ const productTable = defineTable('product', {
   omitAbsent: true,
 });
 
-export type ProductFields = TableFields<typeof productTable>;
-
 export class Product extends recordClass('Product', productTable) {}
 
 export const productSchema = tableSchema(productTable, Product);
 export const productFromMap = productSchema.fromMap;
-export const productToMap = (record: Product): RowInput => productTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText, realOrZero, flag } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const storeCurrencyOverrideTable = defineTable('store_currency_override', {
   columns: {
@@ -18,8 +12,6 @@ const storeCurrencyOverrideTable = defineTable('store_currency_override', {
   omitAbsent: true,
 });
 
-export type StoreCurrencyOverrideFields = TableFields<typeof storeCurrencyOverrideTable>;
-
 /** A store's own exchange rate of a currency against its primary currency. */
 export class StoreCurrencyOverride extends recordClass(
   'StoreCurrencyOverride',
@@ -31,5 +23,3 @@ export const storeCurrencyOverrideSchema = tableSchema(
   StoreCurrencyOverride,
 );
 export const storeCurrencyOverrideFromMap = storeCurrencyOverrideSchema.fromMap;
-export const storeCurrencyOverrideToMap = (record: StoreCurrencyOverride): RowInput =>
-  storeCurrencyOverrideTable.write(record);

@@ -1,12 +1,6 @@
 import type { JsonMap } from '../../records/json-readers';
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, flag, optionalJsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const storeProductOverrideTable = defineTable('store_product_override', {
   columns: {
@@ -40,8 +34,6 @@ const storeProductOverrideTable = defineTable('store_product_override', {
   omitAbsent: true,
 });
 
-export type StoreProductOverrideFields = TableFields<typeof storeProductOverrideTable>;
-
 /** A store's own name, barcodes and prices for a catalogue product. */
 export class StoreProductOverride extends recordClass(
   'StoreProductOverride',
@@ -53,8 +45,6 @@ export const storeProductOverrideSchema = tableSchema(
   StoreProductOverride,
 );
 export const storeProductOverrideFromMap = storeProductOverrideSchema.fromMap;
-export const storeProductOverrideToMap = (record: StoreProductOverride): RowInput =>
-  storeProductOverrideTable.write(record);
 
 /** A copy of an existing override with new prices; id, times and every other field are kept. */
 export function createStoreProductOverride(

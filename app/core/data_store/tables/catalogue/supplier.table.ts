@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, flag, jsonMap, optionalJsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const supplierTable = defineTable('supplier', {
   columns: {
@@ -26,10 +20,6 @@ const supplierTable = defineTable('supplier', {
   omitAbsent: true,
 });
 
-export type SupplierFields = TableFields<typeof supplierTable>;
-
 export class Supplier extends recordClass('Supplier', supplierTable) {}
 
 export const supplierSchema = tableSchema(supplierTable, Supplier);
-export const supplierFromMap = supplierSchema.fromMap;
-export const supplierToMap = (record: Supplier): RowInput => supplierTable.write(record);

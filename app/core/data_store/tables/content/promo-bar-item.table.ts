@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText, int, nested } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { productFromMap } from '../catalogue/product.table';
 
 const promoBarItemTable = defineTable('promo_bar_item', {
@@ -20,11 +14,7 @@ const promoBarItemTable = defineTable('promo_bar_item', {
   },
 });
 
-export type PromoBarItemFields = TableFields<typeof promoBarItemTable>;
-
 export class PromoBarItem extends recordClass('PromoBarItem', promoBarItemTable) {}
 
 export const promoBarItemSchema = tableSchema(promoBarItemTable, PromoBarItem);
 export const promoBarItemFromMap = promoBarItemSchema.fromMap;
-export const promoBarItemToMap = (record: PromoBarItem): RowInput =>
-  promoBarItemTable.write(record);

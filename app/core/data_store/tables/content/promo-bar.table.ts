@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText, int, flag, date, nestedList } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { promoBarItemFromMap } from './promo-bar-item.table';
 
 const promoBarTable = defineTable('promo_bar', {
@@ -22,10 +16,7 @@ const promoBarTable = defineTable('promo_bar', {
   hasMany: { items: { table: 'promo_bar_item', foreignKey: 'promo_bar_id' } },
 });
 
-export type PromoBarFields = TableFields<typeof promoBarTable>;
-
 export class PromoBar extends recordClass('PromoBar', promoBarTable) {}
 
 export const promoBarSchema = tableSchema(promoBarTable, PromoBar);
 export const promoBarFromMap = promoBarSchema.fromMap;
-export const promoBarToMap = (record: PromoBar): RowInput => promoBarTable.write(record);

@@ -1,11 +1,6 @@
 import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, date, optionalJsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const simpleSaleTable = defineTable('simple_sale', {
   columns: {
@@ -26,8 +21,6 @@ const simpleSaleTable = defineTable('simple_sale', {
   },
   selectLast: ['date', 'tax_guid', 'tax_bill_number', 'tax_serial_number', 'tax_random_number'],
 });
-
-export type SimpleSaleFields = TableFields<typeof simpleSaleTable>;
 
 /** A bill saved from the scanner's basket; kept locally until the server has accepted it. */
 export class SimpleSale extends recordClass('SimpleSale', simpleSaleTable) {}

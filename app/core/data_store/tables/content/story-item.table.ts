@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, int, real, flag, date } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const storyItemTable = defineTable('story_item', {
   columns: {
@@ -26,13 +20,7 @@ const storyItemTable = defineTable('story_item', {
   selectLast: ['start_date', 'end_date'],
 });
 
-export type StoryItemFields = TableFields<typeof storyItemTable>;
-
 export class StoryItem extends recordClass('StoryItem', storyItemTable) {}
 
 export const storyItemSchema = tableSchema(storyItemTable, StoryItem);
 export const storyItemFromMap = storyItemSchema.fromMap;
-export const storyItemToMap = (record: StoryItem): RowInput => storyItemTable.write(record);
-
-/** The reader of a story item in a server reply; the same reader as for rows. */
-export const storyItemFromJson = storyItemFromMap;

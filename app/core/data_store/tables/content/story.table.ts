@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, int, flag, date, idList, nestedList } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { storyItemFromMap } from './story-item.table';
 
 const storyTable = defineTable('story', {
@@ -31,10 +25,7 @@ const storyTable = defineTable('story', {
   hasMany: { items: { table: 'story_item', foreignKey: 'story_id' } },
 });
 
-export type StoryFields = TableFields<typeof storyTable>;
-
 export class Story extends recordClass('Story', storyTable) {}
 
 export const storySchema = tableSchema(storyTable, Story);
 export const storyFromMap = storySchema.fromMap;
-export const storyToMap = (record: Story): RowInput => storyTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, optionalJsonMap, nested } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { simpleSaleFromMap } from './simple-sale.table';
 
 const taxDeleteLogTable = defineTable('tax_delete_log', {
@@ -23,12 +17,8 @@ const taxDeleteLogTable = defineTable('tax_delete_log', {
   },
 });
 
-export type TaxDeleteLogFields = TableFields<typeof taxDeleteLogTable>;
-
 /** The invoice lines removed before a sale was saved. */
 export class TaxDeleteLog extends recordClass('TaxDeleteLog', taxDeleteLogTable) {}
 
 export const taxDeleteLogSchema = tableSchema(taxDeleteLogTable, TaxDeleteLog);
 export const taxDeleteLogFromMap = taxDeleteLogSchema.fromMap;
-export const taxDeleteLogToMap = (record: TaxDeleteLog): RowInput =>
-  taxDeleteLogTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, int, flag } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const warehouseCityTable = defineTable('warehouse_city', {
   columns: {
@@ -18,12 +12,7 @@ const warehouseCityTable = defineTable('warehouse_city', {
   },
 });
 
-export type WarehouseCityFields = TableFields<typeof warehouseCityTable>;
-
 /** A city that a warehouse serves. */
 export class WarehouseCity extends recordClass('WarehouseCity', warehouseCityTable) {}
 
 export const warehouseCitySchema = tableSchema(warehouseCityTable, WarehouseCity);
-export const warehouseCityFromMap = warehouseCitySchema.fromMap;
-export const warehouseCityToMap = (record: WarehouseCity): RowInput =>
-  warehouseCityTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, int, flag, jsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const warehouseTable = defineTable('warehouse', {
   columns: {
@@ -21,11 +15,8 @@ const warehouseTable = defineTable('warehouse', {
   },
 });
 
-export type WarehouseFields = TableFields<typeof warehouseTable>;
-
 /** A distributor, with its contact details and the counts of its offers. */
 export class Warehouse extends recordClass('Warehouse', warehouseTable) {}
 
 export const warehouseSchema = tableSchema(warehouseTable, Warehouse);
 export const warehouseFromMap = warehouseSchema.fromMap;
-export const warehouseToMap = (record: Warehouse): RowInput => warehouseTable.write(record);

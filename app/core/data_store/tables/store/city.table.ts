@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText, int, flag, jsonMap, point, pointList } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const cityTable = defineTable('city', {
   columns: {
@@ -18,11 +12,8 @@ const cityTable = defineTable('city', {
   },
 });
 
-export type CityFields = TableFields<typeof cityTable>;
-
 /** A city with its centre and outline. */
 export class City extends recordClass('City', cityTable) {}
 
 export const citySchema = tableSchema(cityTable, City);
 export const cityFromMap = citySchema.fromMap;
-export const cityToMap = (record: City): RowInput => cityTable.write(record);

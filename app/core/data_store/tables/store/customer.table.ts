@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, jsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const customerTable = defineTable('customer', {
   columns: {
@@ -20,11 +14,7 @@ const customerTable = defineTable('customer', {
   },
 });
 
-export type CustomerFields = TableFields<typeof customerTable>;
-
 /** A customer of a store, with the store's balance for them. */
 export class Customer extends recordClass('Customer', customerTable) {}
 
 export const customerSchema = tableSchema(customerTable, Customer);
-export const customerFromMap = customerSchema.fromMap;
-export const customerToMap = (record: Customer): RowInput => customerTable.write(record);

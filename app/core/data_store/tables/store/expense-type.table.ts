@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, int, flag } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const expenseTypeTable = defineTable('expense_type', {
   columns: {
@@ -16,11 +10,7 @@ const expenseTypeTable = defineTable('expense_type', {
   },
 });
 
-export type ExpenseTypeFields = TableFields<typeof expenseTypeTable>;
-
 /** A kind of expense; without a store it is shared by all stores. */
 export class ExpenseType extends recordClass('ExpenseType', expenseTypeTable) {}
 
 export const expenseTypeSchema = tableSchema(expenseTypeTable, ExpenseType);
-export const expenseTypeFromMap = expenseTypeSchema.fromMap;
-export const expenseTypeToMap = (record: ExpenseType): RowInput => expenseTypeTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, date } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const expenseTable = defineTable('expense', {
   columns: {
@@ -19,11 +13,7 @@ const expenseTable = defineTable('expense', {
   },
 });
 
-export type ExpenseFields = TableFields<typeof expenseTable>;
-
 /** A store's expense. */
 export class Expense extends recordClass('Expense', expenseTable) {}
 
 export const expenseSchema = tableSchema(expenseTable, Expense);
-export const expenseFromMap = expenseSchema.fromMap;
-export const expenseToMap = (record: Expense): RowInput => expenseTable.write(record);

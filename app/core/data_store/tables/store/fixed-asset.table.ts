@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, flag, date } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const fixedAssetTable = defineTable('fixed_asset', {
   columns: {
@@ -18,11 +12,7 @@ const fixedAssetTable = defineTable('fixed_asset', {
   },
 });
 
-export type FixedAssetFields = TableFields<typeof fixedAssetTable>;
-
 /** A store's fixed asset. */
 export class FixedAsset extends recordClass('FixedAsset', fixedAssetTable) {}
 
 export const fixedAssetSchema = tableSchema(fixedAssetTable, FixedAsset);
-export const fixedAssetFromMap = fixedAssetSchema.fromMap;
-export const fixedAssetToMap = (record: FixedAsset): RowInput => fixedAssetTable.write(record);

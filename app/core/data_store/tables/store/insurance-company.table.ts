@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, flag, jsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const insuranceCompanyTable = defineTable('insurance_company', {
   columns: {
@@ -20,12 +14,7 @@ const insuranceCompanyTable = defineTable('insurance_company', {
   },
 });
 
-export type InsuranceCompanyFields = TableFields<typeof insuranceCompanyTable>;
-
 /** An insurer that covers part of sales. */
 export class InsuranceCompany extends recordClass('InsuranceCompany', insuranceCompanyTable) {}
 
 export const insuranceCompanySchema = tableSchema(insuranceCompanyTable, InsuranceCompany);
-export const insuranceCompanyFromMap = insuranceCompanySchema.fromMap;
-export const insuranceCompanyToMap = (record: InsuranceCompany): RowInput =>
-  insuranceCompanyTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const permissionTable = defineTable('permission', {
   columns: {
@@ -16,14 +10,10 @@ const permissionTable = defineTable('permission', {
   },
 });
 
-export type PermissionFields = TableFields<typeof permissionTable>;
-
 /** One entry of the catalogue of permissions. */
 export class Permission extends recordClass('Permission', permissionTable) {}
 
 export const permissionSchema = tableSchema(permissionTable, Permission);
 export const permissionFromMap = permissionSchema.fromMap;
-export const permissionToMap = (record: Permission): RowInput => permissionTable.write(record);
 
 /** The same reader under the name the server-side code uses. */
-export const permissionFromJson = permissionFromMap;

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, realOrZero, date, optionalJsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const procurementItemTable = defineTable('procurement_item', {
   columns: {
@@ -26,12 +20,7 @@ const procurementItemTable = defineTable('procurement_item', {
   },
 });
 
-export type ProcurementItemFields = TableFields<typeof procurementItemTable>;
-
 /** One line of a purchase. */
 export class ProcurementItem extends recordClass('ProcurementItem', procurementItemTable) {}
 
 export const procurementItemSchema = tableSchema(procurementItemTable, ProcurementItem);
-export const procurementItemFromMap = procurementItemSchema.fromMap;
-export const procurementItemToMap = (record: ProcurementItem): RowInput =>
-  procurementItemTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, date, optionalJsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const procurementTable = defineTable('procurement', {
   columns: {
@@ -20,11 +14,7 @@ const procurementTable = defineTable('procurement', {
   },
 });
 
-export type ProcurementFields = TableFields<typeof procurementTable>;
-
 /** A purchase from a supplier. */
 export class Procurement extends recordClass('Procurement', procurementTable) {}
 
 export const procurementSchema = tableSchema(procurementTable, Procurement);
-export const procurementFromMap = procurementSchema.fromMap;
-export const procurementToMap = (record: Procurement): RowInput => procurementTable.write(record);

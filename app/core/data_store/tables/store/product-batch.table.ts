@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, date } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productBatchTable = defineTable('product_batch', {
   columns: {
@@ -23,12 +17,8 @@ const productBatchTable = defineTable('product_batch', {
   },
 });
 
-export type ProductBatchFields = TableFields<typeof productBatchTable>;
-
 /** A batch of a product in stock, with its expiry. */
 export class ProductBatch extends recordClass('ProductBatch', productBatchTable) {}
 
 export const productBatchSchema = tableSchema(productBatchTable, ProductBatch);
 export const productBatchFromMap = productBatchSchema.fromMap;
-export const productBatchToMap = (record: ProductBatch): RowInput =>
-  productBatchTable.write(record);

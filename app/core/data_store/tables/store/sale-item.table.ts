@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText, realOrZero } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const saleItemTable = defineTable('sale_item', {
   columns: {
@@ -23,11 +17,7 @@ const saleItemTable = defineTable('sale_item', {
   omitAbsent: true,
 });
 
-export type SaleItemFields = TableFields<typeof saleItemTable>;
-
 /** One line of a sale. */
 export class SaleItem extends recordClass('SaleItem', saleItemTable) {}
 
 export const saleItemSchema = tableSchema(saleItemTable, SaleItem);
-export const saleItemFromMap = saleItemSchema.fromMap;
-export const saleItemToMap = (record: SaleItem): RowInput => saleItemTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, flag, date, optionalJsonMap } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const saleTable = defineTable('sale', {
   columns: {
@@ -24,11 +18,7 @@ const saleTable = defineTable('sale', {
   },
 });
 
-export type SaleFields = TableFields<typeof saleTable>;
-
 /** A sale, or the return of one (`saleId` with `isReturn`). */
 export class Sale extends recordClass('Sale', saleTable) {}
 
 export const saleSchema = tableSchema(saleTable, Sale);
-export const saleFromMap = saleSchema.fromMap;
-export const saleToMap = (record: Sale): RowInput => saleTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, real, realOrZero } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const stockAdjustmentTable = defineTable('stock_adjustment', {
   columns: {
@@ -23,12 +17,7 @@ const stockAdjustmentTable = defineTable('stock_adjustment', {
   },
 });
 
-export type StockAdjustmentFields = TableFields<typeof stockAdjustmentTable>;
-
 /** A correction of the stock of a product. */
 export class StockAdjustment extends recordClass('StockAdjustment', stockAdjustmentTable) {}
 
 export const stockAdjustmentSchema = tableSchema(stockAdjustmentTable, StockAdjustment);
-export const stockAdjustmentFromMap = stockAdjustmentSchema.fromMap;
-export const stockAdjustmentToMap = (record: StockAdjustment): RowInput =>
-  stockAdjustmentTable.write(record);

@@ -1,11 +1,6 @@
 import type { RowInput } from '../../records/row-conversion';
 import { requiredText, realOrZero, flag, date, jsonMap, nested } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { storeFromMap } from './store.table';
 import { userFromMap } from './user.table';
 
@@ -29,8 +24,6 @@ const storeUserTable = defineTable('store_user', {
   hasMany: { permissions: { table: 'entity_permission', foreignKey: 'store_user_id' } },
   omitAbsent: true,
 });
-
-export type StoreUserFields = TableFields<typeof storeUserTable>;
 
 /** A user's membership of a store. */
 export class StoreUser extends recordClass('StoreUser', storeUserTable) {}

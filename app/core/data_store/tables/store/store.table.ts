@@ -1,4 +1,3 @@
-import type { RowInput } from '../../records/row-conversion';
 import {
   text,
   requiredText,
@@ -8,12 +7,7 @@ import {
   strictRequiredText,
   nested,
 } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { cityFromMap } from './city.table';
 import { userFromMap } from './user.table';
 
@@ -37,11 +31,8 @@ const storeTable = defineTable('store', {
   selectLast: ['settings'],
 });
 
-export type StoreFields = TableFields<typeof storeTable>;
-
 /** A pharmacy: the unit that memberships, sales and stock belong to. */
 export class Store extends recordClass('Store', storeTable) {}
 
 export const storeSchema = tableSchema(storeTable, Store);
 export const storeFromMap = storeSchema.fromMap;
-export const storeToMap = (record: Store): RowInput => storeTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const transactionTable = defineTable('transaction', {
   columns: {
@@ -27,11 +21,7 @@ const transactionTable = defineTable('transaction', {
   foreignKeyOrder: ['currency_id', 'exchange_rate_history_id', 'store_id'],
 });
 
-export type TransactionFields = TableFields<typeof transactionTable>;
-
 /** A movement of money on a record (a sale, a customer, a supplier, ...). */
 export class Transaction extends recordClass('Transaction', transactionTable) {}
 
 export const transactionSchema = tableSchema(transactionTable, Transaction);
-export const transactionFromMap = transactionSchema.fromMap;
-export const transactionToMap = (record: Transaction): RowInput => transactionTable.write(record);

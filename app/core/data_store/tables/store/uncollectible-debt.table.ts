@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, realOrZero, date } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const uncollectibleDebtTable = defineTable('uncollectible_debt', {
   columns: {
@@ -21,12 +15,7 @@ const uncollectibleDebtTable = defineTable('uncollectible_debt', {
   },
 });
 
-export type UncollectibleDebtFields = TableFields<typeof uncollectibleDebtTable>;
-
 /** A debt written off. */
 export class UncollectibleDebt extends recordClass('UncollectibleDebt', uncollectibleDebtTable) {}
 
 export const uncollectibleDebtSchema = tableSchema(uncollectibleDebtTable, UncollectibleDebt);
-export const uncollectibleDebtFromMap = uncollectibleDebtSchema.fromMap;
-export const uncollectibleDebtToMap = (record: UncollectibleDebt): RowInput =>
-  uncollectibleDebtTable.write(record);

@@ -1,11 +1,5 @@
-import type { RowInput } from '../../records/row-conversion';
 import { requiredText, int, flag, jsonMap, stringList, strictText } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const userAccountTypeTable = defineTable('user_account_type', {
   columns: {
@@ -19,12 +13,8 @@ const userAccountTypeTable = defineTable('user_account_type', {
   },
 });
 
-export type UserAccountTypeFields = TableFields<typeof userAccountTypeTable>;
-
 /** The kind of an account, with the permissions it grants. */
 export class UserAccountType extends recordClass('UserAccountType', userAccountTypeTable) {}
 
 export const userAccountTypeSchema = tableSchema(userAccountTypeTable, UserAccountType);
 export const userAccountTypeFromMap = userAccountTypeSchema.fromMap;
-export const userAccountTypeToMap = (record: UserAccountType): RowInput =>
-  userAccountTypeTable.write(record);

@@ -1,11 +1,6 @@
 import type { RowInput } from '../../records/row-conversion';
 import { text, requiredText, flag, jsonMap, optionalJsonMap, nested } from '../../schema/columns';
-import {
-  defineTable,
-  recordClass,
-  tableSchema,
-  type TableFields,
-} from '../../schema/table-descriptor';
+import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { cityFromMap } from './city.table';
 import { userAccountTypeFromMap } from './user-account-type.table';
 
@@ -31,14 +26,9 @@ const userTable = defineTable('user', {
   },
 });
 
-export type UserFields = TableFields<typeof userTable>;
-
 /** A person with an account. */
 export class User extends recordClass('User', userTable) {}
 
 export const userSchema = tableSchema(userTable, User);
 export const userFromMap = userSchema.fromMap;
 export const userToMap = (record: User): RowInput => userTable.write(record);
-
-/** The local row: the password hash is a credential and stays out of the database file. */
-export const userToLocalRow = (record: User): RowInput => userTable.write(record, true);
