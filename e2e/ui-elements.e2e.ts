@@ -343,7 +343,7 @@ const screens: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByRole('option').first()).toBeVisible();
   },
   dateRangeBar: async (page) => {
-    await page.getByRole('button', { name: /^(من تاريخ)$/ }).click();
+    await page.getByRole('button', { name: /^(من تاريخ|From date)$/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: '10', exact: true }).click();
     await page
       .getByRole('dialog')
