@@ -15,14 +15,6 @@ import {
   type ProductForm,
   type StoreCurrencyOverride,
   type StoreProductOverride,
-} from '../core/data_store/tables/catalogue';
-import {
-  EntityRepository,
-  type RepositoryDependencies,
-} from '../core/server/repositories/entity-repository';
-import type { PageResult } from '../core/data_store/query/page-result';
-import { findProductsPage } from '../core/data_store/query/product-list';
-import {
   brandFromMap,
   brandSchema,
   productFromMap,
@@ -31,6 +23,13 @@ import {
   type Product,
 } from '../core/data_store/tables/catalogue';
 import {
+  EntityRepository,
+  type RepositoryDependencies,
+  entityDefinition,
+} from '../core/server/repositories/entity-repository';
+import type { PageResult } from '../core/data_store/query/page-result';
+import { findProductsPage } from '../core/data_store/query/product-list';
+import {
   warehouseFromMap,
   warehouseSchema,
   type Warehouse,
@@ -38,7 +37,6 @@ import {
 import { processValues } from '../core/process-values';
 import { DataTypeError, toAppException } from '../core/server/errors';
 import type { ApiClient } from '../core/server/api-client';
-import { entityDefinition } from '../core/server/repositories/entity-repository';
 
 export class ProductRepository extends EntityRepository<Product> {
   constructor(dependencies: RepositoryDependencies) {

@@ -5,10 +5,14 @@ import {
   storySchema,
   type PromoBar,
   type Story,
+  promoBarItemFromMap,
+  promoBarItemSchema,
+  type PromoBarItem,
 } from '../core/data_store/tables/content';
 import {
   EntityRepository,
   type RepositoryDependencies,
+  entityDefinition,
 } from '../core/server/repositories/entity-repository';
 import {
   basketFromJson,
@@ -28,13 +32,7 @@ import {
 } from './content-records';
 import type { PageResult } from '../core/data_store/query/page-result';
 import { promoBarItemsWithProductsStep } from '../core/data_store/query/promo-bar-items';
-import {
-  promoBarItemFromMap,
-  promoBarItemSchema,
-  type PromoBarItem,
-} from '../core/data_store/tables/content';
 import { DataSource } from '../core/server/repositories/data-source';
-import { entityDefinition } from '../core/server/repositories/entity-repository';
 import type { QueryOptions } from '../core/server/repositories/query-options';
 
 export class PromoBarItemRepository extends EntityRepository<PromoBarItem> {

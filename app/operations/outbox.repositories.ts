@@ -19,8 +19,8 @@ import {
   answerField,
   EntityRepository,
   type RepositoryDependencies,
+  entityDefinition,
 } from '../core/server/repositories/entity-repository';
-import { entityDefinition } from '../core/server/repositories/entity-repository';
 import { pageResultFromJson } from '../core/server/repositories/page-result-json';
 import {
   findAllQueryVariables,

@@ -12,6 +12,11 @@ import {
   BrandRepository,
   ProductRepository,
   WarehouseRepository,
+  CurrencyRepository,
+  PriceRepository,
+  ProductFormRepository,
+  StoreCurrencyOverrideRepository,
+  StoreProductOverrideRepository,
 } from '../../catalogue/catalogue.repositories';
 import {
   BasketRepository,
@@ -25,13 +30,6 @@ import {
   StoryRepository,
   WarehouseProductRepository,
 } from '../../content/content.repositories';
-import {
-  CurrencyRepository,
-  PriceRepository,
-  ProductFormRepository,
-  StoreCurrencyOverrideRepository,
-  StoreProductOverrideRepository,
-} from '../../catalogue/catalogue.repositories';
 import {
   CityRepository,
   StoreRepository,

@@ -6,8 +6,10 @@ import {
   brandsWithActiveOffersQuery,
   warehousesWithActiveOffersQuery,
 } from '../../../../app/catalogue/catalogue.repositories';
-import { EntityRepository } from '../../../../app/core/server/repositories/entity-repository';
-import { entityDefinition } from '../../../../app/core/server/repositories/entity-repository';
+import {
+  EntityRepository,
+  entityDefinition,
+} from '../../../../app/core/server/repositories/entity-repository';
 import {
   entityNames,
   entitySelections,
