@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LocationData } from '../../app/core/data_store/records/location';
-import { setNavigator } from '../../app/core/services/notifications/notification-navigation';
+import { navigatorKey } from '../../app/core/services/notifications/notification-navigation';
 import { PushNotificationService } from '../../app/core/services/notifications/push-notification-service';
 import { WebGeolocation } from '../../app/platform/web/web-geolocation';
 import { WebHaptics } from '../../app/platform/web/web-haptics';
@@ -29,15 +29,19 @@ putPorts(appContainer, { geolocation: new WebGeolocation(), haptics: new WebHapt
 
 const opened: string[] = [];
 let current = '/mainHome';
-setNavigator({
-  isKnownRoute,
-  currentRoute: () => current,
-  toNamed: (route) => {
-    current = route;
-    opened.push(route);
-    document.getElementById('route')!.textContent = route;
+appContainer.put(
+  navigatorKey,
+  {
+    isKnownRoute,
+    currentRoute: () => current,
+    toNamed: (route) => {
+      current = route;
+      opened.push(route);
+      document.getElementById('route')!.textContent = route;
+    },
   },
-});
+  { permanent: true },
+);
 
 const service = new PushNotificationService({
   push: new UnavailablePush(),

@@ -1,3 +1,4 @@
+import { appContainer } from '../../app/core/container/container';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
@@ -45,7 +46,7 @@ import {
   useTranslate,
 } from '../../app/ui/translations/translations';
 import { AppBarTitle } from '../../app/ui/app-bar/app-bar-title';
-import { installGoBack } from '../../app/ui/app-bar/go-back';
+import { goBackKey } from '../../app/ui/app-bar/go-back';
 import { DateRangeFilterBar } from '../../app/ui/date-range/date-range-filter-bar';
 import { showAppDialog } from '../../app/ui/feedback/app-dialog';
 import { AppFeedbackHost } from '../../app/ui/feedback/feedback-host';
@@ -412,7 +413,10 @@ const sampleImage =
 
 function AppBarFixture() {
   const [backs, setBacks] = useState(0);
-  useEffect(() => installGoBack(() => setBacks((count) => count + 1)), []);
+  useEffect(
+    () => appContainer.put(goBackKey, () => setBacks((count) => count + 1), { permanent: true }),
+    [],
+  );
   return (
     <Section title="AppBarTitle">
       <AppBarTitle

@@ -1,3 +1,4 @@
+import { appContainer } from '../../app/core/container/container';
 import { createApiClient } from '../../app/core/server/api-client';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import {
@@ -17,7 +18,7 @@ import {
 } from '../../app/core/server/entity-session';
 import { AppException } from '../../app/core/server/errors';
 import { PushNotificationService } from '../../app/core/services/notifications/push-notification-service';
-import { installUserFeedback } from '../../app/core/state/user-feedback';
+import { userFeedbackKey } from '../../app/core/state/user-feedback';
 import { FakeHaptics } from '../../app/platform/fake/fake-haptics';
 import { FakeLocalNotifications } from '../../app/platform/fake/fake-local-notifications';
 import { FakeUrlLauncher } from '../../app/platform/fake/fake-url-launcher';
@@ -162,12 +163,16 @@ describe('openStoreUserSession', () => {
         entitySessionFromJson(sessionJson(-60_000)),
       );
       const toasts: string[] = [];
-      installUserFeedback({
-        translate: (key) => key,
-        closeLoadingOverlays: () => {},
-        showInfoToast: () => {},
-        showErrorToast: (text) => toasts.push(text),
-      });
+      appContainer.put(
+        userFeedbackKey,
+        {
+          translate: (key) => key,
+          closeLoadingOverlays: () => {},
+          showInfoToast: () => {},
+          showErrorToast: (text) => toasts.push(text),
+        },
+        { permanent: true },
+      );
       const { auth, navigation } = repository();
 
       const failure = await auth.openStoreUserSession().catch((error: unknown) => error);

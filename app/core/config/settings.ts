@@ -1,3 +1,4 @@
+import { appContainer, ServiceToken, type Container } from '../container/container';
 import { writeLog } from '../logging/write-log';
 
 /** The build settings as Vite hands them over (`import.meta.env`). */
@@ -99,20 +100,17 @@ export function readSettings(
   });
 }
 
-let current: AppSettings | undefined;
-
 /** The build's values as Vite hands them over: the one place that reads them. */
 export function buildEnvironment(): BuildEnvironment {
   return (import.meta.env ?? {}) as BuildEnvironment;
 }
 
-/** The settings of this build, read once. */
-export function appSettings(): AppSettings {
-  current ??= readSettings(buildEnvironment());
-  return current;
-}
+/** The settings in use: the build's, read on first use, or others a test puts in their place. */
+export const appSettingsKey = new ServiceToken<AppSettings>('AppSettings');
 
-/** Puts other settings in place (tests); none reads the build's again. */
-export function installSettings(settings: AppSettings | undefined): void {
-  current = settings;
+/** The settings of this build, read once. */
+export function appSettings(container: Container = appContainer): AppSettings {
+  const settings = container.tryFind(appSettingsKey);
+  if (settings) return settings;
+  return container.put(appSettingsKey, readSettings(buildEnvironment()), { permanent: true });
 }

@@ -1,3 +1,4 @@
+import { appContainer, ServiceToken, type Container } from '../container/container';
 import { clearGraphQLCache, openGraphQLCacheStore } from '../data_store/cache/graphql-cache-store';
 import { appDatabase } from '../data_store/database/app-database';
 import { quoteIdentifier } from '../data_store/database/sql-identifiers';
@@ -60,23 +61,22 @@ const defaultHooks: SignOutHooks = {
   resetSyncStage: () => {},
 };
 
-let hooks: SignOutHooks = { ...defaultHooks };
+/** The hooks the owners put at start-up; what is not given keeps its harmless default. */
+export const signOutHooksKey = new ServiceToken<Partial<SignOutHooks>>('SignOutHooks');
 
-export function registerSignOutHooks(next: Partial<SignOutHooks>): void {
-  hooks = { ...hooks, ...next };
+/** Adds hooks to those already put (each owner gives its own). */
+export function putSignOutHooks(next: Partial<SignOutHooks>, container: Container = appContainer) {
+  const current = container.tryFind(signOutHooksKey);
+  container.put(signOutHooksKey, { ...current, ...next }, { permanent: true });
 }
 
-export function resetSignOutHooks(): void {
-  hooks = { ...defaultHooks };
-}
-
-export function signOutHooks(): Readonly<SignOutHooks> {
-  return hooks;
+export function signOutHooks(container: Container = appContainer): Readonly<SignOutHooks> {
+  return { ...defaultHooks, ...container.tryFind(signOutHooksKey) };
 }
 
 /** Starts the navigation to "/wrapper" without waiting for it; a failure is only logged. */
 export function startNavigationToWrapper(): void {
-  void runStep('navigate to /wrapper', () => hooks.navigateToWrapper());
+  void runStep('navigate to /wrapper', () => signOutHooks().navigateToWrapper());
 }
 
 async function runStep(name: string, step: () => unknown): Promise<boolean> {
@@ -118,6 +118,7 @@ export function logout(options: LogoutOptions = {}): Promise<boolean> {
 }
 
 async function signOut(explicit: boolean): Promise<boolean> {
+  const hooks = signOutHooks();
   await runStep('send outbox rows', () => hooks.sendOutboxRows());
   if (explicit) {
     let outbox = 0;

@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { parse, type DocumentNode } from 'graphql';
+import { appContainer, ServiceToken } from '../container/container';
 import { storageRemoveEntity, storageWriteEntity } from '../data_store/storage/local-storage';
 import { StateError } from '../errors/state-error';
 import { writeLog } from '../logging/write-log';
@@ -25,15 +26,13 @@ export const refreshTokenDocument =
 
 let parsedRefreshDocument: DocumentNode | undefined;
 
-type DeviceUuidProvider = () => Promise<string>;
-
-let deviceUuidProvider: DeviceUuidProvider = async () => {
-  throw new StateError('No device id provider is registered');
-};
-
 /** The accounts subsystem gives the device's stable id, sent with every renewal. */
-export function registerDeviceUuidProvider(provider: DeviceUuidProvider): void {
-  deviceUuidProvider = provider;
+export const deviceUuidProviderKey = new ServiceToken<() => Promise<string>>('DeviceUuidProvider');
+
+function deviceUuid(): Promise<string> {
+  const provider = appContainer.tryFind(deviceUuidProviderKey);
+  if (!provider) throw new StateError('No device id provider is registered');
+  return provider();
 }
 
 export function isAccessTokenExpiring(session: EntitySession, now: number = Date.now()): boolean {
@@ -159,7 +158,7 @@ export class TokenRefresher {
     }
     let signOut = false;
     const renewal = (async () => {
-      const deviceId = await deviceUuidProvider();
+      const deviceId = await deviceUuid();
       const outcome = await this.clientFactory.renewSession(
         deviceId,
         session.refreshToken,

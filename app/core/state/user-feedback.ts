@@ -1,3 +1,4 @@
+import { appContainer, ServiceToken, type Container } from '../container/container';
 /**
  * What core code shows the user: toasts and the closing of loading overlays. Core has neither
  * the toast host nor the translations, so the shell installs its own at start-up.
@@ -18,16 +19,9 @@ const silentFeedback: UserFeedback = {
   showErrorToast: () => {},
 };
 
-let installed: UserFeedback = silentFeedback;
+/** The shell puts its feedback here at start-up; until then (and in tests) nothing is shown. */
+export const userFeedbackKey = new ServiceToken<UserFeedback>('UserFeedback');
 
-export function installUserFeedback(feedback: UserFeedback): void {
-  installed = feedback;
-}
-
-export function resetUserFeedback(): void {
-  installed = silentFeedback;
-}
-
-export function userFeedback(): UserFeedback {
-  return installed;
+export function userFeedback(container: Container = appContainer): UserFeedback {
+  return container.tryFind(userFeedbackKey) ?? silentFeedback;
 }

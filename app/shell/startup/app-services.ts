@@ -1,9 +1,9 @@
-import { appContainer } from '../../core/container/container';
+import { appContainer, type Container } from '../../core/container/container';
 import { clearSearchTermTablesMark } from '../../core/data_store/search_terms/search-term-cache';
-import { registerSignOutHooks } from '../../core/server/sign-out';
-import { registerDeviceUuidProvider } from '../../core/server/token-refresher';
+import { putSignOutHooks } from '../../core/server/sign-out';
+import { deviceUuidProviderKey } from '../../core/server/token-refresher';
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
-import { installUserFeedback } from '../../core/state/user-feedback';
+import { userFeedbackKey } from '../../core/state/user-feedback';
 import { getDeviceUuid } from '../../accounts/device-identity';
 import {
   SimpleSaleRepository,
@@ -18,22 +18,26 @@ import { confirmSignOutWithOutboxRows } from '../../ui/feedback/outbox-rows-dial
 import { showErrorToast, showInfoToast } from '../../ui/feedback/toast';
 
 /** Offers every outbox to the server; each sender keeps what it could not send. */
-async function sendOutboxRows(): Promise<void> {
-  await appContainer.tryFind(SimpleSaleRepository)?.syncPendingSimpleSales();
-  await appContainer.tryFind(TaxActivityLogRepository)?.syncPendingTaxActivities();
-  await appContainer.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
+export async function sendOutboxRows(container: Container = appContainer): Promise<void> {
+  await container.tryFind(SimpleSaleRepository)?.syncPendingSimpleSales();
+  await container.tryFind(TaxActivityLogRepository)?.syncPendingTaxActivities();
+  await container.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
 }
 
 /** Hands core code what only the shell has: toasts, translations, navigation, the device. */
-export function installAppServices(): void {
-  installUserFeedback({ translate, closeLoadingOverlays, showInfoToast, showErrorToast });
-  registerDeviceUuidProvider(getDeviceUuid);
-  registerSignOutHooks({
-    sendOutboxRows,
-    confirmOutboxRows: confirmSignOutWithOutboxRows,
-    deletePushToken: () => pushNotificationService().deletePushToken(),
-    markSearchValueTablesStale: clearSearchTermTablesMark,
-    resetSyncStage: () => appContainer.tryFind(SyncController)?.setSyncStage(undefined),
-    navigateToWrapper: () => void appNavigation().offAllNamed('/wrapper'),
-  });
+export function installAppServices(container: Container = appContainer): void {
+  const feedback = { translate, closeLoadingOverlays, showInfoToast, showErrorToast };
+  container.put(userFeedbackKey, feedback, { permanent: true });
+  container.put(deviceUuidProviderKey, getDeviceUuid, { permanent: true });
+  putSignOutHooks(
+    {
+      sendOutboxRows: () => sendOutboxRows(container),
+      confirmOutboxRows: confirmSignOutWithOutboxRows,
+      deletePushToken: () => pushNotificationService(container).deletePushToken(),
+      markSearchValueTablesStale: clearSearchTermTablesMark,
+      resetSyncStage: () => container.tryFind(SyncController)?.setSyncStage(undefined),
+      navigateToWrapper: () => void appNavigation(container).offAllNamed('/wrapper'),
+    },
+    container,
+  );
 }

@@ -2,17 +2,17 @@ import { Ports } from '../../core/container/platform-ports';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appContainer } from '../../core/container/container';
-import { routerLog, setNavigator } from '../../core/services/notifications/notification-navigation';
+import { navigatorKey, routerLog } from '../../core/services/notifications/notification-navigation';
 import { App } from '../app';
 import { observeAppLifecycle } from '../app-lifecycle-observer';
 import { AppWidgetController } from '../../ui/theme/app-widget.controller';
 import { appSettings } from '../../core/config/settings';
 import { registerGlobalServices } from '../container/register-global-services';
 import { restartApp } from '../error/restart';
-import { installAppNavigation } from '../../ui/navigation/app-navigation';
+import { appNavigationKey } from '../../ui/navigation/app-navigation';
 import { PageStack } from '../../ui/navigation/page-stack';
 import { buildRouteTable } from '../navigation/route-table';
-import { installGoBack } from '../../ui/app-bar/go-back';
+import { goBackKey } from '../../ui/app-bar/go-back';
 import { closeDialog } from '../../ui/feedback/app-dialog';
 import { installTestHooks } from './test-hooks';
 
@@ -31,11 +31,11 @@ export function runRootApp(root: HTMLElement): PageStack {
   registerGlobalServices();
   const widget = appWidgetController();
   const stack = new PageStack(buildRouteTable(), appContainer, { log: routerLog });
-  installAppNavigation(stack);
-  setNavigator(stack);
+  appContainer.put(appNavigationKey, stack, { permanent: true });
+  appContainer.put(navigatorKey, stack, { permanent: true });
   // Back closes an open dialog first, then the page on top.
   const back = () => void (closeDialog() || stack.back());
-  installGoBack(back);
+  appContainer.put(goBackKey, back, { permanent: true });
   appContainer.find(Ports.appLifecycle).onBackButton(back);
   observeAppLifecycle();
   if (appSettings().testHooks) installTestHooks(stack);

@@ -1,11 +1,9 @@
-let handler: () => void = () => undefined;
+import { appContainer, ServiceToken, type Container } from '../../core/container/container';
 
-/** The navigation installs what "back" does: leave the current route. */
-export function installGoBack(next: () => void): void {
-  handler = next;
-}
+/** What "back" does: the navigation puts its own, leaving the current route. */
+export const goBackKey = new ServiceToken<() => void>('goBack');
 
 /** Leaves the current route, as the back buttons of the top bars do. */
-export function goBack(): void {
-  handler();
+export function goBack(container: Container = appContainer): void {
+  container.tryFind(goBackKey)?.();
 }

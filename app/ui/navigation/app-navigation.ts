@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appContainer, ServiceToken, type Container } from '../../core/container/container';
 import type { PageContext, Transition } from './page-stack';
 
 /** What screens and controllers do with the app's page stack. */
@@ -16,15 +17,12 @@ export interface AppNavigation {
   isKnownRoute(name: string): boolean;
 }
 
-let installed: AppNavigation | undefined;
-
-/** The root view installs its page stack here; tests install a fake. */
-export function installAppNavigation(navigation: AppNavigation | undefined): void {
-  installed = navigation;
-}
+/** The root view puts its page stack here; tests put a fake. */
+export const appNavigationKey = new ServiceToken<AppNavigation>('AppNavigation');
 
 /** The app's navigation; it exists once the root view is shown. */
-export function appNavigation(): AppNavigation {
-  if (!installed) throw new Error('The navigation is not ready');
-  return installed;
+export function appNavigation(container: Container = appContainer): AppNavigation {
+  const navigation = container.tryFind(appNavigationKey);
+  if (!navigation) throw new Error('The navigation is not ready');
+  return navigation;
 }

@@ -1,3 +1,4 @@
+import { appContainer } from '../../../app/core/container/container';
 import { repositoryDependencies } from '../../fixtures/repository-dependencies';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../../app/core/container/container';
@@ -20,7 +21,7 @@ import {
 } from '../../../app/content/content.repositories';
 import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
-import { installUserFeedback, resetUserFeedback } from '../../../app/core/state/user-feedback';
+import { userFeedbackKey } from '../../../app/core/state/user-feedback';
 import { openStoreSession, setUpStandIn } from '../server/stand-in';
 import { RecordingFeedback } from './fakes';
 
@@ -43,13 +44,13 @@ const seenReporter = {
 
 beforeEach(async () => {
   feedback = new RecordingFeedback();
-  installUserFeedback(feedback);
+  appContainer.put(userFeedbackKey, feedback, { permanent: true });
   seenReports = new SeenReports(() => seenReporter);
   await openStoreSession(standIn);
 });
 
 afterEach(() => {
-  resetUserFeedback();
+  appContainer.delete(userFeedbackKey, { force: true });
 });
 
 const statusOf = (controller: { statusScope: object | string }, id: string) =>

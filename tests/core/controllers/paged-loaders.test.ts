@@ -1,3 +1,4 @@
+import { appContainer } from '../../../app/core/container/container';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageResult } from '../../../app/core/data_store/query/page-result';
 import { brandFromMap } from '../../../app/core/data_store/tables/catalogue/brand.table';
@@ -34,7 +35,7 @@ import {
 } from '../../../app/content/content-records';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
-import { installUserFeedback, resetUserFeedback } from '../../../app/core/state/user-feedback';
+import { userFeedbackKey } from '../../../app/core/state/user-feedback';
 import { deferred, RecordingFeedback, type Deferred } from './fakes';
 
 const now = new Date('2025-06-15T12:00:00.000Z');
@@ -115,12 +116,12 @@ const options = () => ({ now: () => now, seenReports: seen });
 
 beforeEach(() => {
   feedback = new RecordingFeedback();
-  installUserFeedback(feedback);
+  appContainer.put(userFeedbackKey, feedback, { permanent: true });
   seen = new RecordingSeenReports();
 });
 
 afterEach(() => {
-  resetUserFeedback();
+  appContainer.delete(userFeedbackKey, { force: true });
   resetProcessValues();
 });
 

@@ -27,8 +27,8 @@ import {
 } from '../../../app/core/server/entity-session';
 import {
   logout,
-  registerSignOutHooks,
-  resetSignOutHooks,
+  putSignOutHooks,
+  signOutHooksKey,
   type SignOutHooks,
 } from '../../../app/core/server/sign-out';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
@@ -61,7 +61,7 @@ function recordingHooks(overrides: Partial<SignOutHooks> = {}): void {
     async (..._args: unknown[]) => {
       calls.push(name);
     };
-  registerSignOutHooks({
+  putSignOutHooks({
     sendOutboxRows: record('sendOutboxRows'),
     disconnectSyncSocket: record('disconnectSyncSocket'),
     deletePushToken: record('deletePushToken'),
@@ -115,7 +115,7 @@ beforeEach(async () => {
     secureStore: secure,
   });
   resetLocalStorageHandle();
-  resetSignOutHooks();
+  appContainer.delete(signOutHooksKey, { force: true });
   calls = [];
   logs = [];
   setLogSink({ write: (name, message) => logs.push(`${name}: ${message}`) });

@@ -27,8 +27,8 @@ import {
   entitySessionSelection,
   entitySessionStorageType,
 } from '../../../app/core/server/entity-session';
-import { registerSignOutHooks, resetSignOutHooks } from '../../../app/core/server/sign-out';
-import { registerDeviceUuidProvider } from '../../../app/core/server/token-refresher';
+import { putSignOutHooks, signOutHooksKey } from '../../../app/core/server/sign-out';
+import { deviceUuidProviderKey } from '../../../app/core/server/token-refresher';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
 import { NodeSqlDriverFactory } from '../../../app/platform/node/node-sql-driver';
@@ -90,10 +90,10 @@ export function setUpStandIn(): StandIn {
     setApiBaseUrl(standIn.server.url);
     setPackageInfo({ versionName: '2.4.0', buildNumber: '5021' });
     setSavedLocale('en');
-    registerDeviceUuidProvider(async () => deviceId);
-    resetSignOutHooks();
+    appContainer.put(deviceUuidProviderKey, async () => deviceId, { permanent: true });
+    appContainer.delete(signOutHooksKey, { force: true });
     standIn.navigations.length = 0;
-    registerSignOutHooks({ navigateToWrapper: () => void standIn.navigations.push('/wrapper') });
+    putSignOutHooks({ navigateToWrapper: () => void standIn.navigations.push('/wrapper') });
     standIn.logs.length = 0;
     setLogSink({ write: (name, message) => standIn.logs.push(`[${name}] ${message}`) });
     const { control } = standIn.server;

@@ -14,7 +14,7 @@ import {
 } from '../../../app/core/server/entity-session';
 import {
   isAccessTokenExpiring,
-  registerDeviceUuidProvider,
+  deviceUuidProviderKey,
   TokenRefresher,
 } from '../../../app/core/server/token-refresher';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
@@ -37,7 +37,7 @@ beforeEach(() => {
   resetLocalStorageHandle();
   setApiBaseUrl('http://service.test');
   setLogSink({ write: () => {} });
-  registerDeviceUuidProvider(async () => 'device-1');
+  appContainer.put(deviceUuidProviderKey, async () => 'device-1', { permanent: true });
   answers = [];
   bodies = [];
   vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
@@ -109,9 +109,13 @@ describe('TokenRefresher', () => {
 
   it('fails every waiting caller when the device id cannot be read, and renews again later', async () => {
     await storageWriteEntity(entitySessionStorageType, entitySessionFromJson(sessionJson(1_000)));
-    registerDeviceUuidProvider(async () => {
-      throw new Error('no device id');
-    });
+    appContainer.put(
+      deviceUuidProviderKey,
+      async () => {
+        throw new Error('no device id');
+      },
+      { permanent: true },
+    );
     const refresher = new TokenRefresher();
     const outcomes = await Promise.allSettled([
       refresher.ensureValidAccessToken(),
@@ -119,7 +123,7 @@ describe('TokenRefresher', () => {
     ]);
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
 
-    registerDeviceUuidProvider(async () => 'device-1');
+    appContainer.put(deviceUuidProviderKey, async () => 'device-1', { permanent: true });
     answers.push(answer({ data: { refreshToken: sessionJson(900_000, { access_token: 'new' }) } }));
     expect(await refresher.ensureValidAccessToken()).toBe('new');
   });

@@ -1,3 +1,4 @@
+import { appContainer } from '../../../app/core/container/container';
 import { describe, expect, it } from 'vitest';
 import {
   storageRead,
@@ -11,11 +12,8 @@ import { processValues, setCurrentSession } from '../../../app/core/process-valu
 import { ApiError } from '../../../app/core/server/errors';
 import { createApiClient } from '../../../app/core/server/api-client';
 import { entitySessionStorageType } from '../../../app/core/server/entity-session';
-import { registerSignOutHooks } from '../../../app/core/server/sign-out';
-import {
-  registerDeviceUuidProvider,
-  TokenRefresher,
-} from '../../../app/core/server/token-refresher';
+import { putSignOutHooks } from '../../../app/core/server/sign-out';
+import { deviceUuidProviderKey, TokenRefresher } from '../../../app/core/server/token-refresher';
 import { bearer, documents, firstPage, openStoreSession, setUpStandIn } from './stand-in';
 
 const standIn = setUpStandIn();
@@ -104,7 +102,7 @@ describe('refused renewals', () => {
   async function withLocalState() {
     await storageWrite(StorageTypes.string, 'SYNC_LAST_DATE', '2025-03-01T09:00:00.000Z');
     const sent: string[] = [];
-    registerSignOutHooks({ sendOutboxRows: async () => void sent.push('sent') });
+    putSignOutHooks({ sendOutboxRows: async () => void sent.push('sent') });
     return sent;
   }
 
@@ -116,7 +114,8 @@ describe('refused renewals', () => {
     ],
     [
       'Token/session mismatch',
-      async () => registerDeviceUuidProvider(async () => 'another-device'),
+      async () =>
+        appContainer.put(deviceUuidProviderKey, async () => 'another-device', { permanent: true }),
     ],
   ])(
     '"%s" clears the session and shows the wrapper, keeping the other data',

@@ -13,7 +13,7 @@ import { storeUserFromMap } from '../../../app/core/data_store/tables/store/stor
 import { userFromMap, type User } from '../../../app/core/data_store/tables/store/user.table';
 import { createApiClient } from '../../../app/core/server/api-client';
 import { entitySelections } from '../../../app/core/server/repositories/field-selections';
-import { resetUserFeedback } from '../../../app/core/state/user-feedback';
+import { userFeedbackKey } from '../../../app/core/state/user-feedback';
 import { FakeDeviceInfo } from '../../../app/platform/fake/fake-device-info';
 import { FakePush } from '../../../app/platform/fake/fake-push';
 import type { AppNavigation } from '../../../app/ui/navigation/app-navigation';
@@ -32,7 +32,7 @@ export function installDevice(): { push: FakePush; device: FakeDeviceInfo } {
     ports.device = new FakeDeviceInfo();
     putPorts(appContainer, { push: ports.push, deviceInfo: ports.device });
     registerStorageTypes();
-    resetUserFeedback();
+    appContainer.delete(userFeedbackKey, { force: true });
   });
   return ports;
 }

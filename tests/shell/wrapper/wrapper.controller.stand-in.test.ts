@@ -32,7 +32,7 @@ import {
   constantsStorageType,
 } from '../../../app/shell/config/app-config.repository';
 import { appConstantsFromJson, type AppVersionInfo } from '../../../app/core/config/app-constants';
-import { readSettings, installSettings } from '../../../app/core/config/settings';
+import { readSettings, appSettingsKey } from '../../../app/core/config/settings';
 import { parseRouteRequest } from '../../../app/ui/navigation/route-request';
 import { bindWrapper } from '../../../app/shell/wrapper/wrapper.binding';
 import {
@@ -71,7 +71,8 @@ let fixture: FixtureDatabase;
 let preferences: PreferencesWithFailingConstants;
 
 function useServers(production: string, development: string): void {
-  installSettings(
+  appContainer.put(
+    appSettingsKey,
     readSettings(
       {
         VITE_PRODUCTION_SERVER_URL: production,
@@ -80,6 +81,7 @@ function useServers(production: string, development: string): void {
       },
       { developmentBuild: true },
     ),
+    { permanent: true },
   );
 }
 
@@ -97,7 +99,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  installSettings(undefined);
+  appContainer.delete(appSettingsKey, { force: true });
   standIn.server.control.configuration.constants = ServiceConfiguration.defaults();
   await fixture.close();
 });

@@ -1,5 +1,6 @@
 import type { NotificationPayload } from '../../../platform/local-notifications';
 import type { UrlLauncher } from '../../../platform/url-launcher';
+import { appContainer, ServiceToken, type Container } from '../../container/container';
 import { writeLog } from '../../logging/write-log';
 import { allowedExternalLink } from './external-links';
 import { errorText } from './notification-log';
@@ -14,15 +15,11 @@ export interface Navigator {
   toNamed(route: string): Promise<unknown> | void;
 }
 
-let installedNavigator: Navigator | undefined;
+/** The shell puts its page stack here once it is shown. */
+export const navigatorKey = new ServiceToken<Navigator>('Navigator');
 
-/** The shell calls this once its page stack is shown, and with none when it goes away. */
-export function setNavigator(navigator: Navigator | undefined): void {
-  installedNavigator = navigator;
-}
-
-export function currentNavigator(): Navigator | undefined {
-  return installedNavigator;
+export function currentNavigator(container: Container = appContainer): Navigator | undefined {
+  return container.tryFind(navigatorKey);
 }
 
 /** Navigation log lines: "[Router] " and the text. */

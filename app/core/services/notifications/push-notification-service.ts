@@ -1,4 +1,4 @@
-import { appContainer } from '../../container/container';
+import { appContainer, type Container } from '../../container/container';
 import { Ports } from '../../container/platform-ports';
 import { type Haptics } from '../../../platform/haptics';
 import type {
@@ -166,20 +166,17 @@ export class PushNotificationService {
   }
 }
 
-let instance: PushNotificationService | undefined;
-
-/** The process's service, made on first use from the installed platform. */
-export function pushNotificationService(): PushNotificationService {
-  instance ??= new PushNotificationService({
-    push: appContainer.find(Ports.push),
-    localNotifications: appContainer.find(Ports.localNotifications),
-    urlLauncher: appContainer.find(Ports.urlLauncher),
-    // Start-up may install the platform's feedback after the first use.
-    haptics: {
-      impact: (style) => appContainer.find(Ports.haptics).impact(style),
-      selectionClick: () => appContainer.find(Ports.haptics).selectionClick(),
-      vibrate: (durationMs) => appContainer.find(Ports.haptics).vibrate(durationMs),
-    },
+/** The process's service, made on first use from the platform's ports and kept in the container. */
+export function pushNotificationService(
+  container: Container = appContainer,
+): PushNotificationService {
+  const registered = container.tryFind(PushNotificationService);
+  if (registered) return registered;
+  const service = new PushNotificationService({
+    push: container.find(Ports.push),
+    localNotifications: container.find(Ports.localNotifications),
+    urlLauncher: container.find(Ports.urlLauncher),
+    haptics: container.find(Ports.haptics),
   });
-  return instance;
+  return container.put(PushNotificationService, service, { permanent: true });
 }
