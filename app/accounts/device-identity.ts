@@ -25,7 +25,7 @@ export async function collectDeviceInfo(): Promise<JsonMap> {
     OSVersionSdk: facts.osVersionSdk,
     OSVersionRelease: facts.osVersionRelease,
     DeviceType: facts.isVirtual ? 'Virtual' : 'Physical',
-    AppVersion: processValues.packageInfo?.versionName ?? '',
-    AppVersionCode: processValues.packageInfo?.buildNumber ?? '',
+    AppVersion: processValues().packageInfo?.versionName ?? '',
+    AppVersionCode: processValues().packageInfo?.buildNumber ?? '',
   };
 }

@@ -26,12 +26,12 @@ export function isPublicRoute(name: string | null | undefined): boolean {
 
 export const authRouteGuard: RouteGuard = (name) => {
   if (isPublicRoute(name)) return undefined;
-  return processValues.currentUser ? undefined : '/login';
+  return processValues().currentUser ? undefined : '/login';
 };
 
 export const blockedRouteGuard: RouteGuard = (name) => {
   if (isPublicRoute(name)) return undefined;
-  const user = processValues.currentUser;
+  const user = processValues().currentUser;
   return user && user.isActive !== true ? '/blocked' : undefined;
 };
 

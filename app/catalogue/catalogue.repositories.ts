@@ -45,7 +45,7 @@ export class ProductRepository extends EntityRepository<Product> {
 
   /** A page of the active local products, of one brand when given, with the store's prices. */
   findProductsPage(page: number, brandId?: string): Promise<PageResult<Product>> {
-    const storeId = processValues.currentStoreUser?.storeId;
+    const storeId = processValues().currentStoreUser?.storeId;
     return findProductsPage(this.local, page, { storeId, brandId });
   }
 }

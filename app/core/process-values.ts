@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { appContainer, type Container } from './container/container';
 import type { StoreUser } from './data_store/tables/store/store-user.table';
 import type { User } from './data_store/tables/store/user.table';
 import type { EntitySession } from './server/entity-session';
@@ -93,34 +94,42 @@ export type ProcessValueKey =
   | 'currentConstants'
   | 'currentLocalConfig';
 
-export const processValues = new ProcessValues();
+/** The process's values, kept in the container like every other shared instance. */
+export function processValues(container: Container = appContainer): ProcessValues {
+  return (
+    container.tryFind(ProcessValues) ??
+    container.put(ProcessValues, new ProcessValues(), { permanent: true })
+  );
+}
 
-export const setApiBaseUrl = (value: string | undefined) => processValues.set('apiBaseUrl', value);
+export const setApiBaseUrl = (value: string | undefined) =>
+  processValues().set('apiBaseUrl', value);
 export const setPackageInfo = (value: PackageInfo | undefined) =>
-  processValues.set('packageInfo', value);
-export const setSavedLocale = (value: string) => processValues.set('savedLocale', value);
+  processValues().set('packageInfo', value);
+export const setSavedLocale = (value: string) => processValues().set('savedLocale', value);
 export const setCurrentThemeMode = (value: AppThemeMode) =>
-  processValues.set('currentThemeMode', value);
-export const setCurrentUser = (value: User | undefined) => processValues.set('currentUser', value);
+  processValues().set('currentThemeMode', value);
+export const setCurrentUser = (value: User | undefined) =>
+  processValues().set('currentUser', value);
 export const setCurrentStoreUser = (value: StoreUser | undefined) =>
-  processValues.set('currentStoreUser', value);
+  processValues().set('currentStoreUser', value);
 export const setCurrentSession = (value: EntitySession | undefined) =>
-  processValues.set('currentSession', value);
+  processValues().set('currentSession', value);
 export const setCurrentConstants = (value: ProcessValues['currentConstants']) =>
-  processValues.set('currentConstants', value);
+  processValues().set('currentConstants', value);
 export const setCurrentLocalConfig = (value: ProcessValues['currentLocalConfig']) =>
-  processValues.set('currentLocalConfig', value);
+  processValues().set('currentLocalConfig', value);
 
 export function clearSessionValues(): void {
-  processValues.clearSessionValues();
+  processValues().clearSessionValues();
 }
 
 /** Back to the values of a new process; for tests and restarts. */
 export function resetProcessValues(): void {
-  processValues.set('apiBaseUrl', undefined);
-  processValues.set('packageInfo', undefined);
-  processValues.set('savedLocale', defaultLanguageCode);
-  processValues.set('currentThemeMode', 'dark');
-  processValues.set('currentLocalConfig', undefined);
-  processValues.clearSessionValues();
+  processValues().set('apiBaseUrl', undefined);
+  processValues().set('packageInfo', undefined);
+  processValues().set('savedLocale', defaultLanguageCode);
+  processValues().set('currentThemeMode', 'dark');
+  processValues().set('currentLocalConfig', undefined);
+  processValues().clearSessionValues();
 }

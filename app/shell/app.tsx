@@ -24,7 +24,7 @@ export function directionOfLanguage(language: string): TextDirection {
 /** The theme shown: "system" follows the device, and every colour follows the theme shown. */
 function useShownThemeMode(): AppThemeModeName {
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const mode = processValues.currentThemeMode;
+  const mode = processValues().currentThemeMode;
   return mode === 'system' ? (deviceDark ? 'dark' : 'light') : mode;
 }
 
@@ -40,7 +40,7 @@ export interface AppProps {
  */
 export const App = observer(function App({ stack, widget, onRestart }: AppProps) {
   const mode = useShownThemeMode();
-  const language = processValues.savedLocale;
+  const language = processValues().savedLocale;
   const direction = directionOfLanguage(language);
   const textScale = widget.fontScale;
   const theme = useMemo(

@@ -13,9 +13,9 @@ export function isNotNullFilter(field: string): OperatorFilter {
 
 /** The store of the current membership, read when a list is set up; null without one. */
 export function currentStoreFilter(): OperatorFilter {
-  return equalsFilter('store_id', processValues.currentStoreUser?.storeId);
+  return equalsFilter('store_id', processValues().currentStoreUser?.storeId);
 }
 
 export function currentUserId(): string | undefined {
-  return processValues.currentUser?.id;
+  return processValues().currentUser?.id;
 }

@@ -38,7 +38,7 @@ export class SeenReports {
       (latest, item) => latestDate(latest, item.createdAt),
       first.createdAt,
     );
-    const key = `${processValues.currentStoreUser?.id ?? ''}:${entityType}`;
+    const key = `${processValues().currentStoreUser?.id ?? ''}:${entityType}`;
     const last = this.lastSent.get(key);
     if (last !== undefined && newest.getTime() <= last) return;
     const reporter = this.findReporter();

@@ -174,7 +174,7 @@ export class ApiClient {
     { requestId, cached }: { requestId?: string | undefined; cached: boolean },
   ): Promise<PreparedClient> {
     const session = await readStoredSession();
-    const languageCode = processValues.languageCode;
+    const languageCode = processValues().languageCode;
     let token = session?.accessToken || undefined;
     if (!token && this.userTokenDocuments.some((fragment) => document.includes(fragment))) {
       token = (await storageRead(StorageTypes.string, 'access_token')) || undefined;
@@ -202,7 +202,7 @@ export class ApiClient {
     try {
       await this.ensureAccessToken(document);
       writeLog(
-        `\nServer => ${processValues.apiBaseUrl}\ndocument => ${document}\nvariables => ${logged(variables)}\n`,
+        `\nServer => ${processValues().apiBaseUrl}\ndocument => ${document}\nvariables => ${logged(variables)}\n`,
         'Query',
       );
       const converted = convertVariables(variables);
@@ -295,7 +295,7 @@ export class ApiClient {
         convertVariables(prune ? pruneNullVariables(variables) : variables),
       );
       writeLog(
-        `\nServer => ${processValues.apiBaseUrl}\nRequestId => ${requestId}\ndocument => ${document}\nvariables => ${logged(sent)}\n`,
+        `\nServer => ${processValues().apiBaseUrl}\nRequestId => ${requestId}\ndocument => ${document}\nvariables => ${logged(sent)}\n`,
         'Mutate',
       );
       const prepared = await this.prepareClient(document, { requestId, cached: false });

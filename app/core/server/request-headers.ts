@@ -21,7 +21,7 @@ export function buildRequestHeaders(
     'Content-Type': 'application/json; charset=utf-8',
     'X-Apollo-Operation-Name': 'post',
     platform: 'android',
-    'X-App-Version': processValues.buildNumber,
+    'X-App-Version': processValues().buildNumber,
     language: languageCode,
   };
   if (requestId) headers['req-id'] = requestId;
@@ -31,7 +31,7 @@ export function buildRequestHeaders(
 
 /** The server's GraphQL address under the base address the wrapper chose. */
 export function graphQLEndpoint(): string {
-  const base = processValues.apiBaseUrl;
+  const base = processValues().apiBaseUrl;
   if (!base) throw new StateError('No server address has been chosen yet');
   return base + graphQLPath;
 }
@@ -90,7 +90,7 @@ export interface GraphQLTransport {
 export function createGraphQLTransport({
   token,
   requestId,
-  languageCode = processValues.languageCode,
+  languageCode = processValues().languageCode,
   cache = new InMemoryCache(),
 }: GraphQLTransportOptions = {}): GraphQLTransport {
   const headers = buildRequestHeaders(token, languageCode, { requestId });

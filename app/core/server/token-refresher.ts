@@ -113,7 +113,7 @@ export class GraphQLClientFactory {
         session = session.copyWith({ enableTaxIntegration: stored.enableTaxIntegration });
       }
       await storageWriteEntity(entitySessionStorageType, session);
-      if (processValues.currentSession) setCurrentSession(session);
+      if (processValues().currentSession) setCurrentSession(session);
       return { session, signOut: false };
     } catch (error) {
       writeLog(`Token renewal failed: ${String(error)}`, 'TokenRefresher', 'warning');

@@ -45,7 +45,7 @@ export class AppConfigRepository {
       throw new MissingFieldError('constantsMerged');
     }
     return appConstantsFromJson(json as JsonMap, {
-      currentHideUntil: processValues.currentConstants?.appVersion.hideUntil,
+      currentHideUntil: processValues().currentConstants?.appVersion.hideUntil,
       now: this.now,
     });
   }

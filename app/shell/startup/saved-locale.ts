@@ -18,5 +18,5 @@ export async function readSavedLocale(): Promise<void> {
 /** Dates and relative times come from the platform's Intl data, so only the locale is read. */
 export async function initLocales(): Promise<string> {
   await readSavedLocale();
-  return processValues.savedLocale;
+  return processValues().savedLocale;
 }

@@ -2,7 +2,7 @@ import { processValues } from '../../core/process-values';
 import type { AppVersionInfo } from '../../core/config/app-constants';
 
 /** The installed build number as an integer; a text that is not one counts as 1. */
-export function installedBuildNumber(buildNumber: string = processValues.buildNumber): number {
+export function installedBuildNumber(buildNumber: string = processValues().buildNumber): number {
   return /^[+-]?\d+$/.test(buildNumber.trim()) ? Number.parseInt(buildNumber, 10) : 1;
 }
 

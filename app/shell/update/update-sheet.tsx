@@ -35,7 +35,7 @@ export const closeUpdateSheet = action((): void => openSheet.set(undefined));
 
 /** "update": the store listing of the configuration, in another application. */
 export async function openStoreListing(): Promise<void> {
-  const listing = processValues.currentConstants?.supportInfo.playStore ?? '';
+  const listing = processValues().currentConstants?.supportInfo.playStore ?? '';
   const link = allowedExternalLink(listing);
   try {
     const launcher = appContainer.find(Ports.urlLauncher);
@@ -52,7 +52,7 @@ function UpdateSheetContent({ sheet }: { sheet: OpenSheet }) {
   const { info } = sheet;
   const hint = byMode(theme, appColors.darkHint, appColors.lightHint);
   const forced = isBelowMinimumVersion(info);
-  const installed = processValues.packageInfo?.versionName ?? '';
+  const installed = processValues().packageInfo?.versionName ?? '';
   return (
     <Box sx={{ m: '20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography sx={{ fontWeight: 700, fontSize: rem(20) }}>Vornel</Typography>

@@ -191,7 +191,7 @@ export class WrapperController extends BaseController {
    */
   async checkAppVersion(): Promise<boolean> {
     const stored = await storageRead(StorageTypes.string, appVersionKey);
-    const build = processValues.buildNumber;
+    const build = processValues().buildNumber;
     if (stored === build) return false;
     const previous = stored === undefined ? 0 : (integerOf(stored) ?? resetBelowBuild);
     if (previous < resetBelowBuild) {
@@ -209,7 +209,7 @@ export class WrapperController extends BaseController {
 
   /** Only started: the routing never waits for a sync run. */
   private startSync(user: User | undefined, upgraded: boolean): void {
-    if (!user && processValues.currentConstants?.generalConfig.syncInWrapper !== true) return;
+    if (!user && processValues().currentConstants?.generalConfig.syncInWrapper !== true) return;
     try {
       const sync = this.syncController();
       const run = upgraded ? sync.runFullResync() : sync.runSync();
@@ -232,7 +232,7 @@ export class WrapperController extends BaseController {
 
   /** Shows the update sheet when it is due, else routes at once. */
   async maybeShowUpdatePrompt(): Promise<void> {
-    const constants = processValues.currentConstants;
+    const constants = processValues().currentConstants;
     if (!constants) throw new StateError('No configuration is in force');
     const info = constants.appVersion;
     if (updateSheetDue(info, this.now(), installedBuildNumber())) {
@@ -251,7 +251,7 @@ export class WrapperController extends BaseController {
    * fails the action and leaves the sheet open, so the user can press again.
    */
   async remindLater(): Promise<void> {
-    const constants = processValues.currentConstants;
+    const constants = processValues().currentConstants;
     if (!constants) throw new StateError('No configuration is in force');
     const info = constants.appVersion;
     const updated = constants.withAppVersion(
@@ -278,7 +278,7 @@ export class WrapperController extends BaseController {
 
   /** Sends the user where they belong; every destination replaces the whole stack. */
   async routeAfterSplash(): Promise<void> {
-    const user = processValues.currentUser;
+    const user = processValues().currentUser;
     if (!user) return this.goTo('/login');
     if (user.isActive !== true) return this.goTo('/blocked');
     this.memberships = await this.loadMemberships(user);
@@ -344,7 +344,7 @@ export class WrapperController extends BaseController {
         {
           ...loginActivity,
           device_info: deviceInfo,
-          store_id: processValues.currentStoreUser?.storeId ?? membership.storeId,
+          store_id: processValues().currentStoreUser?.storeId ?? membership.storeId,
         },
         this.now(),
       );

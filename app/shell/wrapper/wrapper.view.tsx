@@ -64,7 +64,7 @@ export function WrapperView() {
         .catch((error: unknown) => writeLog(`System bars: ${String(error)}`, 'Wrapper', 'warning'));
     void apply(splashSystemBarStyle);
     // The next screens draw on the app's own background again.
-    return () => void apply(systemBarStyleFor(processValues.currentThemeMode));
+    return () => void apply(systemBarStyleFor(processValues().currentThemeMode));
   }, []);
   return (
     <Box

@@ -150,7 +150,7 @@ describe('logout', () => {
       'navigateToWrapper',
       'resetSyncStage',
     ]);
-    expect(processValues.currentSession).toBeUndefined();
+    expect(processValues().currentSession).toBeUndefined();
     expect([...preferences.values.keys(), ...secure.values.keys()]).toEqual([]);
     expect(await localIds('simple_sale')).toEqual(['s2']);
     expect(await localIds('brand')).toEqual([]);
@@ -167,7 +167,7 @@ describe('logout', () => {
     expect(asked).toEqual([2]);
     expect(calls).toEqual(['sendOutboxRows']);
     expect(await storageReadEntity(entitySessionStorageType)).toBeDefined();
-    expect(processValues.currentSession).toBeDefined();
+    expect(processValues().currentSession).toBeDefined();
     expect(await localIds('brand')).toEqual(['b1']);
 
     recordingHooks({ confirmOutboxRows: async (count) => (asked.push(count), true) });
@@ -205,7 +205,7 @@ describe('logout', () => {
     expect(calls.slice(-2)).toEqual(['navigateToWrapper', 'resetSyncStage']);
     expect(secure.values.has('app_entity__EntitySession')).toBe(false);
     expect(await storageRead(StorageTypes.string, 'access_token')).toBeUndefined();
-    expect(processValues.currentSession).toBeUndefined();
+    expect(processValues().currentSession).toBeUndefined();
     expect(await localIds('brand')).toEqual([]);
     expect(logs.filter((line) => line.startsWith('LOGOUT')).length).toBeGreaterThanOrEqual(5);
   });

@@ -133,7 +133,7 @@ describe('refused renewals', () => {
         errors: [{ message }],
       });
       expect(await storedSession()).toBeUndefined();
-      expect(processValues.currentSession).toBeUndefined();
+      expect(processValues().currentSession).toBeUndefined();
       expect(standIn.navigations).toEqual(['/wrapper']);
       expect(await storageRead(StorageTypes.string, 'SYNC_LAST_DATE')).toBeDefined();
       expect(sent).toEqual([]);

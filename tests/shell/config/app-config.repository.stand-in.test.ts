@@ -87,16 +87,16 @@ describe('loadAppConfig', () => {
     await storageWriteEntity(constantsStorageType, storedCopy());
     const loaded = await new AppConfigRepository({ createClient: createApiClient }).loadAppConfig();
     expect(loaded.notes.welcome).toBe('stored');
-    expect(processValues.currentConstants).toBe(loaded);
-    await until(() => processValues.currentConstants?.notes.welcome === serverWelcome());
-    expect(processValues.currentConstants?.appVersion.hideUntil).toEqual(later);
+    expect(processValues().currentConstants).toBe(loaded);
+    await until(() => processValues().currentConstants?.notes.welcome === serverWelcome());
+    expect(processValues().currentConstants?.appVersion.hideUntil).toEqual(later);
     await until(() => storedWelcome() === serverWelcome());
   });
 
   it('waits for the server when nothing is stored, and stores its copy', async () => {
     const loaded = await new AppConfigRepository({ createClient: createApiClient }).loadAppConfig();
     expect(loaded.notes.welcome).toBe(serverWelcome());
-    expect(processValues.currentConstants).toBe(loaded);
+    expect(processValues().currentConstants).toBe(loaded);
     expect(standIn.requests('constantsMerged')).toHaveLength(1);
     await until(() => storedWelcome() === serverWelcome());
   });
@@ -108,7 +108,7 @@ describe('loadAppConfig', () => {
     ).rejects.toEqual(
       new AppException(AppErrorKind.unKnown, ErrorKeys.checkYourInternetConnection),
     );
-    expect(processValues.currentConstants).toBeUndefined();
+    expect(processValues().currentConstants).toBeUndefined();
   });
 
   it('drops a stored copy that no longer reads and fetches the server copy instead', async () => {
@@ -128,7 +128,7 @@ describe('reloadAppConfigFromServer', () => {
       createClient: createApiClient,
     }).reloadAppConfigFromServer();
     expect(storedWelcome()).toBe(constants.notes.welcome);
-    expect(processValues.currentConstants).toBe(constants);
+    expect(processValues().currentConstants).toBe(constants);
   });
 
   it('applies nothing when the copy cannot be stored', async () => {
@@ -136,6 +136,6 @@ describe('reloadAppConfigFromServer', () => {
     await expect(
       new AppConfigRepository({ createClient: createApiClient }).reloadAppConfigFromServer(),
     ).rejects.toBeInstanceOf(AppException);
-    expect(processValues.currentConstants).toBeUndefined();
+    expect(processValues().currentConstants).toBeUndefined();
   });
 });

@@ -65,13 +65,13 @@ describe('runStartup', () => {
 
     await runStartup();
 
-    expect(processValues.currentUser).toBeUndefined();
+    expect(processValues().currentUser).toBeUndefined();
     expect(preferences.values.has('app_entity__User')).toBe(false);
     expect(logs.some((line) => line.includes('unreadable stored "User"'))).toBe(true);
-    expect(processValues.currentThemeMode).toBe('light');
+    expect(processValues().currentThemeMode).toBe('light');
     expect(bars.applied).toEqual([lightSystemBarStyle]);
-    expect(processValues.savedLocale).toBe('ar');
-    expect(processValues.packageInfo).toEqual({ versionName: '3.3.0', buildNumber: '5030' });
+    expect(processValues().savedLocale).toBe('ar');
+    expect(processValues().packageInfo).toEqual({ versionName: '3.3.0', buildNumber: '5030' });
 
     const database = appDatabase();
     expect(database.options.name).toBe('vornel.db');
@@ -110,7 +110,7 @@ describe('runStartup', () => {
   it('reads the stored locale', async () => {
     preferences.values.set('locale', 'en');
     await runStartup();
-    expect(processValues.savedLocale).toBe('en');
+    expect(processValues().savedLocale).toBe('en');
   });
 });
 

@@ -226,8 +226,8 @@ describe('loadWrapper', () => {
     expect(await storageRead(StorageTypes.string, 'app_version')).toBe(build);
     expect(syncRuns).toEqual([]);
     expect(routes()).toEqual(['offAllNamed /login']);
-    expect(processValues.apiBaseUrl).toBe(standIn.server.url);
-    expect(processValues.currentLocalConfig?.timeOffset).toBe(0);
+    expect(processValues().apiBaseUrl).toBe(standIn.server.url);
+    expect(processValues().currentLocalConfig?.timeOffset).toBe(0);
   });
 
   it.each([
@@ -276,8 +276,8 @@ describe('loadWrapper', () => {
 
     await controller.loadWrapper();
 
-    expect(processValues.apiBaseUrl).toBe(standIn.server.url);
-    expect(processValues.currentConstants?.appVersion.versionName).toBe('3.2.0');
+    expect(processValues().apiBaseUrl).toBe(standIn.server.url);
+    expect(processValues().currentConstants?.appVersion.versionName).toBe('3.2.0');
     expect(routes()).toEqual(['offAllNamed /mainHome']);
   });
 
@@ -287,7 +287,7 @@ describe('loadWrapper', () => {
     await storageWriteEntity(constantsStorageType, appConstantsFromJson(stored));
     const { controller } = wrapper();
     await controller.loadWrapper();
-    expect(processValues.currentConstants?.appVersion.versionName).toBe('stored');
+    expect(processValues().currentConstants?.appVersion.versionName).toBe('stored');
   });
 });
 
@@ -385,7 +385,7 @@ describe('routeAfterSplash', () => {
     await first.controller.loadWrapper();
 
     expect(first.routes()).toEqual(['offAllNamed /mainHome']);
-    expect(processValues.currentStoreUser?.storeId).toBe(member.storeIds[0]);
+    expect(processValues().currentStoreUser?.storeId).toBe(member.storeIds[0]);
     expect((await storageReadEntity(storeUserStorageType))?.storeId).toBe(member.storeIds[0]);
     expect(await storageReadEntity(entitySessionStorageType)).toBeDefined();
     await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
@@ -442,7 +442,7 @@ describe('routeAfterSplash', () => {
       await controller.loadWrapper();
 
       expect(routes()).toEqual(['offAllNamed /mainHome']);
-      expect(processValues.currentStoreUser?.id).toBe(second);
+      expect(processValues().currentStoreUser?.id).toBe(second);
       expect(standIn.requests('processUserSession')).toHaveLength(1);
     });
 
