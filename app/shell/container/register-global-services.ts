@@ -68,7 +68,7 @@ function repository<T>(type: new (dependencies: RepositoryDependencies) => T): G
  * it takes from the container.
  */
 export const globalServices: readonly GlobalService[] = Object.freeze([
-  service(AppDatabase, () => appDatabase()),
+  service(AppDatabase, (container) => appDatabase(container)),
   service(
     ConnectivityService,
     (container) => new ConnectivityService(container.find(Ports.connectivity)),

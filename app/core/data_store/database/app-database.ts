@@ -1,4 +1,4 @@
-import { appContainer } from '../../container/container';
+import { appContainer, type Container } from '../../container/container';
 import { Ports } from '../../container/platform-ports';
 import type { SqlDriver, SqlDriverFactory } from '../../../platform/sql-driver';
 import { StateError } from '../../errors/state-error';
@@ -40,8 +40,8 @@ export const syncKeysClearedByReset = Object.freeze([
 ]);
 
 export interface AppDatabaseDependencies {
-  /** Where files are opened; the platform's factory when absent. */
-  readonly drivers?: SqlDriverFactory;
+  /** Where files are opened. */
+  readonly drivers: SqlDriverFactory;
   readonly migrations?: readonly Migration[];
 }
 
@@ -64,14 +64,14 @@ export class AppDatabase {
   private opening: Promise<SqlDriver> | undefined;
   private readonly columnCache = new Map<string, ReadonlySet<string>>();
 
-  constructor(private readonly dependencies: AppDatabaseDependencies = {}) {}
+  constructor(private readonly dependencies: AppDatabaseDependencies) {}
 
   get options(): DatabaseOptions {
     return this.currentOptions;
   }
 
   private get drivers(): SqlDriverFactory {
-    return this.dependencies.drivers ?? appContainer.find(Ports.sqlDrivers);
+    return this.dependencies.drivers;
   }
 
   private get migrations(): readonly Migration[] {
@@ -187,9 +187,22 @@ export class AppDatabase {
   }
 }
 
-let shared: AppDatabase | undefined;
+/** The platform's drivers, taken from the container when a file is touched, not before. */
+function portDrivers(container: Container): SqlDriverFactory {
+  const drivers = () => container.find(Ports.sqlDrivers);
+  return {
+    open: (name) => drivers().open(name),
+    remove: (name) => drivers().remove(name),
+    exists: (name) => drivers().exists(name),
+  };
+}
 
-/** The process-wide database service. */
-export function appDatabase(): AppDatabase {
-  return (shared ??= new AppDatabase());
+/** The process-wide database service, made on first use on the platform's drivers. */
+export function appDatabase(container: Container = appContainer): AppDatabase {
+  return (
+    container.tryFind(AppDatabase) ??
+    container.put(AppDatabase, new AppDatabase({ drivers: portDrivers(container) }), {
+      permanent: true,
+    })
+  );
 }

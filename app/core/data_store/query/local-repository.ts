@@ -1,6 +1,5 @@
 import type { SqlDriver } from '../../../platform/sql-driver';
 import { writeLog } from '../../logging/write-log';
-import { appDatabase } from '../database/app-database';
 import type { BaseEntity } from '../records/base-entity';
 import { intOrZero } from '../records/json-readers';
 import type { RowInput } from '../records/row-conversion';
@@ -25,7 +24,7 @@ function applyStep<T extends BaseEntity>(
 export class LocalRepository<T extends BaseEntity> {
   constructor(
     readonly schema: TableSchema<T>,
-    readonly database: QueryDatabase = appDatabase(),
+    readonly database: QueryDatabase,
   ) {}
 
   get tableName(): string {

@@ -1,6 +1,5 @@
 import type { SqlDriver, SqlRow, SqlValue } from '../../../platform/sql-driver';
 import { StateError } from '../../errors/state-error';
-import { appDatabase } from '../database/app-database';
 import { quoteIdentifier as quote } from '../database/sql-identifiers';
 import type { BaseEntity } from '../records/base-entity';
 import { toSqlValue, type RowInput } from '../records/row-conversion';
@@ -248,8 +247,8 @@ export class QueryBuilder<T extends BaseEntity> {
 
   constructor(
     readonly schema: TableSchema<T>,
-    alias?: string,
-    readonly database: QueryDatabase = appDatabase(),
+    alias: string | undefined,
+    readonly database: QueryDatabase,
   ) {
     this.alias = alias ?? schema.tableName;
   }

@@ -1,5 +1,4 @@
 import type { SqlDriver, SqlStatement, SqlValue } from '../../../platform/sql-driver';
-import { appDatabase } from '../database/app-database';
 import { quoteIdentifier } from '../database/sql-identifiers';
 import { textOrNone } from '../records/json-readers';
 import { likeContainsPattern } from '../query/filter-compiler';
@@ -129,7 +128,7 @@ export function termCountStatements(table: string, counts: TermCounts): SqlState
  * products, with the number of products that carry it.
  */
 export class SearchTermCache {
-  constructor(readonly database: SearchTermDatabase = appDatabase()) {}
+  constructor(readonly database: SearchTermDatabase) {}
 
   async ensureSearchTermTables(): Promise<SqlDriver> {
     const driver = await this.database.getDatabase();

@@ -20,12 +20,13 @@ afterAll(() => {
 describe('opening', () => {
   it('uses "app_database.db" at version 1 until configured, through the platform port', async () => {
     putPorts(appContainer, { sqlDrivers: files });
-    const service = new AppDatabase();
+    const service = appDatabase();
     expect(service.options).toEqual({ name: 'app_database.db', version: 1 });
     const database = await service.getDatabase();
     expect(await files.exists('app_database.db')).toBe(true);
     expect(await readSchemaVersion(database)).toBe(1);
     await database.close();
+    appContainer.delete(AppDatabase, { force: true });
   });
 
   it('opens once for concurrent callers and refuses configure from then on', async () => {

@@ -90,7 +90,7 @@ const brandColumns =
 describe('SELECT text', () => {
   it('is only the column list and the table when nothing is added', () => {
     expect(brands().buildSelectSql()).toBe(`SELECT ${brandColumns} FROM "brand" "brand"`);
-    expect(new QueryBuilder(brandSchema, 'b').buildSelectSql()).toMatch(
+    expect(new QueryBuilder(brandSchema, 'b', fixture.service).buildSelectSql()).toMatch(
       /^SELECT "b"\."id", .* FROM "brand" "b"$/,
     );
   });
@@ -135,7 +135,9 @@ describe('SELECT text', () => {
         .whereFilter({})
         .whereFilter({ x: { gt: 'no' } }).whereConditions,
     ).toEqual([]);
-    const builder = new QueryBuilder(brandSchema, 'b').whereFilter({ name: { ilike: 'al' } });
+    const builder = new QueryBuilder(brandSchema, 'b', fixture.service).whereFilter({
+      name: { ilike: 'al' },
+    });
     expect(builder.whereConditions).toEqual([
       { text: `"b"."name" LIKE ? ESCAPE '\\' COLLATE NOCASE`, arguments: ['%al%'], connector: '' },
     ]);
@@ -173,7 +175,7 @@ describe('SELECT text', () => {
   });
 
   it('names nested joins after their parent and adds no columns for unregistered tables', () => {
-    const items = new QueryBuilder(promoBarItemSchema)
+    const items = new QueryBuilder(promoBarItemSchema, undefined, fixture.service)
       .leftJoinAndSelect('product')
       .joinNestedRelation('product', 'brand');
     expect(items.joinClauses.map((join) => [join.alias, join.parentAlias])).toEqual([
@@ -183,12 +185,14 @@ describe('SELECT text', () => {
     expect(items.buildSelectSql()).toContain(
       'LEFT JOIN "brand" "product_brand" ON "product"."brand_id" = "product_brand"."id"',
     );
-    const stories = new QueryBuilder(storySchema).leftJoinAndSelect('bundle_subscription');
+    const stories = new QueryBuilder(storySchema, undefined, fixture.service).leftJoinAndSelect(
+      'bundle_subscription',
+    );
     expect(stories.buildSelectSql()).not.toContain('AS "bundle_subscription__');
   });
 
   it('turns a hasMany join into a load after the main query', () => {
-    const builder = new QueryBuilder(promoBarSchema).leftJoinAndSelect(
+    const builder = new QueryBuilder(promoBarSchema, undefined, fixture.service).leftJoinAndSelect(
       'items',
       undefined,
       'x = ?',
@@ -211,7 +215,8 @@ describe('errors', () => {
     ],
     [
       'unknown relation of a withRelation',
-      () => new QueryBuilder(promoBarSchema).withRelation('bars', () => {}),
+      () =>
+        new QueryBuilder(promoBarSchema, undefined, fixture.service).withRelation('bars', () => {}),
       ArgumentError,
       'Relation "bars" not found in promo_bar. Available relations: items',
     ],
@@ -224,7 +229,7 @@ describe('errors', () => {
     [
       'nested join of an unknown relation',
       () =>
-        new QueryBuilder(promoBarItemSchema)
+        new QueryBuilder(promoBarItemSchema, undefined, fixture.service)
           .leftJoinAndSelect('product')
           .joinNestedRelation('product', 'maker'),
       ArgumentError,
@@ -234,7 +239,7 @@ describe('errors', () => {
     [
       'nested join below an unregistered table',
       () =>
-        new QueryBuilder(storySchema)
+        new QueryBuilder(storySchema, undefined, fixture.service)
           .leftJoinAndSelect('bundle_subscription')
           .joinNestedRelation('bundle_subscription', 'x'),
       StateError,
