@@ -95,6 +95,6 @@ export class BasketsListController extends PagedListController<Basket> {
 
   private markBasketsSeen(page: PageResult<Basket>): void {
     if (this.fixedBrandId !== undefined) return;
-    this.seenReports.report('basket', page.items);
+    this.seenReports?.report('basket', page.items);
   }
 }

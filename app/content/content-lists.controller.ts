@@ -51,7 +51,7 @@ export class NotificationListController extends PagedListController<Notification
     key: 'getNotifications',
     fetchPage: ({ page, mode }) => this.fetchNotificationsPage(page, dataSourceForMode(mode)),
     afterMerge: (page, mode) => {
-      this.seenReports.report('notification', page.items);
+      this.seenReports?.report('notification', page.items);
       if (mode !== FetchMode.loadingMore) void this.reloadFromServer(mode);
     },
   };
@@ -60,7 +60,7 @@ export class NotificationListController extends PagedListController<Notification
   private readonly serverReload: PagedLoad<Notification> = {
     key: 'getNotifications',
     fetchPage: ({ page }) => this.fetchNotificationsPage(page, DataSource.server),
-    afterMerge: (page) => this.seenReports.report('notification', page.items),
+    afterMerge: (page) => this.seenReports?.report('notification', page.items),
   };
 
   constructor(
@@ -110,7 +110,7 @@ export class NewsController extends PagedListController<NewsItem> {
         dataSource: dataSourceForMode(mode),
       }),
     afterMerge: (page) => {
-      if (this.reportsSeen) this.seenReports.report('news_item', page.items);
+      if (this.reportsSeen) this.seenReports?.report('news_item', page.items);
     },
   };
 
@@ -142,7 +142,7 @@ export class ProductExchangesController extends PagedListController<ProductExcha
   private readonly exchangesLoad: PagedLoad<ProductExchange> = {
     key: 'getProductExchanges',
     fetchPage: (request) => this.fetchProductExchangesPage(request),
-    afterMerge: (page) => this.seenReports.report('product_exchange', page.items),
+    afterMerge: (page) => this.seenReports?.report('product_exchange', page.items),
   };
 
   constructor(

@@ -126,7 +126,7 @@ export class OffersListController extends PagedListController<Offer> {
   /** Only the main offers tab counts as having seen them. */
   private markOffersSeen(page: PageResult<Offer>): void {
     if (this.fixedProductId !== undefined || this.fixedBrandId !== undefined) return;
-    this.seenReports.report('offer', page.items);
+    this.seenReports?.report('offer', page.items);
   }
 
   /** The brands and warehouses that have running offers, for the chips; failures keep the lists. */

@@ -1,5 +1,6 @@
 import { appContainer, type Container } from '../core/container/container';
 import { BrandRepository, WarehouseRepository } from '../catalogue/catalogue.repositories';
+import { seenReports } from '../core/controllers/seen-reports';
 import { OfferRepository } from './content.repositories';
 import { OffersListController } from './offers-list.controller';
 
@@ -15,6 +16,7 @@ export function registerOffersController(
       container.find(OfferRepository),
       container.find(WarehouseRepository),
       container.find(BrandRepository),
+      { seenReports: seenReports(container) },
     ),
   );
 }

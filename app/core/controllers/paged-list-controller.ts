@@ -4,7 +4,7 @@ import { DataSource } from '../server/repositories/data-source';
 import { FetchMode } from '../state/get-widget-state';
 import { BaseController } from './base-controller';
 import { PagedList } from './paged-list';
-import { seenReports, type SeenReports } from './seen-reports';
+import { type SeenReports } from './seen-reports';
 
 /** What a page fetch is asked for: the page number, read when the request runs, and its mode. */
 export interface PageRequest {
@@ -31,6 +31,7 @@ export type PageHandler<T> = (
 export interface ListControllerOptions {
   /** The current time, for the removal of expired records. */
   readonly now?: () => Date;
+  /** Where a content list reports the newest item it showed; a list without one reports nothing. */
   readonly seenReports?: SeenReports;
 }
 
@@ -59,12 +60,12 @@ export function dataSourceForMode(mode: FetchMode): DataSource {
 export abstract class PagedListController<T> extends BaseController {
   readonly pagedList = new PagedList<T>();
   protected readonly now: () => Date;
-  protected readonly seenReports: SeenReports;
+  protected readonly seenReports: SeenReports | undefined;
 
   constructor(options: ListControllerOptions = {}) {
     super();
     this.now = options.now ?? (() => new Date());
-    this.seenReports = options.seenReports ?? seenReports;
+    this.seenReports = options.seenReports;
   }
 
   get items(): readonly T[] {

@@ -1,4 +1,4 @@
-import { appContainer, ServiceToken } from '../container/container';
+import { appContainer, ServiceToken, type Container } from '../container/container';
 import type { BaseEntity } from '../data_store/records/base-entity';
 import { writeLog } from '../logging/write-log';
 import { processValues } from '../process-values';
@@ -26,10 +26,7 @@ export function latestDate(first: Date, second: Date): Date {
 export class SeenReports {
   private readonly lastSent = new Map<string, number>();
 
-  constructor(
-    private readonly findReporter: () => EntitySeenReporter | undefined = () =>
-      appContainer.tryFind(entitySeenReporterKey),
-  ) {}
+  constructor(private readonly findReporter: () => EntitySeenReporter | undefined) {}
 
   report(entityType: SeenEntityType, items: readonly BaseEntity[]): void {
     const [first, ...rest] = items;
@@ -52,4 +49,12 @@ export class SeenReports {
   }
 }
 
-export const seenReports = new SeenReports();
+/** The process's seen reports, kept in the container; the reporter is looked for at each report. */
+export function seenReports(container: Container = appContainer): SeenReports {
+  return (
+    container.tryFind(SeenReports) ??
+    container.put(SeenReports, new SeenReports(() => container.tryFind(entitySeenReporterKey)), {
+      permanent: true,
+    })
+  );
+}
