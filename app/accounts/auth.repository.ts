@@ -16,11 +16,9 @@ import {
   MissingFieldError,
   toAppException,
 } from '../core/server/errors';
-import { pushNotificationService } from '../core/services/notifications/push-notification-service';
 import { userFeedback } from '../core/state/user-feedback';
 import { readStoredRecord } from '../core/config/stored-records';
-import { appNavigation, type AppNavigation } from '../ui/navigation/app-navigation';
-import { collectDeviceInfo, getDeviceUuid } from './device-identity';
+import { type AppNavigation } from '../ui/navigation/app-navigation';
 import { storeUserStorageType, userStorageType } from './stored-account';
 
 export const processUserSessionDocument =
@@ -41,10 +39,11 @@ export const sessionRefusalMessages: readonly string[] = [
 export interface AuthRepositoryDependencies {
   /** A new client for every request. */
   readonly createClient: () => ApiClient;
-  readonly getPushToken?: () => Promise<string | null>;
-  readonly getDeviceUuid?: () => Promise<string>;
-  readonly collectDeviceInfo?: () => Promise<JsonMap>;
-  readonly navigation?: () => AppNavigation;
+  /** Waits for the push initialisation, which start-up only starts. */
+  readonly getPushToken: () => Promise<string | null>;
+  readonly getDeviceUuid: () => Promise<string>;
+  readonly collectDeviceInfo: () => Promise<JsonMap>;
+  readonly navigation: () => AppNavigation;
   readonly now?: () => Date;
 }
 
@@ -63,11 +62,10 @@ export class AuthRepository {
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.createClient = dependencies.createClient;
-    // The service waits for its initialisation, which start-up only starts.
-    this.pushToken = dependencies.getPushToken ?? (() => pushNotificationService().getPushToken());
-    this.deviceUuid = dependencies.getDeviceUuid ?? getDeviceUuid;
-    this.deviceInfo = dependencies.collectDeviceInfo ?? collectDeviceInfo;
-    this.navigation = dependencies.navigation ?? appNavigation;
+    this.pushToken = dependencies.getPushToken;
+    this.deviceUuid = dependencies.getDeviceUuid;
+    this.deviceInfo = dependencies.collectDeviceInfo;
+    this.navigation = dependencies.navigation;
     this.now = dependencies.now ?? (() => new Date());
   }
 

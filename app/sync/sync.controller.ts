@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appDatabase, syncKeysClearedByReset } from '../core/data_store/database/app-database';
-import { SearchTermCache } from '../core/data_store/search_terms/search-term-cache';
+import { syncKeysClearedByReset } from '../core/data_store/database/app-database';
 import { storageRemove } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
 
@@ -13,11 +12,7 @@ export type SyncPass = (options: { attempt: number; full: boolean }) => Promise<
 export interface SyncControllerDependencies {
   readonly pass?: SyncPass;
   /** Fills the search value tables when they are empty, after a completed run. */
-  readonly ensureSearchTerms?: () => Promise<void>;
-}
-
-async function ensureSearchTermsOnAppDatabase(): Promise<void> {
-  await new SearchTermCache(appDatabase()).ensureSearchTermCache();
+  readonly ensureSearchTerms: () => Promise<void>;
 }
 
 /** The single synchronisation controller: one run at a time. */
@@ -28,10 +23,7 @@ export class SyncController {
   private readonly pass: SyncPass;
   private readonly ensureSearchTerms: () => Promise<void>;
 
-  constructor({
-    pass = async () => {},
-    ensureSearchTerms = ensureSearchTermsOnAppDatabase,
-  }: SyncControllerDependencies = {}) {
+  constructor({ pass = async () => {}, ensureSearchTerms }: SyncControllerDependencies) {
     this.pass = pass;
     this.ensureSearchTerms = ensureSearchTerms;
     makeObservable<SyncController, 'setRunning'>(this, {

@@ -9,7 +9,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LocationData } from '../../app/core/data_store/records/location';
-import { navigatorKey } from '../../app/core/services/notifications/notification-navigation';
+import {
+  currentNavigator,
+  navigatorKey,
+} from '../../app/core/services/notifications/notification-navigation';
 import { PushNotificationService } from '../../app/core/services/notifications/push-notification-service';
 import { WebGeolocation } from '../../app/platform/web/web-geolocation';
 import { WebHaptics } from '../../app/platform/web/web-haptics';
@@ -48,6 +51,7 @@ const service = new PushNotificationService({
   localNotifications: new WebLocalNotifications(),
   urlLauncher: new WebUrlLauncher(),
   haptics: new WebHaptics(),
+  findNavigator: () => currentNavigator(),
 });
 const startup = service.initPushNotificationService().then(
   () => 'ready',

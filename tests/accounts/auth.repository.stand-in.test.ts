@@ -1,3 +1,4 @@
+import { collectDeviceInfo, getDeviceUuid } from '../../app/accounts/device-identity';
 import { appContainer } from '../../app/core/container/container';
 import { createApiClient } from '../../app/core/server/api-client';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -41,6 +42,8 @@ function repository(navigation = recordingNavigation()) {
       createClient: createApiClient,
       navigation: () => navigation,
       getPushToken: async () => 'push-token-1',
+      getDeviceUuid,
+      collectDeviceInfo,
     }),
   };
 }
@@ -79,6 +82,7 @@ describe('openStoreUserSession', () => {
       localNotifications: new FakeLocalNotifications(),
       urlLauncher: new FakeUrlLauncher(),
       haptics: new FakeHaptics(),
+      findNavigator: () => undefined,
       settings: {
         VITE_ANDROID_FIREBASE_API_KEY: 'k',
         VITE_ANDROID_FIREBASE_APP_ID: 'a',
@@ -91,6 +95,9 @@ describe('openStoreUserSession', () => {
     const auth = new AuthRepository({
       createClient: createApiClient,
       getPushToken: () => push.getPushToken(),
+      getDeviceUuid,
+      collectDeviceInfo,
+      navigation: () => recordingNavigation(),
     });
     const opening = auth.openStoreUserSession();
     device.push.releaseInitialize();

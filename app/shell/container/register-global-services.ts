@@ -1,5 +1,9 @@
+import { SearchTermCache } from '../../core/data_store/search_terms/search-term-cache';
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
 import { AuthRepository } from '../../accounts/auth.repository';
+import { collectDeviceInfo, getDeviceUuid } from '../../accounts/device-identity';
+import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
+import { appNavigation } from '../../ui/navigation/app-navigation';
 import { ProductSearchService } from '../../catalogue/product-search.service';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { appContainer, type ClassKey, type Container } from '../../core/container/container';
@@ -74,7 +78,17 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
     (container) => new ConnectivityService(container.find(Ports.connectivity)),
   ),
   service(UnseenCountsRepository, () => new UnseenCountsRepository({ client: createApiClient() })),
-  service(AuthRepository, () => new AuthRepository({ createClient: createApiClient })),
+  service(
+    AuthRepository,
+    (container) =>
+      new AuthRepository({
+        createClient: createApiClient,
+        getPushToken: () => pushNotificationService(container).getPushToken(),
+        getDeviceUuid,
+        collectDeviceInfo,
+        navigation: () => appNavigation(container),
+      }),
+  ),
   service(AppConfigRepository, () => new AppConfigRepository({ createClient: createApiClient })),
   repository(UserRepository),
   repository(StoreUserRepository),
@@ -114,7 +128,14 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   repository(OfferRepository),
   repository(NewsItemRepository),
   repository(ProductExchangeRepository),
-  service(SyncController, () => new SyncController()),
+  service(
+    SyncController,
+    (container) =>
+      new SyncController({
+        ensureSearchTerms: () =>
+          new SearchTermCache(container.find(AppDatabase)).ensureSearchTermCache(),
+      }),
+  ),
   repository(StoreCurrencyOverrideRepository),
   repository(TaxDeleteLogRepository),
   repository(TaxActivityLogRepository),

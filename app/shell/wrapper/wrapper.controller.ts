@@ -1,12 +1,9 @@
 import { createElement } from 'react';
 import { AuthRepository } from '../../accounts/auth.repository';
 import { ChooseRolePage } from '../../accounts/choose-role.page';
-import { collectDeviceInfo } from '../../accounts/device-identity';
 import { storeUserStorageType, userStorageType } from '../../accounts/stored-account';
 import { isTestAccount } from '../../accounts/test-account';
-import { appContainer } from '../../core/container/container';
 import { BaseController } from '../../core/controllers/base-controller';
-import { appDatabase } from '../../core/data_store/database/app-database';
 import { FilterOperator } from '../../core/data_store/query/filter-compiler';
 import { OperatorFilter } from '../../core/data_store/query/filter-entries';
 import type { JsonMap } from '../../core/data_store/records/json-readers';
@@ -34,15 +31,14 @@ import { DataSource } from '../../core/server/repositories/data-source';
 import { TaxActivityLogRepository } from '../../operations/outbox.repositories';
 import { initQueryOptions } from '../../core/server/repositories/query-options';
 import { StoreUserRepository } from '../../accounts/store-user.repository';
-import { signOutHooks } from '../../core/server/sign-out';
 import { GetWidgetState } from '../../core/state/get-widget-state';
 import { SyncController } from '../../sync/sync.controller';
 import { AppConfigRepository } from '../config/app-config.repository';
 import type { AppVersionInfo } from '../../core/config/app-constants';
 import { defaultLocalConfig, localConfigStorageType } from '../../core/config/local-config';
-import { appSettings, type AppSettings } from '../../core/config/settings';
+import { type AppSettings } from '../../core/config/settings';
 import { readStoredRecord } from '../../core/config/stored-records';
-import { appNavigation, type AppNavigation } from '../../ui/navigation/app-navigation';
+import { type AppNavigation } from '../../ui/navigation/app-navigation';
 import { computeHideUntil, installedBuildNumber, updateSheetDue } from '../update/update-policy';
 import { closeUpdateSheet, openStoreListing, showUpdateSheet } from '../update/update-sheet';
 
@@ -67,7 +63,7 @@ export interface UpdateSheetPort {
   openStoreListing(): Promise<void>;
 }
 
-const appUpdateSheet: UpdateSheetPort = {
+export const appUpdateSheet: UpdateSheetPort = {
   show: showUpdateSheet,
   close: closeUpdateSheet,
   openStoreListing,
@@ -81,17 +77,17 @@ export interface WrapperDependencies {
   readonly storeUserRepository: StoreUserRepository;
   readonly taxActivityLogRepository: TaxActivityLogRepository;
   /** Found when a run starts: it is registered at start-up. */
-  readonly syncController?: () => SyncController;
-  readonly navigation?: () => AppNavigation;
-  readonly updateSheet?: UpdateSheetPort;
-  readonly settings?: () => AppSettings;
+  readonly syncController: () => SyncController;
+  readonly navigation: () => AppNavigation;
+  readonly updateSheet: UpdateSheetPort;
+  readonly settings: () => AppSettings;
   readonly now?: () => Date;
   /** The client of the access-token check; a new one each time. */
   readonly createClient: () => ApiClient;
-  readonly collectDeviceInfo?: () => Promise<JsonMap>;
+  readonly collectDeviceInfo: () => Promise<JsonMap>;
   /** Sends the outbox before the database file is replaced. */
-  readonly sendOutboxRows?: () => Promise<void>;
-  readonly resetLocalData?: () => Promise<void>;
+  readonly sendOutboxRows: () => Promise<void>;
+  readonly resetLocalData: () => Promise<void>;
 }
 
 function integerOf(text: string): number | undefined {
@@ -128,15 +124,15 @@ export class WrapperController extends BaseController {
     this.authRepository = dependencies.authRepository;
     this.storeUserRepository = dependencies.storeUserRepository;
     this.taxActivityLogRepository = dependencies.taxActivityLogRepository;
-    this.syncController = dependencies.syncController ?? (() => appContainer.find(SyncController));
-    this.navigation = dependencies.navigation ?? appNavigation;
-    this.updateSheet = dependencies.updateSheet ?? appUpdateSheet;
-    this.settings = dependencies.settings ?? appSettings;
+    this.syncController = dependencies.syncController;
+    this.navigation = dependencies.navigation;
+    this.updateSheet = dependencies.updateSheet;
+    this.settings = dependencies.settings;
     this.now = dependencies.now ?? (() => new Date());
     this.createClient = dependencies.createClient;
-    this.deviceInfo = dependencies.collectDeviceInfo ?? collectDeviceInfo;
-    this.sendOutboxRows = dependencies.sendOutboxRows ?? (() => signOutHooks().sendOutboxRows());
-    this.resetDatabase = dependencies.resetLocalData ?? (() => appDatabase().resetLocalData());
+    this.deviceInfo = dependencies.collectDeviceInfo;
+    this.sendOutboxRows = dependencies.sendOutboxRows;
+    this.resetDatabase = dependencies.resetLocalData;
   }
 
   protected override onInit(): void {

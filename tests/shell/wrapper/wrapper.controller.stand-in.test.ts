@@ -1,3 +1,4 @@
+import { collectDeviceInfo, getDeviceUuid } from '../../../app/accounts/device-identity';
 import { registerGlobalServices } from '../../../app/shell/container/register-global-services';
 import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
 import { createApiClient } from '../../../app/core/server/api-client';
@@ -32,7 +33,7 @@ import {
   constantsStorageType,
 } from '../../../app/shell/config/app-config.repository';
 import { appConstantsFromJson, type AppVersionInfo } from '../../../app/core/config/app-constants';
-import { readSettings, appSettingsKey } from '../../../app/core/config/settings';
+import { appSettings, readSettings, appSettingsKey } from '../../../app/core/config/settings';
 import { parseRouteRequest } from '../../../app/ui/navigation/route-request';
 import { bindWrapper } from '../../../app/shell/wrapper/wrapper.binding';
 import {
@@ -153,10 +154,13 @@ function wrapper({
       createClient: createApiClient,
       navigation: () => navigation,
       getPushToken: async () => 'push-token',
+      getDeviceUuid,
+      collectDeviceInfo,
     }),
     storeUserRepository: storeUsers,
     taxActivityLogRepository: taxActivityLogs,
     collectDeviceInfo: deviceInfo,
+    settings: () => appSettings(),
     createClient: createApiClient,
     sendOutboxRows: async () => void steps.push('send outbox rows'),
     resetLocalData: async () => void steps.push('reset'),

@@ -11,7 +11,14 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appContainer } from '../../../app/core/container/container';
 import { GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { FakeSystemBars } from '../../../app/platform/fake/fake-system-bars';
-import { WrapperController, wrapperViewId } from '../../../app/shell/wrapper/wrapper.controller';
+import {
+  appUpdateSheet,
+  WrapperController,
+  wrapperViewId,
+} from '../../../app/shell/wrapper/wrapper.controller';
+import { appSettings } from '../../../app/core/config/settings';
+import { SyncController } from '../../../app/sync/sync.controller';
+import { recordingNavigation } from './wrapper-fixture';
 import { splashSystemBarStyle, WrapperView } from '../../../app/shell/wrapper/wrapper.view';
 
 let bars: FakeSystemBars;
@@ -25,10 +32,23 @@ beforeEach(() => {
     WrapperController,
     new WrapperController({
       appConfigRepository: new AppConfigRepository({ createClient: createApiClient }),
-      authRepository: new AuthRepository({ createClient: createApiClient }),
+      authRepository: new AuthRepository({
+        createClient: createApiClient,
+        getPushToken: async () => null,
+        getDeviceUuid: async () => 'device',
+        collectDeviceInfo: async () => ({}),
+        navigation: () => recordingNavigation(),
+      }),
       storeUserRepository: new StoreUserRepository(repositoryDependencies()),
       taxActivityLogRepository: new TaxActivityLogRepository(repositoryDependencies()),
+      syncController: () => new SyncController({ ensureSearchTerms: async () => {} }),
+      navigation: () => recordingNavigation(),
+      updateSheet: appUpdateSheet,
+      settings: () => appSettings(),
       createClient: createApiClient,
+      collectDeviceInfo: async () => ({}),
+      sendOutboxRows: async () => {},
+      resetLocalData: async () => {},
     }),
   );
 });

@@ -36,7 +36,7 @@ function delay(ms: number): Promise<void> {
 
 /** The navigator, looked for up to six times with five waits of 2 s between. */
 export async function waitForNavigatorContext(
-  find: () => Navigator | undefined = currentNavigator,
+  find: () => Navigator | undefined,
 ): Promise<Navigator> {
   let attempts = 0;
   let navigator = find();
@@ -95,7 +95,7 @@ export async function openExternalUrl(url: string, launcher: UrlLauncher): Promi
 export async function openNotificationTarget(
   payload: NotificationPayload,
   launcher: UrlLauncher,
-  findNavigator: () => Navigator | undefined = currentNavigator,
+  findNavigator: () => Navigator | undefined,
 ): Promise<void> {
   try {
     const navigator = await waitForNavigatorContext(findNavigator);

@@ -25,7 +25,8 @@ export interface PushNotificationServiceDependencies {
   haptics: Haptics;
   /** The build settings holding the Firebase keys; the build's own by default. */
   settings?: Readonly<Record<string, string | boolean | undefined>>;
-  findNavigator?: () => Navigator | undefined;
+  /** The page stack once it is shown; a tap that comes earlier waits for it. */
+  findNavigator: () => Navigator | undefined;
   random?: () => number;
 }
 
@@ -161,7 +162,7 @@ export class PushNotificationService {
     return openNotificationTarget(
       payload,
       this.dependencies.urlLauncher,
-      this.dependencies.findNavigator ?? currentNavigator,
+      this.dependencies.findNavigator,
     );
   }
 }
@@ -177,6 +178,7 @@ export function pushNotificationService(
     localNotifications: container.find(Ports.localNotifications),
     urlLauncher: container.find(Ports.urlLauncher),
     haptics: container.find(Ports.haptics),
+    findNavigator: () => currentNavigator(container),
   });
   return container.put(PushNotificationService, service, { permanent: true });
 }
