@@ -104,7 +104,7 @@ function kind<V, M extends FieldMode>(
 // The usual declaration of each kind; `declared` changes it for the columns that differ.
 
 export const text = () => kind('text', 'optional', 'TEXT', undefined, readers.textOrNone);
-export const requiredText = () =>
+export const textOrEmpty = () =>
   kind('text', 'required', 'TEXT NOT NULL', undefined, readers.textOrEmpty);
 export const int = () => kind('int', 'optional', 'INTEGER', ColumnType.integer, readers.intOrNone);
 export const intOrZero = () =>
@@ -165,7 +165,7 @@ export const strictText = () =>
     write: (value: string | undefined) => value,
   });
 /** A strict text that reads as '' when absent. */
-export const strictRequiredText = () =>
+export const strictTextOrEmpty = () =>
   builder({
     kind: 'text',
     mode: 'required',

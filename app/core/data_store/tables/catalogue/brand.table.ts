@@ -1,10 +1,10 @@
-import { text, requiredText, int, flag, jsonMap } from '../../schema/columns';
+import { text, textOrEmpty, int, flag, jsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const brandTable = defineTable('brand', {
   columns: {
     store_id: text().references('store'),
-    name: requiredText(),
+    name: textOrEmpty(),
     description: text(),
     logo: text(),
     is_active: flag(true),

@@ -1,17 +1,9 @@
-import {
-  text,
-  requiredText,
-  int,
-  intOrZero,
-  realOrZero,
-  flag,
-  jsonMap,
-} from '../../schema/columns';
+import { text, textOrEmpty, int, intOrZero, realOrZero, flag, jsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const bundleTable = defineTable('bundle', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     description: text(),
     price: realOrZero(),
     display_order: int(),
@@ -20,7 +12,7 @@ const bundleTable = defineTable('bundle', {
     jobs_amount: intOrZero(),
     baskets_amount: intOrZero(),
     stories_amount: intOrZero(),
-    currency_id: requiredText().references('currency'),
+    currency_id: textOrEmpty().references('currency'),
     duration_in_days: intOrZero(),
     is_active: flag(true),
     counts: jsonMap(),

@@ -1,9 +1,9 @@
-import { text, requiredText, real, flag } from '../../schema/columns';
+import { text, textOrEmpty, real, flag } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const currencyTable = defineTable('currency', {
   columns: {
-    code: requiredText(),
+    code: textOrEmpty(),
     name: text(),
     system_rate: real(),
     is_active: flag(true).declared('INTEGER DEFAULT 1'),

@@ -1,9 +1,9 @@
-import { requiredText } from '../../schema/columns';
+import { textOrEmpty } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const physicalFormTable = defineTable('physical_form', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
   },
   bareNames: true,
   omitAbsent: true,

@@ -1,9 +1,9 @@
-import { requiredText, flag } from '../../schema/columns';
+import { textOrEmpty, flag } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const priceTable = defineTable('price', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     is_active: flag(true),
   },
   bareNames: true,

@@ -1,10 +1,10 @@
-import { requiredText } from '../../schema/columns';
+import { textOrEmpty } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productCityTable = defineTable('product_city', {
   columns: {
-    product_id: requiredText().references('product'),
-    city_id: requiredText().references('city'),
+    product_id: textOrEmpty().references('product'),
+    city_id: textOrEmpty().references('city'),
   },
   bareNames: true,
   omitAbsent: true,

@@ -1,11 +1,11 @@
-import { text, requiredText, real, flag } from '../../schema/columns';
+import { text, textOrEmpty, real, flag } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productSupplierTable = defineTable('product_supplier', {
   columns: {
-    store_id: requiredText().references('store'),
-    product_id: requiredText().references('product'),
-    supplier_id: requiredText().references('supplier'),
+    store_id: textOrEmpty().references('store'),
+    product_id: textOrEmpty().references('product'),
+    supplier_id: textOrEmpty().references('supplier'),
     is_preferred: flag(false),
     currency_id: text().references('currency'),
     max_price: real(),

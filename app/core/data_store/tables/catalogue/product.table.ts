@@ -1,7 +1,7 @@
 import { localizedTextOrFallback } from '../../records/json-readers';
 import {
   text,
-  requiredText,
+  textOrEmpty,
   int,
   optionalFlag,
   jsonMap,
@@ -19,11 +19,11 @@ import { storeProductOverrideFromMap } from './store-product-override.table';
 const productTable = defineTable('product', {
   columns: {
     /** The JSON text of the localized name, as stored; kept text so decoding leaves it whole. */
-    name: requiredText().decodedAs(ColumnType.text),
+    name: textOrEmpty().decodedAs(ColumnType.text),
     // Filled by the sync writers from the name object; records take their names from `name`.
     name_ar: text().unwritten(),
     name_en: text().unwritten(),
-    brand_id: requiredText().references('brand'),
+    brand_id: textOrEmpty().references('brand'),
     compositions: stringList(),
     secondary_compositions: stringList(),
     product_form_id: text().references('product_form'),
@@ -36,7 +36,7 @@ const productTable = defineTable('product', {
     pregnancy_safety: text(),
     health_fingerprint: optionalJsonMap(),
     display_order: int(),
-    currency_id: requiredText().references('currency'),
+    currency_id: textOrEmpty().references('currency'),
     prices: optionalJsonMap(),
     // The flags read NULL as empty, not as false: a product row carries them unset.
     perishable: optionalFlag(),

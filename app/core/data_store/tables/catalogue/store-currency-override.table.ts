@@ -1,10 +1,10 @@
-import { requiredText, realOrZero, flag } from '../../schema/columns';
+import { textOrEmpty, realOrZero, flag } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const storeCurrencyOverrideTable = defineTable('store_currency_override', {
   columns: {
-    store_id: requiredText().references('store'),
-    currency_id: requiredText().references('currency'),
+    store_id: textOrEmpty().references('store'),
+    currency_id: textOrEmpty().references('currency'),
     rate_to_primary: realOrZero(),
     is_active: flag(true),
   },

@@ -1,11 +1,11 @@
 import type { JsonMap } from '../../records/json-readers';
-import { text, requiredText, real, flag, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, real, flag, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const storeProductOverrideTable = defineTable('store_product_override', {
   columns: {
-    product_id: requiredText().references('product'),
-    store_id: requiredText().references('store'),
+    product_id: textOrEmpty().references('product'),
+    store_id: textOrEmpty().references('store'),
     alt_name: text(),
     /** An object, unlike the barcode list of a product. */
     barcodes: optionalJsonMap(),

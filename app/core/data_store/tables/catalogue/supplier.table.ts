@@ -1,13 +1,13 @@
-import { text, requiredText, real, flag, jsonMap, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, real, flag, jsonMap, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const supplierTable = defineTable('supplier', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     contact_person: text(),
     phone: text(),
     address: text(),
-    store_id: requiredText().references('store'),
+    store_id: textOrEmpty().references('store'),
     is_active: flag(true),
     notes: text(),
     visit_days: optionalJsonMap(),

@@ -1,11 +1,11 @@
-import { requiredText, int, nested } from '../../schema/columns';
+import { textOrEmpty, int, nested } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { productFromMap } from '../catalogue/product.table';
 
 const promoBarItemTable = defineTable('promo_bar_item', {
   columns: {
-    promo_bar_id: requiredText().references('promo_bar'),
-    product_id: requiredText().references('product'),
+    promo_bar_id: textOrEmpty().references('promo_bar'),
+    product_id: textOrEmpty().references('product'),
     display_order: int(),
   },
   nested: {

@@ -1,10 +1,10 @@
-import { requiredText, int, flag, date, nestedList } from '../../schema/columns';
+import { textOrEmpty, int, flag, date, nestedList } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { promoBarItemFromMap } from './promo-bar-item.table';
 
 const promoBarTable = defineTable('promo_bar', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     display_order: int(),
     start_date: date(),
     end_date: date(),

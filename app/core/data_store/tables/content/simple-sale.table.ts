@@ -1,11 +1,11 @@
 import type { RowInput } from '../../records/row-conversion';
-import { text, requiredText, realOrZero, date, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, date, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const simpleSaleTable = defineTable('simple_sale', {
   columns: {
-    store_id: requiredText(),
-    store_user_id: requiredText().relatesTo('store_user'),
+    store_id: textOrEmpty(),
+    store_user_id: textOrEmpty().relatesTo('store_user'),
     notes: text(),
     /** The e-invoice GUID made on the device. */
     tax_guid: text(),

@@ -1,9 +1,9 @@
-import { text, requiredText, int, real, flag, date } from '../../schema/columns';
+import { text, textOrEmpty, int, real, flag, date } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const storyItemTable = defineTable('story_item', {
   columns: {
-    story_id: requiredText().references('story'),
+    story_id: textOrEmpty().references('story'),
     name: text(),
     description: text(),
     media_url: text(),

@@ -1,10 +1,10 @@
-import { text, requiredText, int, flag, date, idList, nestedList } from '../../schema/columns';
+import { text, textOrEmpty, int, flag, date, idList, nestedList } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { storyItemFromMap } from './story-item.table';
 
 const storyTable = defineTable('story', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     cover_url: text(),
     display_order: int(),
     start_date: date(),

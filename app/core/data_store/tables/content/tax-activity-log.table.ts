@@ -1,14 +1,14 @@
-import { text, requiredText, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const taxActivityLogTable = defineTable('tax_activity_log', {
   columns: {
-    title: requiredText(),
+    title: textOrEmpty(),
     /** The kind of activity ("createBill", "syncBills", ...). */
-    type: requiredText(),
+    type: textOrEmpty(),
     description: text(),
     device_info: optionalJsonMap(),
-    store_id: requiredText(),
+    store_id: textOrEmpty(),
   },
 });
 

@@ -1,4 +1,4 @@
-import { text, requiredText, realOrZero, optionalJsonMap, nested } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, optionalJsonMap, nested } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { simpleSaleFromMap } from './simple-sale.table';
 
@@ -8,7 +8,7 @@ const taxDeleteLogTable = defineTable('tax_delete_log', {
     /** The removed lines. */
     bill_details: optionalJsonMap(),
     /** The sale the lines were removed from. */
-    simple_sale_id: requiredText(),
+    simple_sale_id: textOrEmpty(),
     // Declared by its name alone: no type, no constraint.
     store_id: text().declared(''),
   },

@@ -1,10 +1,10 @@
-import { text, requiredText, int, flag } from '../../schema/columns';
+import { text, textOrEmpty, int, flag } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const warehouseCityTable = defineTable('warehouse_city', {
   columns: {
-    warehouse_id: requiredText().references('warehouse'),
-    city_id: requiredText().references('city'),
+    warehouse_id: textOrEmpty().references('warehouse'),
+    city_id: textOrEmpty().references('city'),
     address: text(),
     is_primary: flag(false).declared('INTEGER'),
     is_active: flag(true),

@@ -1,9 +1,9 @@
-import { text, requiredText, int, flag, jsonMap } from '../../schema/columns';
+import { text, textOrEmpty, int, flag, jsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const warehouseTable = defineTable('warehouse', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     description: text(),
     logo: text(),
     pdf_url: text(),

@@ -1,9 +1,9 @@
-import { requiredText, int, flag, jsonMap, point, pointList } from '../../schema/columns';
+import { textOrEmpty, int, flag, jsonMap, point, pointList } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const cityTable = defineTable('city', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     center: point(),
     boundaries: pointList(),
     is_active: flag(true),

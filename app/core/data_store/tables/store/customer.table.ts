@@ -1,15 +1,15 @@
-import { text, requiredText, real, jsonMap } from '../../schema/columns';
+import { text, textOrEmpty, real, jsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const customerTable = defineTable('customer', {
   columns: {
-    full_name: requiredText(),
+    full_name: textOrEmpty(),
     phone: text(),
     address: text(),
     balance: jsonMap(),
     uncollectible_debts: jsonMap(),
     debt_limit: real(),
-    store_id: requiredText().references('store'),
+    store_id: textOrEmpty().references('store'),
     counts: jsonMap(),
   },
 });

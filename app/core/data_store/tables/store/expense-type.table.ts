@@ -1,10 +1,10 @@
-import { text, requiredText, int, flag } from '../../schema/columns';
+import { text, textOrEmpty, int, flag } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const expenseTypeTable = defineTable('expense_type', {
   columns: {
     store_id: text().references('store'),
-    name: requiredText(),
+    name: textOrEmpty(),
     is_active: flag(true),
     display_order: int(),
   },

@@ -1,14 +1,14 @@
-import { text, requiredText, realOrZero, date } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, date } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const expenseTable = defineTable('expense', {
   columns: {
     amount: realOrZero(),
-    exchange_rate_history_id: requiredText().references('exchange_rate_history'),
+    exchange_rate_history_id: textOrEmpty().references('exchange_rate_history'),
     description: text(),
-    expense_type_id: requiredText().references('expense_type'),
-    store_user_id: requiredText().references('store_user'),
-    store_id: requiredText().references('store'),
+    expense_type_id: textOrEmpty().references('expense_type'),
+    store_user_id: textOrEmpty().references('store_user'),
+    store_id: textOrEmpty().references('store'),
     date: date().declared('TEXT NOT NULL'),
   },
 });

@@ -1,10 +1,10 @@
-import { text, requiredText, realOrZero, flag, date } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, flag, date } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const fixedAssetTable = defineTable('fixed_asset', {
   columns: {
-    store_id: requiredText().references('store'),
-    name: requiredText(),
+    store_id: textOrEmpty().references('store'),
+    name: textOrEmpty(),
     purchase_date: date().declared('TEXT NOT NULL'),
     is_active: flag(true),
     purchase_cost: realOrZero(),

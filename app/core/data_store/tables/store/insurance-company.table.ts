@@ -1,12 +1,12 @@
-import { text, requiredText, flag, jsonMap } from '../../schema/columns';
+import { text, textOrEmpty, flag, jsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const insuranceCompanyTable = defineTable('insurance_company', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     contact_person: text(),
     phone: text(),
-    store_id: requiredText().references('store'),
+    store_id: textOrEmpty().references('store'),
     balance: jsonMap(),
     uncollectible_debts: jsonMap(),
     notes: text(),

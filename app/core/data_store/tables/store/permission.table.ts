@@ -1,10 +1,10 @@
-import { text, requiredText } from '../../schema/columns';
+import { text, textOrEmpty } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const permissionTable = defineTable('permission', {
   columns: {
-    permission_name: requiredText(),
-    type: requiredText(),
+    permission_name: textOrEmpty(),
+    type: textOrEmpty(),
     group_name: text(),
     description: text(),
   },

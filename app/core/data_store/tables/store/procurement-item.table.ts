@@ -1,14 +1,14 @@
-import { text, requiredText, real, realOrZero, date, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, real, realOrZero, date, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const procurementItemTable = defineTable('procurement_item', {
   columns: {
-    procurement_id: requiredText().references('procurement'),
-    product_id: requiredText().references('product'),
+    procurement_id: textOrEmpty().references('procurement'),
+    product_id: textOrEmpty().references('product'),
     quantity: realOrZero(),
     bonus_quantity: real(),
     bonus_details: optionalJsonMap(),
-    exchange_rate_history_id: requiredText().references('exchange_rate_history'),
+    exchange_rate_history_id: textOrEmpty().references('exchange_rate_history'),
     item_price: realOrZero(),
     discount_type: text(),
     discount_value: real(),

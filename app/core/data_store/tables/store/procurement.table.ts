@@ -1,12 +1,12 @@
-import { text, requiredText, date, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, date, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const procurementTable = defineTable('procurement', {
   columns: {
-    store_id: requiredText().references('store'),
+    store_id: textOrEmpty().references('store'),
     store_user_id: text().references('store_user'),
-    supplier_id: requiredText().references('supplier'),
-    order_number: requiredText(),
+    supplier_id: textOrEmpty().references('supplier'),
+    order_number: textOrEmpty(),
     notes: text(),
     date: date().declared('TEXT NOT NULL'),
     bill_details: optionalJsonMap(),

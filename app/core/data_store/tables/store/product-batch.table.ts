@@ -1,10 +1,10 @@
-import { text, requiredText, realOrZero, date } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, date } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const productBatchTable = defineTable('product_batch', {
   columns: {
-    store_id: requiredText().references('store'),
-    product_id: requiredText().references('product'),
+    store_id: textOrEmpty().references('store'),
+    product_id: textOrEmpty().references('product'),
     procurement_item_id: text().references('procurement_item'),
     // No foreign key to stock takes: they live on the server only, and SQLite would
     // refuse every insert here while enforcement is on.

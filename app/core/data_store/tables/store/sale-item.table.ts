@@ -1,17 +1,17 @@
-import { requiredText, realOrZero } from '../../schema/columns';
+import { textOrEmpty, realOrZero } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const saleItemTable = defineTable('sale_item', {
   columns: {
-    sale_id: requiredText().references('sale'),
-    product_id: requiredText().references('product'),
+    sale_id: textOrEmpty().references('sale'),
+    product_id: textOrEmpty().references('product'),
     quantity: realOrZero(),
     item_price: realOrZero(),
     item_cost: realOrZero(),
     units: realOrZero(),
     unit_price: realOrZero(),
     unit_cost: realOrZero(),
-    exchange_rate_history_id: requiredText().references('exchange_rate_history'),
+    exchange_rate_history_id: textOrEmpty().references('exchange_rate_history'),
     total_price: realOrZero(),
   },
   omitAbsent: true,

@@ -1,10 +1,10 @@
-import { text, requiredText, realOrZero, flag, date, optionalJsonMap } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, flag, date, optionalJsonMap } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const saleTable = defineTable('sale', {
   columns: {
-    store_id: requiredText().references('store'),
-    store_user_id: requiredText().references('store_user'),
+    store_id: textOrEmpty().references('store'),
+    store_user_id: textOrEmpty().references('store_user'),
     customer_id: text().references('customer'),
     number: text(),
     payment_method: text(),

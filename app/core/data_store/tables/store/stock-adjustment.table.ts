@@ -1,19 +1,19 @@
-import { text, requiredText, real, realOrZero } from '../../schema/columns';
+import { text, textOrEmpty, real, realOrZero } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const stockAdjustmentTable = defineTable('stock_adjustment', {
   columns: {
-    store_id: requiredText().references('store'),
+    store_id: textOrEmpty().references('store'),
     stock_take_id: text().relatesTo('stock_take'),
-    product_id: requiredText().references('product'),
+    product_id: textOrEmpty().references('product'),
     store_user_id: text().references('store_user'),
-    adjustment_type: requiredText(),
+    adjustment_type: textOrEmpty(),
     reason: text(),
     quantity: realOrZero(),
     item_cost: real(),
     total_cost: real(),
     notes: text(),
-    exchange_rate_history_id: requiredText().references('exchange_rate_history'),
+    exchange_rate_history_id: textOrEmpty().references('exchange_rate_history'),
   },
 });
 

@@ -1,13 +1,13 @@
 import type { RowInput } from '../../records/row-conversion';
-import { requiredText, realOrZero, flag, date, jsonMap, nested } from '../../schema/columns';
+import { textOrEmpty, realOrZero, flag, date, jsonMap, nested } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { storeFromMap } from './store.table';
 import { userFromMap } from './user.table';
 
 const storeUserTable = defineTable('store_user', {
   columns: {
-    store_id: requiredText().references('store'),
-    user_id: requiredText().references('user'),
+    store_id: textOrEmpty().references('store'),
+    user_id: textOrEmpty().references('user'),
     ownership_percentage: realOrZero(),
     is_active: flag(true),
     last_login: date().declared('TEXT NOT NULL'),

@@ -1,10 +1,10 @@
 import {
   text,
-  requiredText,
+  textOrEmpty,
   flag,
   jsonMap,
   optionalPoint,
-  strictRequiredText,
+  strictTextOrEmpty,
   nested,
 } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
@@ -13,16 +13,16 @@ import { userFromMap } from './user.table';
 
 const storeTable = defineTable('store', {
   columns: {
-    user_id: requiredText().references('user'),
-    name: requiredText(),
-    city_id: requiredText().references('city'),
-    certificate_name: requiredText(),
+    user_id: textOrEmpty().references('user'),
+    name: textOrEmpty(),
+    city_id: textOrEmpty().references('city'),
+    certificate_name: textOrEmpty(),
     description: text(),
     location: optionalPoint(),
     is_active: flag(true),
     counts: jsonMap(),
     settings: jsonMap(),
-    sku: strictRequiredText(),
+    sku: strictTextOrEmpty(),
   },
   nested: {
     user: nested(userFromMap),

@@ -1,20 +1,20 @@
-import { text, requiredText, realOrZero } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const transactionTable = defineTable('transaction', {
   columns: {
-    record_id: requiredText(),
+    record_id: textOrEmpty(),
     store_id: text().references('store'),
-    record_entity: requiredText(),
+    record_entity: textOrEmpty(),
     by_id: text(),
     by_entity: text(),
-    currency_id: requiredText().references('currency'),
+    currency_id: textOrEmpty().references('currency'),
     description: text(),
     amount: realOrZero(),
-    exchange_rate_history_id: requiredText().references('exchange_rate_history'),
+    exchange_rate_history_id: textOrEmpty().references('exchange_rate_history'),
     payment_method: text(),
     receipt_number: text(),
-    type: requiredText(),
+    type: textOrEmpty(),
     receipt_image_url: text(),
     notes: text(),
   },

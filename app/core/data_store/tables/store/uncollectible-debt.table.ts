@@ -1,14 +1,14 @@
-import { text, requiredText, realOrZero, date } from '../../schema/columns';
+import { text, textOrEmpty, realOrZero, date } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const uncollectibleDebtTable = defineTable('uncollectible_debt', {
   columns: {
-    store_id: requiredText().references('store'),
+    store_id: textOrEmpty().references('store'),
     customer_id: text().references('customer'),
     insurance_company_id: text().references('insurance_company'),
     supplier_id: text().references('supplier'),
     debt_amount: realOrZero(),
-    exchange_rate_history_id: requiredText().references('exchange_rate_history'),
+    exchange_rate_history_id: textOrEmpty().references('exchange_rate_history'),
     reason: text(),
     date: date(),
     notes: text(),

@@ -1,9 +1,9 @@
-import { requiredText, int, flag, jsonMap, stringList, strictText } from '../../schema/columns';
+import { textOrEmpty, int, flag, jsonMap, stringList, strictText } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 
 const userAccountTypeTable = defineTable('user_account_type', {
   columns: {
-    name: requiredText(),
+    name: textOrEmpty(),
     is_active: flag(true),
     enable_join_by_sku: flag(true),
     display_order: int(),

@@ -1,20 +1,20 @@
 import type { RowInput } from '../../records/row-conversion';
-import { text, requiredText, flag, jsonMap, optionalJsonMap, nested } from '../../schema/columns';
+import { text, textOrEmpty, flag, jsonMap, optionalJsonMap, nested } from '../../schema/columns';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { cityFromMap } from './city.table';
 import { userAccountTypeFromMap } from './user-account-type.table';
 
 const userTable = defineTable('user', {
   columns: {
-    full_name: requiredText(),
+    full_name: textOrEmpty(),
     /** A credential: kept out of the database file, plain storage and logs. */
-    password_hash: requiredText().storedAs(''),
+    password_hash: textOrEmpty().storedAs(''),
     image_url: text(),
     email: text(),
-    phone: requiredText(),
+    phone: textOrEmpty(),
     whatsapp_phone: text(),
-    city_id: requiredText().references('city'),
-    user_account_type_id: requiredText().references('user_account_type'),
+    city_id: textOrEmpty().references('city'),
+    user_account_type_id: textOrEmpty().references('user_account_type'),
     location: optionalJsonMap(),
     is_active: flag(true),
     last_seen: jsonMap(),
