@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startTestDevServer, type DevServer } from '../../devserver/server';
 import type { DemoAccount } from '../../devserver/seed/demo-data';
+import { entitySessionSelection } from '../../app/core/server/entity-session';
 import { selections } from './selections';
 
 export interface GraphQLAnswer {
@@ -124,15 +125,13 @@ export function listVariables(
   };
 }
 
-export const sessionFields =
-  'id created_at updated_at deleted_at enable_tax_integration device_info ip_address device_uuid refresh_token access_token access_token_expires_at socket_id fcm_token status note is_online last_activity';
-
-export const refreshTokenDocument = `mutation refreshToken($input: RefreshTokenInput!) { refreshToken(input: $input) { ${sessionFields} } }`;
+// The client's own session documents, so the stand-in is tested against what the app sends.
+export { refreshTokenDocument } from '../../app/core/server/token-refresher';
 
 export const processUserSessionDocument = `mutation ProcessUserSession($input: ProcessUserSessionInput!) {
   processUserSession(input: $input) {
     session {
-      ${sessionFields}
+      ${entitySessionSelection}
     }
   }
 }`;
