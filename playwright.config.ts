@@ -14,11 +14,13 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
-const appPort = Number(process.env['E2E_APP_PORT'] ?? 4311);
-const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? 4312);
+// E2E_PORT_BASE moves all four servers, so two checkouts can run their browser tests at once.
+const portBase = Number(process.env['E2E_PORT_BASE'] ?? 4311);
+const appPort = portBase;
+const harnessPort = portBase + 1;
 // Test pages of the shared screen elements and of notifications and the location picker.
-const uiPort = 4313;
-const locationPort = 4314;
+const uiPort = portBase + 2;
+const locationPort = portBase + 3;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -72,3 +74,5 @@ export default defineConfig({
 });
 
 export const harnessUrl = `http://localhost:${harnessPort}/`;
+export const uiUrl = `http://localhost:${uiPort}/`;
+export const locationUrl = `http://localhost:${locationPort}/`;

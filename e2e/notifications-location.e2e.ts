@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { locationUrl } from '../playwright.config';
 
 // The location field with its map picker, and a notification shown through the browser's port.
-const pageUrl = 'http://localhost:4314/';
+const pageUrl = locationUrl;
 const fallbackText = '36.20210, 37.13430';
 const fiveDecimals = /^-?\d+\.\d{5}, -?\d+\.\d{5}$/;
 

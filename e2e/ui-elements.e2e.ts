@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { uiUrl } from '../playwright.config';
 
 // The shared screen elements, mounted one by one on their test page with fixture data.
-const uiUrl = 'http://localhost:4313/';
 
 type Combo = { mode: 'light' | 'dark'; dir: 'rtl' | 'ltr' };
 
