@@ -32,6 +32,33 @@ const serviceContent = new Set([
 
 const forbidden = 'Forbidden resource';
 
+const fullPhone = /^\+9639\d{8}$/;
+
+/** The number of a lookup of one user by their whole phone number ({ phone: { ilike | eq } }). */
+export function phoneLookup(filters: unknown): string | undefined {
+  if (typeof filters !== 'object' || filters === null) return undefined;
+  const entries = Object.entries(filters);
+  if (entries.length !== 1 || entries[0]![0] !== 'phone') return undefined;
+  const condition = entries[0]![1];
+  const operand =
+    typeof condition === 'string'
+      ? condition
+      : typeof condition === 'object' && condition !== null && Object.keys(condition).length === 1
+        ? ((condition as Record<string, unknown>)['ilike'] ??
+          (condition as Record<string, unknown>)['eq'])
+        : undefined;
+  return typeof operand === 'string' && fullPhone.test(operand) ? operand : undefined;
+}
+
+/** What a phone lookup answers of someone else: enough to recognise them. */
+const lookupColumns = ['id', 'created_at', 'updated_at', 'full_name', 'phone', 'image_url'];
+
+export function lookedUpUser(row: Row): Row {
+  return Object.fromEntries(
+    Object.keys(row).map((name) => [name, lookupColumns.includes(name) ? row[name] : null]),
+  );
+}
+
 /** The rows of an entity the caller may list, as a condition on the list's table "t". */
 export function readScope(
   shape: EntityShape,
@@ -45,6 +72,8 @@ export function readScope(
   }
   switch (shape.name) {
     case 'storeUser':
+      // Inside a store a session sees that store's memberships only, never the user's others.
+      if (viewer.kind === 'session') return { where: 't."store_id" = ?', args: [viewer.storeId] };
       return {
         where: `t."user_id" = ? OR t."store_id" IN (SELECT "id" FROM "store" WHERE "user_id" = ?)
           OR t."store_id" IN (SELECT "store_id" FROM "store_user" WHERE "user_id" = ? AND "is_active" = 1
@@ -58,9 +87,11 @@ export function readScope(
         args: [viewer.userId, viewer.userId],
       };
     case 'user': {
-      // Looking a user up by phone (to add them to a store) is allowed; browsing users is not.
-      const byPhone = typeof filters === 'object' && filters !== null && 'phone' in filters;
-      return byPhone ? undefined : { where: 't."id" = ?', args: [viewer.userId] };
+      // Looking a user up by the full number (to add them to a store) is allowed; browsing is not.
+      const phone = phoneLookup(filters);
+      return phone
+        ? { where: 't."phone" = ?', args: [phone] }
+        : { where: 't."id" = ?', args: [viewer.userId] };
     }
     default:
       return undefined;

@@ -62,6 +62,7 @@ export function compileFilterTree(shape: EntityShape, tree: unknown, alias = 't'
     const [name, ...inner] = path.split('.');
     const columnShape = shape.columns[name!];
     if (!columnShape) throw new FilterError(`Unknown filter field "${path}"`);
+    if (columnShape.private) throw new FilterError(`Field "${name}" cannot be filtered`);
     const reference = `${quoted(alias)}.${quoted(name!)}`;
     if (inner.length === 0) return { sql: reference, args: [], kind: columnShape.kind };
     if (columnShape.kind !== 'json') throw new FilterError(`Field "${name}" has no members`);

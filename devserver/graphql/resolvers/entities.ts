@@ -4,7 +4,7 @@ import type { Row } from '../../store/database';
 import { entityNamed, pluralize, type EntityShape } from '../../store/entities';
 import { FilterError } from '../../store/filter-tree';
 import { findPage, type FindAllInput } from '../../store/list-query';
-import { authorizeCreate, authorizeUpdate, readScope } from '../access';
+import { authorizeCreate, authorizeUpdate, lookedUpUser, phoneLookup, readScope } from '../access';
 import { refuse, type RequestContext } from '../context';
 import { answeredEntities, listedEntities } from '../schema';
 
@@ -70,7 +70,11 @@ function listResolver(shape: EntityShape): Resolver {
     withFilterErrors(() => {
       const input = args['filter'] as FindAllInput;
       const page = findPage(context.db, shape, input, readScope(shape, context, input?.filters));
-      const answer: Row = { items: page.items, meta: page.meta };
+      const items =
+        shape.name === 'user' && phoneLookup(input?.filters)
+          ? page.items.map((row) => (context.isSelf(row['id']) ? row : lookedUpUser(row)))
+          : page.items;
+      const answer: Row = { items, meta: page.meta };
       if (shape.name === 'taxDeleteLog')
         answer['total_value'] = taxDeleteTotal(context, page.where);
       return answer;
