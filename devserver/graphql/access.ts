@@ -197,9 +197,17 @@ export function authorizeUpdate(
     return values;
   }
   switch (shape.name) {
-    case 'store':
+    case 'store': {
       if (existing['user_id'] !== context.viewer().userId) refuse(forbidden);
+      // The tax password is never answered, so a settings write without it keeps the stored one.
+      const stored = (existing['settings'] ?? {}) as Row;
+      const settings = values['settings'] as Row | null | undefined;
+      if (settings && typeof settings === 'object' && !('tax_password' in settings)) {
+        if (stored['tax_password'] !== undefined)
+          values['settings'] = { ...settings, tax_password: stored['tax_password'] };
+      }
       return values;
+    }
     case 'storeUser': {
       const viewer = context.sessionViewer();
       const store = context.load('store', existing['store_id']);

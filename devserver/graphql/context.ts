@@ -13,6 +13,9 @@ export interface ServiceState {
   quiet: boolean;
 }
 
+/** The store permission that opens the tax credentials. */
+export const taxPermission = 'tax_settings';
+
 /** What the resolvers of one request share: the service, the caller, and a record cache. */
 export class RequestContext {
   private viewerOutcome: { viewer?: Viewer; error?: string } | undefined;
@@ -90,6 +93,22 @@ export class RequestContext {
     }
     this.memberStores = stores;
     return stores;
+  }
+
+  /** The store's owner, or a member holding the tax permission. */
+  mayManageTax(storeId: string): boolean {
+    const viewer = this.viewerOrNone();
+    if (!viewer) return false;
+    if (this.load('store', storeId)?.['user_id'] === viewer.userId) return true;
+    return (
+      this.db.get(
+        `SELECT 1 FROM "store_user" m JOIN "entity_permission" e ON e."store_user_id" = m."id"
+           JOIN "permission" p ON p."id" = e."permission_id"
+         WHERE m."store_id" = ? AND m."user_id" = ? AND m."is_active" = 1 AND m."deleted_at" IS NULL
+           AND e."deleted_at" IS NULL AND p."permission_name" = ?`,
+        [storeId, viewer.userId, taxPermission],
+      ) !== undefined
+    );
   }
 
   private resolve(token: string): { viewer?: Viewer; error?: string } {

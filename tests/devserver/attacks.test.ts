@@ -105,3 +105,47 @@ describe("another user's password hash", () => {
     expect(memberships.map((item) => item['store_id'])).toEqual([accounts.other.storeIds[0]]);
   });
 });
+
+describe("a store's tax credentials", () => {
+  const taxKeys = ['tax_number', 'tax_facility_name', 'tax_pos_number', 'tax_username'];
+  const storeSettings = 'id store{ id settings }';
+
+  it('are answered to no member in a list, and the password to nobody', async () => {
+    const accounts = control().accounts;
+    for (const account of [accounts.member, accounts.demo]) {
+      const session = await openSession(service.url, account);
+      const [membership] = dataOf<Page>(
+        await gql(
+          service.url,
+          listQuery('storeUser', storeSettings),
+          listVariables({ store_id: { eq: accounts.demo.storeIds[0] } }),
+          session.accessToken,
+        ),
+        'storeUsers',
+      ).items;
+      const settings = (membership!['store'] as Item)['settings'] as Item;
+      expect(settings).toMatchObject({ enable_tax_integration: true });
+      for (const key of [...taxKeys, 'tax_password']) expect(settings).not.toHaveProperty(key);
+    }
+  });
+
+  it("are answered to the owner in the store's own answer, without the password, which a write keeps", async () => {
+    const demo = control().accounts.demo;
+    const { userToken } = await signIn(service.url, demo);
+    const update = (settings: Item) =>
+      gql(
+        service.url,
+        'mutation UpdateStore($updateStoreInput: UpdateStoreInput!) { updateStore(updateStoreInput: $updateStoreInput) { id settings } }',
+        { updateStoreInput: { id: demo.storeIds[0], settings } },
+        userToken,
+      );
+    const stored = control().db.findById('store', demo.storeIds[0])!['settings'] as Item;
+    const { tax_password: password, ...visible } = stored;
+    const answered = dataOf<Item>(await update(visible), 'updateStore')['settings'];
+    expect(answered).toEqual(visible);
+    expect(control().db.findById('store', demo.storeIds[0])!['settings']).toEqual({
+      ...visible,
+      tax_password: password,
+    });
+  });
+});

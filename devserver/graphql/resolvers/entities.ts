@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type { GraphQLResolveInfo } from 'graphql';
 import { GraphQLError } from '../graphql-runtime';
 import type { Row } from '../../store/database';
 import { entityNamed, pluralize, type EntityShape } from '../../store/entities';
@@ -8,7 +9,12 @@ import { authorizeCreate, authorizeUpdate, lookedUpUser, phoneLookup, readScope 
 import { refuse, type RequestContext } from '../context';
 import { answeredEntities, listedEntities } from '../schema';
 
-type Resolver = (parent: Row, args: Record<string, unknown>, context: RequestContext) => unknown;
+type Resolver = (
+  parent: Row,
+  args: Record<string, unknown>,
+  context: RequestContext,
+  info: GraphQLResolveInfo,
+) => unknown;
 type ResolverMap = Record<string, Record<string, Resolver>>;
 
 function withFilterErrors<T>(work: () => T): T {
@@ -29,10 +35,30 @@ const privateFields: Record<
     password_hash: (parent, context) => context.isSelf(parent['id']),
     settings: (parent, context) => context.isSelf(parent['id']),
   },
-  store: {
-    settings: (parent, context) => context.storesOfViewer().has(String(parent['id'])),
-  },
 };
+
+const taxCredentials = ['tax_number', 'tax_facility_name', 'tax_pos_number', 'tax_username'];
+const taxPassword = 'tax_password';
+
+/** Whether the store is answered as the record a create or update wrote, not inside a list. */
+function ownAnswer(info: GraphQLResolveInfo): boolean {
+  let root = info.path;
+  while (root.prev) root = root.prev;
+  return root.key === 'createStore' || root.key === 'updateStore';
+}
+
+/**
+ * A store's settings as its member sees them: the tax password never, the other tax credentials
+ * only to the owner or a holder of the tax permission, and only in the store's own answer.
+ */
+function storeSettingsFor(store: Row, context: RequestContext, own: boolean): Row {
+  const settings = { ...((store['settings'] ?? {}) as Row) };
+  delete settings[taxPassword];
+  if (!own || !context.mayManageTax(String(store['id']))) {
+    for (const key of taxCredentials) delete settings[key];
+  }
+  return settings;
+}
 
 function typeResolvers(shape: EntityShape): Record<string, Resolver> {
   const resolvers: Record<string, Resolver> = {};
@@ -49,6 +75,12 @@ function typeResolvers(shape: EntityShape): Record<string, Resolver> {
   for (const [field, visible] of Object.entries(privateFields[shape.name] ?? {})) {
     resolvers[field] = (parent, _args, context) =>
       visible(parent, context) ? parent[field] : null;
+  }
+  if (shape.name === 'store') {
+    resolvers['settings'] = (parent, _args, context, info) =>
+      context.storesOfViewer().has(String(parent['id']))
+        ? storeSettingsFor(parent, context, ownAnswer(info))
+        : null;
   }
   return resolvers;
 }
