@@ -231,15 +231,22 @@ export function authorizeUpdate(
       return values;
     case 'offer':
     case 'basket': {
-      const owners = storeOfBrandOrWarehouse(context, { ...existing, ...values });
-      if (owners.length === 0 || !owners.every((owner) => ownedStore(context, owner)))
+      // The record's present owners and the ones the change names must all be the caller.
+      const current = storeOfBrandOrWarehouse(context, existing);
+      const owners = [...current, ...storeOfBrandOrWarehouse(context, values)];
+      if (current.length === 0 || !owners.every((owner) => ownedStore(context, owner)))
         refuse(forbidden);
       return values;
     }
     case 'warehouseProduct': {
-      const warehouseId = values['warehouse_id'] ?? existing['warehouse_id'];
-      if (!ownedStore(context, context.load('warehouse', warehouseId)?.['store_id']))
-        refuse(forbidden);
+      const warehouses = [
+        existing['warehouse_id'],
+        values['warehouse_id'] ?? existing['warehouse_id'],
+      ];
+      for (const warehouseId of warehouses) {
+        if (!ownedStore(context, context.load('warehouse', warehouseId)?.['store_id']))
+          refuse(forbidden);
+      }
       return values;
     }
     default:

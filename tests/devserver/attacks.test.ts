@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   dataOf,
+  firstError,
   deviceInfo,
   gql,
   listQuery,
@@ -147,5 +148,43 @@ describe("a store's tax credentials", () => {
       ...visible,
       tax_password: password,
     });
+  });
+});
+
+describe("another store's offers, baskets and warehouse products", () => {
+  it.each([
+    ['offer', 'offer'],
+    ['basket', 'basket'],
+    ['warehouseProduct', 'warehouse_product'],
+  ])('stay unchanged when a %s is moved to the caller', async (entity, table) => {
+    const outsider = await openSession(service.url, control().accounts.other);
+    const make = async (kind: string) =>
+      dataOf<Item>(
+        await gql(
+          service.url,
+          `mutation Create($input: Create${kind}Input!) { create${kind}(create${kind}Input: $input) { id } }`,
+          { input: { name: `${kind} of the outsider` } },
+          outsider.accessToken,
+        ),
+        `create${kind}`,
+      )['id'];
+    const warehouseId = await make('Warehouse');
+    const brandId = entity === 'warehouseProduct' ? undefined : await make('Brand');
+    const victim = control().db.get(`SELECT "id" FROM "${table}" WHERE "deleted_at" IS NULL`)!;
+    const name = entity.charAt(0).toUpperCase() + entity.slice(1);
+    const answer = await gql(
+      service.url,
+      `mutation Update($input: Update${name}Input!) { update${name}(update${name}Input: $input) { id } }`,
+      {
+        input: {
+          id: victim['id'],
+          warehouse_id: warehouseId,
+          ...(brandId ? { brand_id: brandId } : {}),
+        },
+      },
+      outsider.accessToken,
+    );
+    expect(firstError(answer)).toBe('Forbidden resource');
+    expect(control().db.findById(entity, victim['id'])!['warehouse_id']).not.toBe(warehouseId);
   });
 });
