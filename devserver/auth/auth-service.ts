@@ -80,6 +80,9 @@ export class AuthService {
     const userToken = this.db.get(`SELECT * FROM "user_token" WHERE "token_hash" = ?`, [digest]);
     if (userToken) {
       if (Number(userToken['expires_at']) <= this.now()) throw new ServiceError('unauthorized');
+      const user = this.db.findById('user', userToken['user_id']);
+      if (!user || user['deleted_at']) throw new ServiceError('unauthorized');
+      if (user['is_active'] !== true) throw new ServiceError('Blocked Session');
       return { kind: 'user', userId: String(userToken['user_id']) };
     }
     const accessToken = this.db.get(`SELECT * FROM "access_token" WHERE "token_hash" = ?`, [
@@ -97,6 +100,7 @@ export class AuthService {
       case 'blocked':
         throw new ServiceError('Blocked Session');
       default:
+        this.checkStanding(session);
         return {
           kind: 'session',
           userId: String(session['user_id']),
@@ -104,6 +108,22 @@ export class AuthService {
           storeId: String(session['store_id']),
           storeUserId: String(session['store_user_id']),
         };
+    }
+  }
+
+  /** A session works only while its user, its membership and its store all still do. */
+  private checkStanding(session: Row): void {
+    const user = this.db.findById('user', session['user_id']);
+    if (!user || user['deleted_at'] || user['is_active'] !== true) {
+      throw new ServiceError('Blocked Session');
+    }
+    const storeUser = this.db.findById('storeUser', session['store_user_id']);
+    if (!storeUser || storeUser['deleted_at'] || storeUser['is_active'] !== true) {
+      throw new ServiceError('Session closed');
+    }
+    const store = this.db.findById('store', session['store_id']);
+    if (!store || store['deleted_at'] || store['is_active'] !== true) {
+      throw new ServiceError('Store is inactive');
     }
   }
 
@@ -202,6 +222,7 @@ export class AuthService {
     const session = this.session(input.session_id);
     if (!session) throw new ServiceError('Login required');
     if (session['status'] !== 'active') throw new ServiceError('Session not active');
+    this.checkStanding(session);
     const stored = this.db.get(`SELECT * FROM "refresh_token" WHERE "token_hash" = ?`, [
       tokenDigest(input.refresh_token),
     ]);

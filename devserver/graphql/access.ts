@@ -1,7 +1,7 @@
 import type { Row } from '../store/database';
 import type { EntityShape } from '../store/entities';
 import type { SqlCondition } from '../store/filter-tree';
-import { refuse, type RequestContext } from './context';
+import { refuse, storePermissions, type RequestContext } from './context';
 
 /** Lists anyone may read, signed in or not: the registration form picks from them. */
 const publicLists = new Set(['city', 'userAccountType']);
@@ -68,7 +68,10 @@ export function readScope(
   if (publicLists.has(shape.name)) return undefined;
   const viewer = context.viewer();
   if (storeRecords.has(shape.name)) {
-    return { where: 't."store_id" = ?', args: [context.sessionViewer().storeId] };
+    const { storeId } = context.sessionViewer();
+    if (shape.name === 'simpleSale')
+      requirePermission(context, storeId, storePermissions.viewSales);
+    return { where: 't."store_id" = ?', args: [storeId] };
   }
   switch (shape.name) {
     case 'storeUser':
@@ -112,17 +115,43 @@ function storeOfBrandOrWarehouse(context: RequestContext, values: Row): unknown[
 
 /** Columns only the service sets. */
 const serviceColumns: Record<string, readonly string[]> = {
-  store: ['sku', 'user_id', 'counts'],
+  store: ['sku', 'user_id', 'counts', 'is_active'],
   storeUser: ['counts', 'last_login'],
   product: ['counts', 'is_reviewed'],
   brand: ['counts'],
   warehouse: ['counts'],
+  simpleSale: ['tax_serial_number', 'tax_random_number'],
 };
 
-export function withoutServiceColumns(shape: EntityShape, values: Row): Row {
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
+/**
+ * The values without the columns only the service sets. A value the service keeps anyway (the
+ * record's own, or what a create writes) may be sent back; any other is refused, not dropped.
+ */
+export function withoutServiceColumns(shape: EntityShape, values: Row, current?: Row): Row {
   const copy = { ...values };
-  for (const column of serviceColumns[shape.name] ?? []) delete copy[column];
+  for (const column of serviceColumns[shape.name] ?? []) {
+    if (!(column in copy)) continue;
+    const kept = current ? current[column] : shape.columns[column]?.fallback;
+    if (copy[column] != null && !sameValue(copy[column], kept))
+      refuse(`Field "${column}" cannot be set`);
+    delete copy[column];
+  }
   return copy;
+}
+
+/** The permission a member needs to write a store record. */
+const writePermissions: Record<string, string> = {
+  simpleSale: storePermissions.sell,
+  storeProductOverride: storePermissions.prices,
+  storeCurrencyOverride: storePermissions.prices,
+};
+
+function requirePermission(context: RequestContext, storeId: string, permission?: string): void {
+  if (permission && !context.holdsStorePermission(storeId, permission)) refuse(forbidden);
 }
 
 /** Checks that the caller may create this record and returns the values to write. */
@@ -134,7 +163,8 @@ export function authorizeCreate(shape: EntityShape, context: RequestContext, inp
   if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     const viewer = context.sessionViewer();
     if (input['store_id'] != null && input['store_id'] !== viewer.storeId) refuse(forbidden);
-    const values: Row = { ...input, store_id: viewer.storeId };
+    requirePermission(context, viewer.storeId, writePermissions[shape.name]);
+    const values: Row = { ...withoutServiceColumns(shape, input), store_id: viewer.storeId };
     if (shape.name === 'simpleSale') values['store_user_id'] ??= viewer.storeUserId;
     return values;
   }
@@ -142,7 +172,8 @@ export function authorizeCreate(shape: EntityShape, context: RequestContext, inp
     case 'store': {
       const viewer = context.viewer();
       if (input['user_id'] != null && input['user_id'] !== viewer.userId) refuse(forbidden);
-      return { ...withoutServiceColumns(shape, input), user_id: viewer.userId };
+      const values = withoutServiceColumns(shape, { ...input, user_id: undefined });
+      return { ...values, user_id: viewer.userId };
     }
     case 'storeUser': {
       const viewer = context.sessionViewer();
@@ -189,9 +220,10 @@ export function authorizeUpdate(
     context.viewer();
     refuse(forbidden);
   }
-  const values = withoutServiceColumns(shape, changes);
+  const values = withoutServiceColumns(shape, changes, existing);
   if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     if (!ownedStore(context, existing['store_id'])) refuse(forbidden);
+    requirePermission(context, String(existing['store_id']), writePermissions[shape.name]);
     if (values['store_id'] != null && values['store_id'] !== existing['store_id'])
       refuse(forbidden);
     return values;

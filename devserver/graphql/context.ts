@@ -13,8 +13,13 @@ export interface ServiceState {
   quiet: boolean;
 }
 
-/** The store permission that opens the tax credentials. */
-export const taxPermission = 'tax_settings';
+/** The store permissions the service enforces. */
+export const storePermissions = {
+  tax: 'tax_settings',
+  sell: 'sell',
+  viewSales: 'view_sales',
+  prices: 'manage_prices',
+} as const;
 
 /** What the resolvers of one request share: the service, the caller, and a record cache. */
 export class RequestContext {
@@ -95,8 +100,8 @@ export class RequestContext {
     return stores;
   }
 
-  /** The store's owner, or a member holding the tax permission. */
-  mayManageTax(storeId: string): boolean {
+  /** The store's owner, or an active member of it holding the permission. */
+  holdsStorePermission(storeId: string, permission: string): boolean {
     const viewer = this.viewerOrNone();
     if (!viewer) return false;
     if (this.load('store', storeId)?.['user_id'] === viewer.userId) return true;
@@ -106,7 +111,7 @@ export class RequestContext {
            JOIN "permission" p ON p."id" = e."permission_id"
          WHERE m."store_id" = ? AND m."user_id" = ? AND m."is_active" = 1 AND m."deleted_at" IS NULL
            AND e."deleted_at" IS NULL AND p."permission_name" = ?`,
-        [storeId, viewer.userId, taxPermission],
+        [storeId, viewer.userId, permission],
       ) !== undefined
     );
   }

@@ -8,8 +8,10 @@ import {
   listVariables,
   openSession,
   processUserSessionDocument,
+  refreshTokenDocument,
   signIn,
   startServiceForTests,
+  userLoginDocument,
 } from './service-client';
 
 // Each case performs an attack on the stand-in and expects the service to refuse it.
@@ -187,4 +189,122 @@ describe("another store's offers, baskets and warehouse products", () => {
     expect(firstError(answer)).toBe('Forbidden resource');
     expect(control().db.findById(entity, victim['id'])!['warehouse_id']).not.toBe(warehouseId);
   });
+});
+
+describe('a user, membership or store the service has stopped', () => {
+  // Its own service: these cases stop demo records.
+  const stopped = startServiceForTests();
+  const db = () => stopped.server.control.db;
+  const offers = listQuery('offer', 'id');
+
+  it.each([
+    ['the membership is removed', 'store_user', 'deleted_at', "'2025-01-01T00:00:00.000Z'"],
+    ['the membership is switched off', 'store_user', 'is_active', '0'],
+    ['the store is stopped', 'store', 'is_active', '0'],
+    ['the user is blocked', 'user', 'is_active', '0'],
+  ])('ends the sessions when %s', async (_case, table, column, value) => {
+    const accounts = stopped.server.control.accounts;
+    const member = await openSession(stopped.url, accounts.member);
+    const { userToken } = await signIn(stopped.url, accounts.member);
+    const id = {
+      store_user: member.storeUserId,
+      store: accounts.member.storeIds[0],
+      user: accounts.member.userId,
+    }[table];
+    const before = db().get(`SELECT "${column}" AS "value" FROM "${table}" WHERE "id" = ?`, [id]);
+    db().run(`UPDATE "${table}" SET "${column}" = ${value} WHERE "id" = ?`, [id]);
+    try {
+      expect(
+        firstError(await gql(stopped.url, offers, listVariables(), member.accessToken)),
+      ).toEqual(expect.any(String));
+      const renewal = await gql(stopped.url, refreshTokenDocument, {
+        input: {
+          refresh_token: member.session['refresh_token'],
+          session_id: member.session['id'],
+          device_uuid: member.deviceUuid,
+        },
+      });
+      expect(firstError(renewal)).toEqual(expect.any(String));
+      if (table === 'user') {
+        expect(firstError(await gql(stopped.url, offers, listVariables(), userToken))).toBe(
+          'Blocked Session',
+        );
+        expect(
+          firstError(
+            await gql(stopped.url, userLoginDocument, {
+              input: { phone: accounts.member.phone, password: accounts.member.password },
+            }),
+          ),
+        ).toBe('Blocked Session');
+      }
+    } finally {
+      db().run(`UPDATE "${table}" SET "${column}" = ? WHERE "id" = ?`, [before!['value'], id]);
+    }
+  });
+
+  it('lets no owner restart a store, and takes the tax numbers of a sale from the service only', async () => {
+    const demo = await openSession(stopped.url, stopped.server.control.accounts.demo);
+    const storeId = stopped.server.control.accounts.demo.storeIds[0];
+    const restart = await gql(
+      stopped.url,
+      'mutation UpdateStore($input: UpdateStoreInput!) { updateStore(updateStoreInput: $input) { id is_active } }',
+      { input: { id: storeId, is_active: false } },
+      demo.accessToken,
+    );
+    expect(firstError(restart)).toBe('Field "is_active" cannot be set');
+    const sale = (numbers: Item) =>
+      gql(
+        stopped.url,
+        'mutation CreateSimpleSale($input: CreateSimpleSaleInput!) { createSimpleSale(createSimpleSaleInput: $input) { id tax_serial_number tax_random_number } }',
+        { input: { bill_details: {}, date: '2025-03-07T13:05:09.000Z', value: 1, ...numbers } },
+        demo.accessToken,
+      );
+    for (const numbers of [{ tax_serial_number: '1' }, { tax_random_number: '123456' }]) {
+      expect(firstError(await sale(numbers))).toMatch(/cannot be set/);
+    }
+    expect(dataOf<Item>(await sale({}), 'createSimpleSale')).toMatchObject({
+      tax_serial_number: expect.any(String),
+      tax_random_number: expect.stringMatching(/^\d{6}$/),
+    });
+  });
+
+  it.each([
+    ['a price', 'StoreProductOverride', () => ({ product_id: firstId('product') })],
+    [
+      'a rate',
+      'StoreCurrencyOverride',
+      () => ({ currency_id: firstId('currency'), rate_to_primary: 1 }),
+    ],
+    [
+      'a sale',
+      'SimpleSale',
+      () => ({ bill_details: {}, date: '2025-03-07T13:05:09.000Z', value: 1 }),
+    ],
+  ])('refuses %s to a member without the permission that guards it', async (_case, type, input) => {
+    const accounts = stopped.server.control.accounts;
+    const member = await openSession(stopped.url, accounts.member);
+    // The member may sell; without that permission a sale is refused as well.
+    const withdrawn = db().run(
+      `UPDATE "entity_permission" SET "deleted_at" = '2025-01-01' WHERE "store_user_id" = ?`,
+      [member.storeUserId],
+    );
+    try {
+      const answer = await gql(
+        stopped.url,
+        `mutation Create($input: Create${type}Input!) { create${type}(create${type}Input: $input) { id } }`,
+        { input: input() },
+        member.accessToken,
+      );
+      expect(firstError(answer)).toBe('Forbidden resource');
+    } finally {
+      if (withdrawn)
+        db().run(`UPDATE "entity_permission" SET "deleted_at" = NULL WHERE "store_user_id" = ?`, [
+          member.storeUserId,
+        ]);
+    }
+  });
+
+  function firstId(table: string): unknown {
+    return db().get(`SELECT "id" FROM "${table}" LIMIT 1`)!['id'];
+  }
 });

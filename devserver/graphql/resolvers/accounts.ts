@@ -73,6 +73,7 @@ export const accountResolvers = {
       if (!user || !verifyPassword(input.password, user['password_hash'] as string)) {
         refuse('Invalid credentials');
       }
+      if (user['is_active'] !== true) refuse('Blocked Session');
       return signedIn(context, user);
     },
 

@@ -6,7 +6,7 @@ import { entityNamed, pluralize, type EntityShape } from '../../store/entities';
 import { FilterError } from '../../store/filter-tree';
 import { findPage, type FindAllInput } from '../../store/list-query';
 import { authorizeCreate, authorizeUpdate, lookedUpUser, phoneLookup, readScope } from '../access';
-import { refuse, type RequestContext } from '../context';
+import { refuse, storePermissions, type RequestContext } from '../context';
 import { answeredEntities, listedEntities } from '../schema';
 
 type Resolver = (
@@ -54,7 +54,7 @@ function ownAnswer(info: GraphQLResolveInfo): boolean {
 function storeSettingsFor(store: Row, context: RequestContext, own: boolean): Row {
   const settings = { ...((store['settings'] ?? {}) as Row) };
   delete settings[taxPassword];
-  if (!own || !context.mayManageTax(String(store['id']))) {
+  if (!own || !context.holdsStorePermission(String(store['id']), storePermissions.tax)) {
     for (const key of taxCredentials) delete settings[key];
   }
   return settings;
@@ -135,8 +135,7 @@ function completeCreate(shape: EntityShape, context: RequestContext, values: Row
     case 'simpleSale': {
       const store = context.load('store', values['store_id']);
       const settings = (store?.['settings'] ?? {}) as Record<string, unknown>;
-      if (settings['enable_tax_integration'] !== true || values['tax_serial_number'] != null)
-        return values;
+      if (settings['enable_tax_integration'] !== true) return values;
       // The tax system's numbers for the invoice: a running serial per store and a random check number.
       const count = db.get(`SELECT COUNT(*) AS "count" FROM "simple_sale" WHERE "store_id" = ?`, [
         values['store_id'],
