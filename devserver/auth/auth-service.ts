@@ -41,7 +41,11 @@ export interface RefreshTokenInput {
   device_uuid: string;
 }
 
+/** Wrong codes a phone may send, over all its codes, before it is locked. */
 const maxCodeAttempts = 5;
+const codeLockMs = 60 * 60_000;
+const maxSendsPerHour = 5;
+const hourMs = 60 * 60_000;
 const verifiedPhoneTtlMs = 30 * 60_000;
 
 /** Users' tokens, store-user sessions with their access and refresh tokens, and SMS codes. */
@@ -288,6 +292,16 @@ export class AuthService {
 
   /** Sends a fresh code to the phone; a real service sends it by SMS. */
   sendCode(phone: string): SmsMessage {
+    this.refuseLockedPhone(phone);
+    const sent = this.db.get(
+      `SELECT COUNT(*) AS "count" FROM "sms_send" WHERE "phone" = ? AND "at" > ?`,
+      [phone, this.now() - hourMs],
+    );
+    if (Number(sent?.['count'] ?? 0) >= maxSendsPerHour) {
+      throw new ServiceError('Too many codes were sent to this number; try again in an hour');
+    }
+    this.db.run(`DELETE FROM "sms_send" WHERE "at" <= ?`, [this.now() - hourMs]);
+    this.db.run(`INSERT INTO "sms_send" ("phone", "at") VALUES (?, ?)`, [phone, this.now()]);
     const code = newSmsCode();
     this.db.run(
       `INSERT OR REPLACE INTO "sms_code" ("phone", "purpose", "code_hash", "expires_at", "attempts")
@@ -305,24 +319,42 @@ export class AuthService {
     return row ? new Date(Number(row['expires_at'])).toISOString() : null;
   }
 
-  /** Checks and spends the phone's code. */
+  private refuseLockedPhone(phone: string): void {
+    const guard = this.db.get(`SELECT "locked_until" FROM "sms_guard" WHERE "phone" = ?`, [phone]);
+    if (guard && Number(guard['locked_until']) > this.now()) {
+      throw new ServiceError('Too many wrong codes for this number; try again in an hour');
+    }
+  }
+
+  /** Checks and spends the phone's code; wrong codes count against the phone, whatever code was sent. */
   consumeCode(phone: string, code: string): boolean {
+    this.refuseLockedPhone(phone);
     const row = this.db.get(`SELECT * FROM "sms_code" WHERE "phone" = ? AND "purpose" = 'code'`, [
       phone,
     ]);
     if (
-      !row ||
-      Number(row['expires_at']) <= this.now() ||
-      Number(row['attempts']) >= maxCodeAttempts
+      row &&
+      Number(row['expires_at']) > this.now() &&
+      sameText(String(row['code_hash']), tokenDigest(code))
     ) {
-      return false;
+      this.db.run(`DELETE FROM "sms_code" WHERE "phone" = ?`, [phone]);
+      this.db.run(`DELETE FROM "sms_guard" WHERE "phone" = ?`, [phone]);
+      return true;
     }
-    if (!sameText(String(row['code_hash']), tokenDigest(code))) {
-      this.db.run(`UPDATE "sms_code" SET "attempts" = "attempts" + 1 WHERE "phone" = ?`, [phone]);
-      return false;
-    }
-    this.db.run(`DELETE FROM "sms_code" WHERE "phone" = ?`, [phone]);
-    return true;
+    this.db.run(
+      `INSERT INTO "sms_guard" ("phone", "failures") VALUES (?, 1)
+       ON CONFLICT ("phone") DO UPDATE SET "failures" = "failures" + 1`,
+      [phone],
+    );
+    this.db.run(
+      `UPDATE "sms_guard" SET "failures" = 0, "locked_until" = ? WHERE "phone" = ? AND "failures" >= ?`,
+      [this.now() + codeLockMs, phone, maxCodeAttempts],
+    );
+    this.db.run(`DELETE FROM "sms_code" WHERE "phone" = ? AND "expires_at" <= ?`, [
+      phone,
+      this.now(),
+    ]);
+    return false;
   }
 
   markPhoneVerified(phone: string): void {

@@ -308,3 +308,45 @@ describe('a user, membership or store the service has stopped', () => {
     return db().get(`SELECT "id" FROM "${table}" LIMIT 1`)!['id'];
   }
 });
+
+describe('activation codes', () => {
+  const sendCode = (phone: string) =>
+    gql(
+      service.url,
+      'mutation sendActivationCode($input: SendActivationCodeInput!) { sendActivationCode(input: $input) { sent code } }',
+      { input: { phone, sms_autofill_signature: '' } },
+    );
+  const verify = (phone: string, code: string) =>
+    gql(
+      service.url,
+      'mutation verifyActivationCode($input: VerifyActivationCodeInput!) { verifyActivationCode(input: $input) { valid message } }',
+      { input: { phone, code } },
+    );
+  const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('lock a phone after five wrong guesses, however many codes were sent between them', async () => {
+    const phone = '+963977777001';
+    for (let guess = 0; guess < 5; guess += 1) {
+      const code = dataOf<Item>(await sendCode(phone), 'sendActivationCode')['code'] as string;
+      expect(dataOf<Item>(await verify(phone, wrong(code)), 'verifyActivationCode')['valid']).toBe(
+        false,
+      );
+    }
+    const last = control().lastSmsCode(phone)!;
+    expect(firstError(await verify(phone, last))).toMatch(/Too many wrong codes/);
+    expect(firstError(await sendCode(phone))).toMatch(/Too many wrong codes/);
+  });
+
+  it('are sent to one phone at most five times an hour', async () => {
+    const phone = '+963977777002';
+    for (let send = 0; send < 5; send += 1)
+      expect(firstError(await sendCode(phone))).toBeUndefined();
+    expect(firstError(await sendCode(phone))).toMatch(/Too many codes were sent/);
+    control().advanceClock(60 * 60_000 + 1);
+    try {
+      expect(firstError(await sendCode(phone))).toBeUndefined();
+    } finally {
+      control().advanceClock(-(60 * 60_000 + 1));
+    }
+  });
+});

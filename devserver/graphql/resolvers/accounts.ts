@@ -47,7 +47,7 @@ function sentCode(
   context: RequestContext,
   phone: string,
 ): { code: string | null; expiresAt: string | null } {
-  const message = context.service.auth.sendCode(phone);
+  const message = withServiceErrors(() => context.service.auth.sendCode(phone));
   return {
     code: context.service.testMode ? message.code : null,
     expiresAt: context.service.auth.codeExpiry(phone),
@@ -88,7 +88,7 @@ export const accountResolvers = {
       { input }: Args<{ phone: string; code: string }>,
       context: RequestContext,
     ) {
-      if (!context.service.auth.consumeCode(input.phone, input.code)) {
+      if (!withServiceErrors(() => context.service.auth.consumeCode(input.phone, input.code))) {
         return { valid: false, message: 'رمز التحقق غير صحيح أو منتهي الصلاحية', user_id: null };
       }
       context.service.auth.markPhoneVerified(input.phone);
@@ -104,7 +104,8 @@ export const accountResolvers = {
       const user = userByPhone(context, input.phone);
       if (!user) refuse('User not found');
       const password = checkedPassword(input.new_password);
-      if (!context.service.auth.consumeCode(input.phone, input.otp)) refuse('Invalid code');
+      if (!withServiceErrors(() => context.service.auth.consumeCode(input.phone, input.otp)))
+        refuse('Invalid code');
       context.db.update('user', String(user['id']), { password_hash: hashPassword(password) });
       context.service.auth.revokeUserSessions(String(user['id']));
       return true;
