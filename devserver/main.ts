@@ -23,6 +23,9 @@ const { url, control } = await startDevServer({
   products: mode === 'file' ? Number(process.env['DEVSERVER_PRODUCTS'] ?? 100_000) : 500,
   testMode: mode === 'test',
   testPhoneDigits,
+  ...(process.env['DEVSERVER_SCRYPT_COST']
+    ? { scryptCost: Number(process.env['DEVSERVER_SCRYPT_COST']) }
+    : {}),
 });
 const { demo, test } = control.accounts;
 console.log(`Demo account: phone ${demo.phone.replace('+963', '0')}, password ${demo.password}`);

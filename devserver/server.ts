@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { OperationDefinitionNode } from 'graphql';
 import { Kind, parse } from './graphql/graphql-runtime';
+import { defaultScryptCost } from './auth/secrets';
 import { AuthService, type SessionStatus, type SmsMessage } from './auth/auth-service';
 import { allowedOrigin, answerPreflight, corsHeaders } from './cors';
 import { Faults, type FaultRule } from './faults';
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   testPhoneDigits?: string;
   /** No console output (SMS codes are still recorded). */
   quiet?: boolean;
+  /** scrypt's cost N for password hashes; current guidance when absent. */
+  scryptCost?: number;
 }
 
 /** What tests steer and read: requests, faults, codes, tokens, sessions and the data itself. */
@@ -68,6 +71,7 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
     seed: options.seed ?? 20_250_101,
     products: options.products ?? 300,
     testPhoneDigits: options.testPhoneDigits ?? defaultTestPhoneDigits,
+    scryptCost: options.scryptCost,
   };
   const version = `${seedFormat}:${seedOptions.seed}:${seedOptions.products}:${seedOptions.testPhoneDigits}`;
   if (path === ':memory:') {
@@ -151,6 +155,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     configuration,
     testMode: options.testMode ?? false,
     quiet: options.quiet ?? false,
+    scryptCost: options.scryptCost ?? defaultScryptCost,
   };
   const yoga = createGraphQLHandler(state);
   const requests = new RequestLog();
@@ -333,6 +338,8 @@ export function startTestDevServer(options: Partial<DevServerOptions> = {}): Pro
     testMode: true,
     quiet: true,
     products: 200,
+    // Far below the guidance, so that seeding and sign-ins stay quick in tests.
+    scryptCost: 1024,
     ...options,
   });
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Row, ServiceDatabase } from '../store/database';
+import { AttemptLimiter } from './attempt-limiter';
 import { newSmsCode, newToken, sameText, tokenDigest } from './secrets';
 
 /** Who a request speaks for: a signed-in user, or a user working inside one store. */
@@ -57,6 +58,9 @@ export class AuthService {
     smsCodeTtlMs: 10 * 60_000,
   };
   readonly sentSms: SmsMessage[] = [];
+  /** Wrong sign-ins, by phone and by the caller's address. */
+  private readonly phoneSignIns = new AttemptLimiter(5, 15 * 60_000, () => this.now());
+  private readonly addressSignIns = new AttemptLimiter(20, 15 * 60_000, () => this.now());
   /** Added to the wall clock: lets tests move time on. */
   clockOffsetMs = 0;
 
@@ -157,6 +161,24 @@ export class AuthService {
       ]);
     } else {
       this.db.run(`UPDATE "access_token" SET "expires_at" = ?`, [at]);
+    }
+  }
+
+  /** Runs a sign-in check, refusing a phone or an address that failed too often lately. */
+  async guardSignIn<T>(phone: string, address: string, check: () => Promise<T> | T): Promise<T> {
+    if (this.phoneSignIns.blocked(phone) || this.addressSignIns.blocked(address)) {
+      throw new ServiceError('Too many sign-in attempts; try again in 15 minutes');
+    }
+    try {
+      const result = await check();
+      this.phoneSignIns.clear(phone);
+      return result;
+    } catch (error) {
+      if (error instanceof ServiceError && error.message === 'Invalid credentials') {
+        this.phoneSignIns.fail(phone);
+        this.addressSignIns.fail(address);
+      }
+      throw error;
     }
   }
 

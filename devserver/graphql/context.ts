@@ -11,6 +11,8 @@ export interface ServiceState {
   testMode: boolean;
   /** No console output. */
   quiet: boolean;
+  /** scrypt's cost for new password hashes. */
+  scryptCost: number;
 }
 
 /** The store permissions the service enforces. */

@@ -1,9 +1,10 @@
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql-runtime';
-import { createSchema, createYoga } from 'graphql-yoga';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { RequestContext, type ServiceState } from './context';
 import { accountResolvers } from './resolvers/accounts';
 import { contentResolvers } from './resolvers/content';
 import { entityResolvers } from './resolvers/entities';
+import { documentLimitError, parseWithinLimits } from './document-limits';
 import { typeDefs } from './schema';
 
 export const graphqlPath = '/vornel-graphql';
@@ -65,6 +66,19 @@ export interface ServerContext {
   ipAddress: string;
 }
 
+/** Refuses, with its reason, a document that would hold the server for long. */
+const documentLimitsPlugin: Plugin = {
+  onParse: ({ setParseFn }) => setParseFn((source) => parseWithinLimits(source.toString())),
+  onExecute: ({ args, setResultAndStopExecution }) => {
+    const refusal = documentLimitError(
+      args.document,
+      args.operationName,
+      args.variableValues as Record<string, unknown> | undefined,
+    );
+    if (refusal) setResultAndStopExecution({ errors: [new GraphQLError(refusal)] });
+  },
+};
+
 export function createGraphQLHandler(state: ServiceState) {
   const schema = createSchema<ServerContext>({
     typeDefs,
@@ -83,6 +97,7 @@ export function createGraphQLHandler(state: ServiceState) {
     landingPage: false,
     // Unexpected failures are answered masked and printed here.
     logging: state.quiet ? false : 'error',
+    plugins: [documentLimitsPlugin],
     context: ({ request, ipAddress }) => {
       const authorization = request.headers.get('authorization') ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(authorization.trim());

@@ -350,3 +350,73 @@ describe('activation codes', () => {
     }
   });
 });
+
+describe('a small request that would hold the server', () => {
+  const list = (field: string, limit: number) =>
+    `${field}(filter: { pagination: { limit: ${limit} } }) { items { id } }`;
+
+  it.each([
+    [
+      'fifty aliased product lists',
+      `{ ${Array.from({ length: 50 }, (_, index) => `p${index}: ${list('products', 1000)}`).join(' ')} }`,
+      'Alias count exceeds maximum (10)',
+    ],
+    [
+      'three long pages',
+      `{ ${['products', 'offers', 'baskets'].map((field) => list(field, 1000)).join(' ')} }`,
+      'Rows asked for exceed maximum (2000)',
+    ],
+    [
+      'a selection fifteen links deep',
+      `{ products(filter: {}) { items { ${'parent { '.repeat(15)}id${' }'.repeat(15)} } } }`,
+      'Selection depth exceeds maximum (12)',
+    ],
+    [
+      'brackets nested ten thousand deep',
+      `{ products(filter: ${'{ a: '.repeat(10_000)}1${' }'.repeat(10_000)}) { items { id } } }`,
+      'Document nests deeper than 64 brackets',
+    ],
+  ])('refuses %s with its reason', async (_case, query, message) => {
+    const { userToken } = await signIn(service.url, control().accounts.other);
+    expect(firstError(await gql(service.url, query, {}, userToken))).toBe(message);
+  });
+});
+
+describe('sign-in', () => {
+  const guarded = startServiceForTests();
+  const login = (phone: string, password: string) =>
+    gql(guarded.url, userLoginDocument, { input: { phone, password } });
+
+  it('stops a phone after five wrong passwords, even with the right one', async () => {
+    const { phone, password } = guarded.server.control.accounts.member;
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect(firstError(await login(phone, 'wrong-password'))).toBe('Invalid credentials');
+    }
+    expect(firstError(await login(phone, password))).toMatch(/Too many sign-in attempts/);
+  });
+
+  it('stops an address after twenty wrong passwords, whatever the phones', async () => {
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      await login(`+96398${String(attempt).padStart(7, '0')}`, 'wrong-password');
+    }
+    const { phone, password } = guarded.server.control.accounts.demo;
+    expect(firstError(await login(phone, password))).toMatch(/Too many sign-in attempts/);
+  });
+});
+
+describe('password hashing', () => {
+  // The guidance's cost, so that a hash takes long enough to be seen holding the server.
+  const slow = startServiceForTests({ scryptCost: 2 ** 17 });
+
+  it('answers other requests while a sign-in hashes its password', async () => {
+    const { phone, password } = slow.server.control.accounts.demo;
+    const order: string[] = [];
+    const signingIn = gql(slow.url, userLoginDocument, { input: { phone, password } }).then(() =>
+      order.push('sign-in'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const other = gql(slow.url, '{ constantsMerged }').then(() => order.push('configuration'));
+    await Promise.all([signingIn, other]);
+    expect(order).toEqual(['configuration', 'sign-in']);
+  });
+});
