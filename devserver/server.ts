@@ -137,6 +137,23 @@ function headerMap(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+function refuseRequest(
+  response: ServerResponse,
+  entry: LoggedRequest,
+  status: number,
+  message: string,
+): void {
+  const body = { errors: [{ message }] };
+  entry.status = status;
+  entry.response = body;
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
+
 function sleep(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
@@ -184,6 +201,23 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, origin: string) {
+    // A browser posts a form or a multipart body cross-site without asking first; JSON it must ask.
+    if (!isJsonType(request.headers['content-type'])) {
+      const entry = requests.add({
+        at: new Date().toISOString(),
+        method: 'POST',
+        path: graphqlPath,
+        headers: headerMap(request),
+        operations: [],
+      });
+      refuseRequest(
+        response,
+        entry,
+        415,
+        'Only JSON bodies are accepted (Content-Type: application/json)',
+      );
+      return;
+    }
     const body = await readBody(request);
     let payload: Record<string, unknown> = {};
     try {

@@ -420,3 +420,28 @@ describe('password hashing', () => {
     expect(order).toEqual(['configuration', 'sign-in']);
   });
 });
+
+describe('a page of another origin', () => {
+  const phone = '+963977777003';
+  const mutation = `mutation { sendActivationCode(input: { phone: "${phone}" }) { sent } }`;
+  const multipart = new FormData();
+  multipart.set('operations', JSON.stringify({ query: mutation }));
+
+  it.each([
+    ['a form', new URLSearchParams({ query: mutation }), undefined],
+    ['a multipart form', multipart, undefined],
+    ['JSON sent as plain text', JSON.stringify({ query: mutation }), 'text/plain'],
+  ])('sends no SMS by posting %s', async (_case, body, contentType) => {
+    const response = await fetch(`${service.url}/vornel-graphql`, {
+      method: 'POST',
+      headers: {
+        Origin: 'https://pages.example',
+        ...(contentType ? { 'Content-Type': contentType } : {}),
+      },
+      body,
+    });
+    expect(response.status).toBe(415);
+    expect(control().lastSmsCode(phone)).toBeUndefined();
+    expect(control().requests.all().at(-1)).toMatchObject({ status: 415 });
+  });
+});
