@@ -3,11 +3,18 @@ import { dirname, resolve } from 'node:path';
 import { defaultTestPhoneDigits, startDevServer } from './server';
 
 // DEVSERVER_DATA: "file" (default) keeps the full demo data in DEVSERVER_DB and seeds it once;
-// "memory" starts from a small demo catalogue in memory; "test" is "memory" whose answers also
-// carry the SMS codes, for browser tests.
+// "memory" starts from a small demo catalogue in memory; "test" is "memory" in the test mode,
+// for browser tests. DEVSERVER_MODE chooses between the development (default) and production modes.
 const mode = process.env['DEVSERVER_DATA'] ?? 'file';
 if (!['file', 'memory', 'test'].includes(mode)) {
   throw new Error(`DEVSERVER_DATA must be "file", "memory" or "test", not "${mode}"`);
+}
+const serviceMode = process.env['DEVSERVER_MODE'] ?? 'development';
+if (!['development', 'production'].includes(serviceMode)) {
+  throw new Error(`DEVSERVER_MODE must be "development" or "production", not "${serviceMode}"`);
+}
+if (mode === 'test' && serviceMode === 'production') {
+  throw new Error('DEVSERVER_DATA "test" runs in the test mode, not in production');
 }
 const port = Number(process.env['PORT'] ?? 8080);
 const staticDir = resolve(process.env['STATIC_DIR'] ?? 'dist');
@@ -21,7 +28,7 @@ const { url, control } = await startDevServer({
   staticDir,
   database,
   products: mode === 'file' ? Number(process.env['DEVSERVER_PRODUCTS'] ?? 100_000) : 500,
-  testMode: mode === 'test',
+  mode: mode === 'test' ? 'test' : (serviceMode as 'development' | 'production'),
   testPhoneDigits,
   ...(process.env['DEVSERVER_SCRYPT_COST']
     ? { scryptCost: Number(process.env['DEVSERVER_SCRYPT_COST']) }

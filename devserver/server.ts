@@ -7,7 +7,7 @@ import { defaultScryptCost } from './auth/secrets';
 import { AuthService, type SessionStatus, type SmsMessage } from './auth/auth-service';
 import { allowedOrigin, answerPreflight, corsHeaders } from './cors';
 import { Faults, type FaultRule } from './faults';
-import type { ServiceState } from './graphql/context';
+import type { ServiceMode, ServiceState } from './graphql/context';
 import { createGraphQLHandler, graphqlPath } from './graphql/yoga';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { ServiceConfiguration } from './seed/configuration';
@@ -26,8 +26,11 @@ export interface DevServerOptions {
   /** Products of the demo catalogue when the database is seeded. */
   products?: number;
   seed?: number;
-  /** Answers carry the SMS codes where the protocol has room for them (never in production). */
-  testMode?: boolean;
+  /**
+   * "development" (the default): codes printed, introspection answered; "test": codes also in
+   * answers, and the request log kept; "production": as the real service, neither.
+   */
+  mode?: ServiceMode;
   /** The nine digits after "+963" of the built-in test account. */
   testPhoneDigits?: string;
   /** No console output (SMS codes are still recorded). */
@@ -100,15 +103,33 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
 
 export const defaultTestPhoneDigits = '999999999';
 
-async function readBody(request: IncomingMessage): Promise<Buffer> {
+/** The body, or none when it grows past the limit (the rest is not read). */
+async function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > maxBodyBytes) throw new Error('Request body too large');
+    if (size > maxBodyBytes) return undefined;
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether a text of the payload, as an escape may carry, is no text Unicode can hold. */
+function holdsLoneSurrogate(payload: unknown): boolean {
+  const pending: unknown[] = [payload];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      if (loneSurrogate.test(value)) return true;
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, inner] of Object.entries(value)) pending.push(key, inner);
+    }
+  }
+  return false;
 }
 
 /** The root fields of the operation a request runs, read from its document. */
@@ -170,7 +191,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     db,
     auth,
     configuration,
-    testMode: options.testMode ?? false,
+    mode: options.mode ?? 'development',
     quiet: options.quiet ?? false,
     scryptCost: options.scryptCost ?? defaultScryptCost,
   };
@@ -179,6 +200,21 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const faults = new Faults();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
   const accounts = demoAccountsOf(db, options.testPhoneDigits ?? defaultTestPhoneDigits);
+
+  function logRequest(
+    request: IncomingMessage,
+    path: string,
+    fields: Partial<LoggedRequest> = {},
+  ): LoggedRequest {
+    return requests.add({
+      at: new Date().toISOString(),
+      method: 'POST',
+      path,
+      headers: headerMap(request),
+      operations: [],
+      ...fields,
+    });
+  }
 
   async function applyFault(operations: string[], entry: LoggedRequest, response: ServerResponse) {
     const fault = faults.take(operations);
@@ -203,13 +239,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, origin: string) {
     // A browser posts a form or a multipart body cross-site without asking first; JSON it must ask.
     if (!isJsonType(request.headers['content-type'])) {
-      const entry = requests.add({
-        at: new Date().toISOString(),
-        method: 'POST',
-        path: graphqlPath,
-        headers: headerMap(request),
-        operations: [],
-      });
+      const entry = logRequest(request, graphqlPath);
       refuseRequest(
         response,
         entry,
@@ -219,24 +249,33 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
     const body = await readBody(request);
+    if (!body) {
+      const entry = logRequest(request, graphqlPath);
+      response.setHeader('Connection', 'close');
+      refuseRequest(response, entry, 413, `Request body exceeds ${maxBodyBytes / 1024 / 1024} MB`);
+      return;
+    }
+    let text: string | undefined;
     let payload: Record<string, unknown> = {};
     try {
-      payload = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
+      text = strictUtf8.decode(body);
+      payload = JSON.parse(text) as Record<string, unknown>;
     } catch {
-      // Yoga answers the malformed body itself.
+      // Yoga answers the malformed JSON itself; bad UTF-8 is refused below.
     }
     const operations = rootFields(payload['query'], payload['operationName']);
-    const entry = requests.add({
-      at: new Date().toISOString(),
-      method: 'POST',
-      path: graphqlPath,
-      headers: headerMap(request),
+    const entry = logRequest(request, graphqlPath, {
       query: typeof payload['query'] === 'string' ? payload['query'] : undefined,
       variables: (payload['variables'] ?? undefined) as Record<string, unknown> | undefined,
       operationName:
         typeof payload['operationName'] === 'string' ? payload['operationName'] : undefined,
       operations,
     });
+    // Stored as U+FFFD, a broken character would change the text without a word to the sender.
+    if (text === undefined || holdsLoneSurrogate(payload)) {
+      refuseRequest(response, entry, 400, 'Request body is not valid UTF-8');
+      return;
+    }
     if (await applyFault(operations, entry, response)) return;
     const headers = new Headers();
     for (const [name, value] of Object.entries(entry.headers)) headers.set(name, value);
@@ -248,27 +287,21 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }),
       { ipAddress: request.socket.remoteAddress ?? '' },
     );
-    const text = await answer.text();
+    const answerText = await answer.text();
     entry.status = answer.status;
     try {
-      entry.response = JSON.parse(text) as unknown;
+      entry.response = JSON.parse(answerText) as unknown;
     } catch {
-      entry.response = text;
+      entry.response = answerText;
     }
     response.writeHead(answer.status, {
       'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',
     });
-    response.end(text);
+    response.end(answerText);
   }
 
   async function handleUpload(request: IncomingMessage, response: ServerResponse, origin: string) {
-    const entry = requests.add({
-      at: new Date().toISOString(),
-      method: 'POST',
-      path: uploadPath,
-      headers: headerMap(request),
-      operations: ['uploadFile'],
-    });
+    const entry = logRequest(request, uploadPath, { operations: ['uploadFile'] });
     if (await applyFault(['uploadFile'], entry, response)) return;
     const authorization = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     if (authorization) {
@@ -369,7 +402,7 @@ export function startTestDevServer(options: Partial<DevServerOptions> = {}): Pro
   return startDevServer({
     port: 0,
     host: '127.0.0.1',
-    testMode: true,
+    mode: 'test',
     quiet: true,
     products: 200,
     // Far below the guidance, so that seeding and sign-ins stay quick in tests.

@@ -143,6 +143,25 @@ export function withoutServiceColumns(shape: EntityShape, values: Row, current?:
   return copy;
 }
 
+/** Columns that tie a record to its owner: fixed once it is made. */
+const ownerColumns: Record<string, readonly string[]> = {
+  storeUser: ['store_id', 'user_id'],
+  brand: ['store_id'],
+  warehouse: ['store_id'],
+  product: ['created_by_store_id'],
+};
+
+/** The changes without the owner columns, which may be sent back unchanged but never changed. */
+function withoutOwnerColumns(shape: EntityShape, values: Row, existing: Row): Row {
+  const copy = { ...values };
+  for (const column of ownerColumns[shape.name] ?? []) {
+    if (copy[column] != null && !sameValue(copy[column], existing[column]))
+      refuse(`Field "${column}" cannot be changed`);
+    delete copy[column];
+  }
+  return copy;
+}
+
 /** The permission a member needs to write a store record. */
 const writePermissions: Record<string, string> = {
   simpleSale: storePermissions.sell,
@@ -165,7 +184,13 @@ export function authorizeCreate(shape: EntityShape, context: RequestContext, inp
     if (input['store_id'] != null && input['store_id'] !== viewer.storeId) refuse(forbidden);
     requirePermission(context, viewer.storeId, writePermissions[shape.name]);
     const values: Row = { ...withoutServiceColumns(shape, input), store_id: viewer.storeId };
-    if (shape.name === 'simpleSale') values['store_user_id'] ??= viewer.storeUserId;
+    if (shape.name === 'simpleSale') {
+      // A sale is the seller's: the membership of the session that sends it ("" names none).
+      const seller = values['store_user_id'];
+      if (seller != null && seller !== '' && seller !== viewer.storeUserId)
+        refuse('Field "store_user_id" cannot be set');
+      values['store_user_id'] = viewer.storeUserId;
+    }
     return values;
   }
   switch (shape.name) {
@@ -220,7 +245,11 @@ export function authorizeUpdate(
     context.viewer();
     refuse(forbidden);
   }
-  const values = withoutServiceColumns(shape, changes, existing);
+  const values = withoutOwnerColumns(
+    shape,
+    withoutServiceColumns(shape, changes, existing),
+    existing,
+  );
   if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     if (!ownedStore(context, existing['store_id'])) refuse(forbidden);
     requirePermission(context, String(existing['store_id']), writePermissions[shape.name]);
@@ -245,8 +274,6 @@ export function authorizeUpdate(
       const store = context.load('store', existing['store_id']);
       if (existing['store_id'] !== viewer.storeId || store?.['user_id'] !== viewer.userId)
         refuse(forbidden);
-      delete values['store_id'];
-      delete values['user_id'];
       return values;
     }
     case 'user':
@@ -255,11 +282,9 @@ export function authorizeUpdate(
     case 'brand':
     case 'warehouse':
       if (!ownedStore(context, existing['store_id'])) refuse(forbidden);
-      delete values['store_id'];
       return values;
     case 'product':
       if (!ownedStore(context, existing['created_by_store_id'])) refuse(forbidden);
-      delete values['created_by_store_id'];
       return values;
     case 'offer':
     case 'basket': {

@@ -3,12 +3,14 @@ import { ServiceError, type AuthService, type Viewer } from '../auth/auth-servic
 import type { Row, ServiceDatabase } from '../store/database';
 import type { ServiceConfiguration } from '../seed/configuration';
 
+/** How far the service shows its inner workings: see devserver/README.md. */
+export type ServiceMode = 'development' | 'test' | 'production';
+
 export interface ServiceState {
   db: ServiceDatabase;
   auth: AuthService;
   configuration: ServiceConfiguration;
-  /** Whether answers carry the SMS codes where the protocol has room for them. */
-  testMode: boolean;
+  mode: ServiceMode;
   /** No console output. */
   quiet: boolean;
   /** scrypt's cost for new password hashes. */

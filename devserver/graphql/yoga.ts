@@ -1,4 +1,10 @@
-import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql-runtime';
+import {
+  GraphQLError,
+  GraphQLScalarType,
+  Kind,
+  NoSchemaIntrospectionCustomRule,
+  valueFromASTUntyped,
+} from './graphql-runtime';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { RequestContext, type ServiceState } from './context';
 import { accountResolvers } from './resolvers/accounts';
@@ -79,6 +85,11 @@ const documentLimitsPlugin: Plugin = {
   },
 };
 
+/** The schema is described only to a developer's tools, never in the test or production mode. */
+const noIntrospectionPlugin: Plugin = {
+  onValidate: ({ addValidationRule }) => addValidationRule(NoSchemaIntrospectionCustomRule),
+};
+
 export function createGraphQLHandler(state: ServiceState) {
   const schema = createSchema<ServerContext>({
     typeDefs,
@@ -97,7 +108,10 @@ export function createGraphQLHandler(state: ServiceState) {
     landingPage: false,
     // Unexpected failures are answered masked and printed here.
     logging: state.quiet ? false : 'error',
-    plugins: [documentLimitsPlugin],
+    plugins: [
+      documentLimitsPlugin,
+      ...(state.mode === 'development' ? [] : [noIntrospectionPlugin]),
+    ],
     context: ({ request, ipAddress }) => {
       const authorization = request.headers.get('authorization') ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(authorization.trim());

@@ -445,3 +445,124 @@ describe('a page of another origin', () => {
     expect(control().requests.all().at(-1)).toMatchObject({ status: 415 });
   });
 });
+
+describe('bad input', () => {
+  const post = (body: BodyInit, token?: string) =>
+    fetch(`${service.url}/vornel-graphql`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body,
+    });
+
+  it('is refused when the body is too large, with 413 and a reason', async () => {
+    const response = await post(' '.repeat(6 * 1024 * 1024));
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ errors: [{ message: 'Request body exceeds 5 MB' }] });
+  });
+
+  it.each([
+    ['a byte that is no UTF-8', (name: string) => Buffer.from(`"${name}\xff"`, 'latin1')],
+    ['a lone surrogate', (name: string) => Buffer.from(`"${name}\\ud800"`)],
+  ])('is refused, not stored changed, when a text holds %s', async (_case, text) => {
+    const { userToken, user } = await signIn(service.url, control().accounts.other);
+    const body = Buffer.concat([
+      Buffer.from(
+        `{"query":"mutation($input: UpdateUserInput!) { updateUser(updateUserInput: $input) { id } }","variables":{"input":{"id":"${String(user['id'])}","full_name":`,
+      ),
+      text('Nour'),
+      Buffer.from('}}}'),
+    ]);
+    const response = await post(body, userToken);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      errors: [{ message: 'Request body is not valid UTF-8' }],
+    });
+    expect(control().db.findById('user', user['id'])!['full_name']).toBe(user['full_name']);
+  });
+
+  it.each([
+    [
+      'an "or" of five thousand conditions',
+      { $or: Array.from({ length: 5000 }, () => ({ id: { isNull: true } })) },
+      'Filter has more than 200 conditions',
+    ],
+    [
+      'a list of forty thousand values',
+      { id: { in: Array.from({ length: 40_000 }, (_, index) => String(index)) } },
+      'Parameter count exceeds maximum (1000)',
+    ],
+    [
+      '"isNull: false"',
+      { center: { isNull: false } },
+      'Operator "isNull" of "center" takes only true',
+    ],
+    ['a text for a flag', { is_active: { eq: 'no' } }, 'Field "is_active" needs true or false'],
+    [
+      'a text for a number',
+      { display_order: { in: ['1'] } },
+      'Field "display_order" needs a number',
+    ],
+  ])('is refused in a filter: %s', async (_case, filters, message) => {
+    const answer = await gql(service.url, listQuery('city', 'id'), listVariables(filters));
+    expect(firstError(answer)).toBe(message);
+  });
+
+  it('refuses a change of the store a record belongs to, or of the seller of a sale', async () => {
+    const accounts = control().accounts;
+    const demo = await openSession(service.url, accounts.demo);
+    const brand = dataOf<Item>(
+      await gql(
+        service.url,
+        'mutation CreateBrand($input: CreateBrandInput!) { createBrand(createBrandInput: $input) { id } }',
+        { input: { name: 'علامة الصيدلية' } },
+        demo.accessToken,
+      ),
+      'createBrand',
+    );
+    const moved = await gql(
+      service.url,
+      'mutation UpdateBrand($input: UpdateBrandInput!) { updateBrand(updateBrandInput: $input) { id store_id } }',
+      { input: { id: brand['id'], store_id: accounts.other.storeIds[0] } },
+      demo.accessToken,
+    );
+    expect(firstError(moved)).toBe('Field "store_id" cannot be changed');
+    expect(control().db.findById('brand', brand['id'])!['store_id']).toBe(
+      accounts.demo.storeIds[0],
+    );
+    const member = control().db.get(
+      `SELECT "id" FROM "store_user" WHERE "store_id" = ? AND "user_id" = ?`,
+      [accounts.demo.storeIds[0], accounts.member.userId],
+    )!;
+    const sale = await gql(
+      service.url,
+      'mutation CreateSimpleSale($input: CreateSimpleSaleInput!) { createSimpleSale(createSimpleSaleInput: $input) { id } }',
+      {
+        input: {
+          bill_details: {},
+          date: '2025-03-07T13:05:09.000Z',
+          value: 1,
+          store_user_id: member['id'],
+        },
+      },
+      demo.accessToken,
+    );
+    expect(firstError(sale)).toBe('Field "store_user_id" cannot be set');
+  });
+
+  describe('introspection', () => {
+    const development = startServiceForTests({ mode: 'development' });
+    const introspection = '{ __schema { queryType { name } } }';
+
+    it('is refused outside the development mode, and answered in it', async () => {
+      expect(firstError(await gql(service.url, introspection))).toMatch(
+        /introspection has been disabled/,
+      );
+      expect(dataOf(await gql(development.url, introspection), '__schema')).toEqual({
+        queryType: { name: 'Query' },
+      });
+    });
+  });
+});

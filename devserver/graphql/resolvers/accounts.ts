@@ -58,7 +58,7 @@ function sentCode(
 ): { code: string | null; expiresAt: string | null } {
   const message = withServiceErrors(() => context.service.auth.sendCode(phone));
   return {
-    code: context.service.testMode ? message.code : null,
+    code: context.service.mode === 'test' ? message.code : null,
     expiresAt: context.service.auth.codeExpiry(phone),
   };
 }

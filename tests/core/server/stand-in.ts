@@ -70,7 +70,7 @@ export function setUpStandIn(): StandIn {
       port: 0,
       host: '127.0.0.1',
       quiet: true,
-      testMode: true,
+      mode: 'test',
       products: 10,
     });
     standIn.requests = (operation) => standIn.server.control.requests.of(operation);
