@@ -566,3 +566,52 @@ describe('bad input', () => {
     });
   });
 });
+
+describe('a link to a record that does not exist', () => {
+  const exchanges = listQuery('productExchange', 'id city{ id } currency{ id }');
+  const firstId = (table: string) => control().db.get(`SELECT "id" FROM "${table}" LIMIT 1`)!['id'];
+  const exchange = () => ({
+    product_id: firstId('product'),
+    start_date: '2025-03-01T00:00:00.000Z',
+    end_date: '2099-03-01T00:00:00.000Z',
+    product_expiration_date: '2099-01-01T00:00:00.000Z',
+    city_id: firstId('city'),
+    quantity: 2,
+    currency_id: firstId('currency'),
+    item_price: 1500,
+  });
+  const write = (kind: 'Create' | 'Update', input: Item, token: string) =>
+    gql(
+      service.url,
+      `mutation ${kind}ProductExchange($input: ${kind}ProductExchangeInput!) { ${kind.toLowerCase()}ProductExchange(${kind.toLowerCase()}ProductExchangeInput: $input) { id } }`,
+      { input },
+      token,
+    );
+
+  it('is refused on a create and an update, and every store still reads the exchanges', async () => {
+    const demo = await openSession(service.url, control().accounts.demo);
+    const unknown = '00000000-0000-4000-8000-000000000000';
+    for (const [field, entity] of [
+      ['city_id', 'City'],
+      ['product_id', 'Product'],
+    ]) {
+      const answer = await write('Create', { ...exchange(), [field!]: unknown }, demo.accessToken);
+      expect(firstError(answer)).toBe(`${entity} not found`);
+    }
+    const made = dataOf<Item>(
+      await write('Create', exchange(), demo.accessToken),
+      'createProductExchange',
+    );
+    const moved = await write('Update', { id: made['id'], currency_id: unknown }, demo.accessToken);
+    expect(firstError(moved)).toBe('Currency not found');
+
+    const outsider = await openSession(service.url, control().accounts.other);
+    const page = dataOf<Page>(
+      await gql(service.url, exchanges, listVariables(undefined, 1, 1000), outsider.accessToken),
+      'productExchanges',
+    );
+    expect(page.items.every((item) => item['city'] !== null && item['currency'] !== null)).toBe(
+      true,
+    );
+  });
+});

@@ -113,6 +113,21 @@ function listResolver(shape: EntityShape): Resolver {
     });
 }
 
+/**
+ * Refuses a link to a record that does not exist, which would leave every reader of the list a
+ * link it cannot follow. An update checks only the links it changes; "" links to nothing.
+ */
+function checkLinks(shape: EntityShape, context: RequestContext, values: Row, existing?: Row) {
+  for (const relation of Object.values(shape.relations)) {
+    if (relation.kind !== 'belongsTo') continue;
+    const id = values[relation.foreignKey];
+    if (id == null || id === '' || (existing && id === existing[relation.foreignKey])) continue;
+    const target = context.load(relation.entity, id);
+    if (!target || target['deleted_at'])
+      refuse(`${entityNamed(relation.entity).typeName} not found`);
+  }
+}
+
 /** What the service adds to records it is sent. */
 function completeCreate(shape: EntityShape, context: RequestContext, values: Row): Row {
   const db = context.db;
@@ -124,7 +139,6 @@ function completeCreate(shape: EntityShape, context: RequestContext, values: Row
       return { ...values, sku };
     }
     case 'storeUser': {
-      if (!context.load('user', values['user_id'])) refuse('User not found');
       const existing = db.get(
         `SELECT 1 FROM "store_user" WHERE "store_id" = ? AND "user_id" = ? AND "deleted_at" IS NULL`,
         [values['store_id'], values['user_id']],
@@ -173,6 +187,7 @@ function createResolver(shape: EntityShape): Resolver {
       authorizeUpdate(shape, context, existing, {});
       return existing;
     }
+    checkLinks(shape, context, values);
     return context.db.transaction(() => {
       const record = context.db.insert(shape.name, completeCreate(shape, context, values));
       afterCreate(shape, context, record);
@@ -192,6 +207,7 @@ function updateResolver(shape: EntityShape): Resolver {
       refuse(`${shape.typeName} not found`);
     }
     const changes = authorizeUpdate(shape, context, existing, input);
+    checkLinks(shape, context, changes, existing);
     return context.db.transaction(() => {
       const record = context.db.update(shape.name, id, changes);
       if (shape.name === 'storeUser' && record?.['is_active'] === false) {
