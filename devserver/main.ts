@@ -30,6 +30,9 @@ const { url, control } = await startDevServer({
   products: mode === 'file' ? Number(process.env['DEVSERVER_PRODUCTS'] ?? 100_000) : 500,
   mode: mode === 'test' ? 'test' : (serviceMode as 'development' | 'production'),
   testPhoneDigits,
+  ...(process.env['DEVSERVER_PUBLIC_URL']
+    ? { publicUrl: process.env['DEVSERVER_PUBLIC_URL'] }
+    : {}),
   ...(process.env['DEVSERVER_SCRYPT_COST']
     ? { scryptCost: Number(process.env['DEVSERVER_SCRYPT_COST']) }
     : {}),

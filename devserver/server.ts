@@ -4,11 +4,17 @@ import type { AddressInfo } from 'node:net';
 import type { OperationDefinitionNode } from 'graphql';
 import { Kind, parse } from './graphql/graphql-runtime';
 import { defaultScryptCost } from './auth/secrets';
-import { AuthService, type SessionStatus, type SmsMessage } from './auth/auth-service';
+import {
+  AuthService,
+  ServiceError,
+  type SessionStatus,
+  type SmsMessage,
+} from './auth/auth-service';
 import { allowedOrigin, answerPreflight, corsHeaders } from './cors';
 import { Faults, type FaultRule } from './faults';
 import type { ServiceMode, ServiceState } from './graphql/context';
 import { createGraphQLHandler, graphqlPath } from './graphql/yoga';
+import { readBody } from './request-body';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
@@ -35,6 +41,8 @@ export interface DevServerOptions {
   testPhoneDigits?: string;
   /** No console output (SMS codes are still recorded). */
   quiet?: boolean;
+  /** Where clients reach the service, for the addresses of uploads; the listening address when absent. */
+  publicUrl?: string;
   /** scrypt's cost N for password hashes; current guidance when absent. */
   scryptCost?: number;
 }
@@ -64,7 +72,10 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const seedFormat = 1;
+const seedFormat = 2;
+
+/** Requests are handed to the GraphQL library under this origin; their Host is not trusted. */
+const internalOrigin = 'http://localhost';
 
 const maxBodyBytes = 5 * 1024 * 1024;
 
@@ -102,18 +113,6 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
 }
 
 export const defaultTestPhoneDigits = '999999999';
-
-/** The body, or none when it grows past the limit (the rest is not read). */
-async function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > maxBodyBytes) return undefined;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -236,7 +235,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return false;
   }
 
-  async function handleGraphQL(request: IncomingMessage, response: ServerResponse, origin: string) {
+  async function handleGraphQL(request: IncomingMessage, response: ServerResponse) {
     // A browser posts a form or a multipart body cross-site without asking first; JSON it must ask.
     if (!isJsonType(request.headers['content-type'])) {
       const entry = logRequest(request, graphqlPath);
@@ -248,7 +247,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       );
       return;
     }
-    const body = await readBody(request);
+    const body = await readBody(request, maxBodyBytes);
     if (!body) {
       const entry = logRequest(request, graphqlPath);
       response.setHeader('Connection', 'close');
@@ -280,7 +279,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const headers = new Headers();
     for (const [name, value] of Object.entries(entry.headers)) headers.set(name, value);
     const answer = await yoga.fetch(
-      new Request(`${origin}${graphqlPath}`, {
+      new Request(`${internalOrigin}${graphqlPath}`, {
         method: 'POST',
         headers,
         body: new Uint8Array(body),
@@ -300,28 +299,28 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     response.end(answerText);
   }
 
-  async function handleUpload(request: IncomingMessage, response: ServerResponse, origin: string) {
+  async function handleUpload(request: IncomingMessage, response: ServerResponse) {
     const entry = logRequest(request, uploadPath, { operations: ['uploadFile'] });
     if (await applyFault(['uploadFile'], entry, response)) return;
     const authorization = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-    if (authorization) {
-      try {
-        auth.resolveToken(authorization[1]!);
-      } catch (error) {
-        entry.status = 401;
-        response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
-        response.end(JSON.stringify({ message: (error as Error).message }));
-        return;
-      }
+    let userId: string;
+    try {
+      if (!authorization) throw new ServiceError('unauthorized');
+      userId = auth.resolveToken(authorization[1]!).userId;
+    } catch (error) {
+      if (!(error instanceof ServiceError)) throw error;
+      entry.status = 401;
+      response.setHeader('Connection', 'close');
+      response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ message: error.message }));
+      return;
     }
-    entry.response = await receiveUpload(db, request, response, origin);
+    entry.response = await receiveUpload(db, request, response, { userId, publicUrl });
     entry.status = response.statusCode;
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
-    const host = request.headers.host ?? `localhost:${(server.address() as AddressInfo).port}`;
-    const origin = `http://${host}`;
-    const path = new URL(request.url ?? '/', origin).pathname;
+    const path = new URL(request.url ?? '/', internalOrigin).pathname;
     const corsOrigin = allowedOrigin(request.headers.origin);
     for (const [name, value] of Object.entries(corsHeaders(corsOrigin)))
       response.setHeader(name, value);
@@ -334,9 +333,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         response.writeHead(405, { Allow: 'POST' });
         response.end();
       } else if (path === graphqlPath) {
-        await handleGraphQL(request, response, origin);
+        await handleGraphQL(request, response);
       } else {
-        await handleUpload(request, response, origin);
+        await handleUpload(request, response);
       }
       return;
     }
@@ -346,6 +345,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     response.end('Not found');
   }
 
+  // Set once the port is known; never taken from a request's Host header, which the caller writes.
+  let publicUrl = '';
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('Request failed:', error);
@@ -359,6 +360,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   const { port } = server.address() as AddressInfo;
   const hostName = options.host && options.host !== '0.0.0.0' ? options.host : 'localhost';
+  const url = `http://${hostName}:${port}`;
+  publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
 
   const control: DevServerControl = {
     requests,
@@ -385,7 +388,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   return {
     server,
-    url: `http://${hostName}:${port}`,
+    url,
     control,
     close: async () => {
       await new Promise<void>((resolve) => {

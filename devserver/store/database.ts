@@ -37,8 +37,10 @@ const serviceTablesSql = [
   `CREATE TABLE IF NOT EXISTS "verified_phone" ("phone" TEXT PRIMARY KEY, "expires_at" INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS "seen_mark" ("store_user_id" TEXT NOT NULL, "entity_type" TEXT NOT NULL,
     "seen_at" TEXT NOT NULL, PRIMARY KEY ("store_user_id", "entity_type"))`,
-  `CREATE TABLE IF NOT EXISTS "upload" ("name" TEXT PRIMARY KEY, "content_type" TEXT NOT NULL,
-    "bytes" BLOB NOT NULL, "created_at" TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS "upload" ("name" TEXT PRIMARY KEY, "user_id" TEXT NOT NULL,
+    "content_type" TEXT NOT NULL, "size" INTEGER NOT NULL, "bytes" BLOB NOT NULL,
+    "created_at" TEXT NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS "upload_user" ON "upload" ("user_id")`,
   `CREATE INDEX IF NOT EXISTS "access_token_session" ON "access_token" ("session_id")`,
   `CREATE INDEX IF NOT EXISTS "refresh_token_session" ON "refresh_token" ("session_id")`,
 ];

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import {
   dataOf,
@@ -613,5 +614,94 @@ describe('a link to a record that does not exist', () => {
     expect(page.items.every((item) => item['city'] !== null && item['currency'] !== null)).toBe(
       true,
     );
+  });
+});
+
+describe('uploads', () => {
+  const publicUrl = 'https://files.vornel.example';
+  const uploads = startServiceForTests({ publicUrl });
+  const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+  const storedUploads = () =>
+    Number(uploads.server.control.db.get('SELECT COUNT(*) AS "count" FROM "upload"')!['count']);
+  const send = (body: BodyInit, headers: Record<string, string>) =>
+    fetch(`${uploads.url}/uploads/file`, {
+      method: 'POST',
+      body,
+      headers,
+      duplex: 'half',
+    } as RequestInit);
+  const form = () => {
+    const data = new FormData();
+    data.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'photo.jpg');
+    return data;
+  };
+  const bearer = async () =>
+    `Bearer ${(await signIn(uploads.url, uploads.server.control.accounts.member)).userToken}`;
+
+  it('store nothing without a valid token', async () => {
+    for (const headers of [{}, { Authorization: 'Bearer ut_forged' }] as Record<string, string>[]) {
+      expect((await send(form(), headers)).status).toBe(401);
+    }
+    expect(storedUploads()).toBe(0);
+  });
+
+  it('stop reading a body without a length once it passes the cap', async () => {
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 400 * 1024 * 1024) return controller.close();
+        sent += 1024 * 1024;
+        controller.enqueue(new Uint8Array(1024 * 1024));
+      },
+    });
+    const response = await send(endless, {
+      Authorization: await bearer(),
+      'Content-Type': 'multipart/form-data; boundary=x',
+    }).catch(() => undefined);
+    if (response) expect(response.status).toBe(413);
+    expect(sent).toBeLessThan(100 * 1024 * 1024);
+    expect(storedUploads()).toBe(0);
+  });
+
+  it("refuse a user's file past the quota", async () => {
+    const { userId } = uploads.server.control.accounts.member;
+    uploads.server.control.db.run(
+      `INSERT INTO "upload" ("name", "user_id", "content_type", "size", "bytes", "created_at")
+       VALUES ('earlier.jpg', ?, 'image/jpeg', ?, x'ffd8ff', '2025-01-01T00:00:00.000Z')`,
+      [userId, 50 * 1024 * 1024 - 4],
+    );
+    try {
+      const response = await send(form(), { Authorization: await bearer() });
+      expect(response.status).toBe(413);
+      expect(await response.json()).toEqual({ message: 'Upload quota of 50 MB is used up' });
+    } finally {
+      uploads.server.control.db.run(`DELETE FROM "upload" WHERE "name" = 'earlier.jpg'`);
+    }
+  });
+
+  it('answer the configured public address, whatever the Host header says', async () => {
+    // fetch sets Host itself; a raw request writes what an attacker would.
+    const encoded = new Response(form());
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const headers = {
+      Host: 'evil.example',
+      Authorization: await bearer(),
+      'Content-Type': encoded.headers.get('content-type')!,
+      'Content-Length': body.length,
+    };
+    const answer = await new Promise<string>((resolve, reject) => {
+      const target = new URL(`${uploads.url}/uploads/file`);
+      httpRequest(target, { method: 'POST', setHost: false, headers }, (incoming) => {
+        let text = '';
+        incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        incoming.on('end', () => resolve(text));
+      })
+        .on('error', reject)
+        .end(body);
+    });
+    const { url } = JSON.parse(answer) as { url: string };
+    expect(url).toMatch(new RegExp(`^${publicUrl}/uploads/[0-9a-f-]{36}\\.jpg$`));
+    const served = await fetch(`${uploads.url}${new URL(url).pathname}`);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
   });
 });
