@@ -161,19 +161,6 @@ function isJsonType(contentType: string | undefined): boolean {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-function refuseRequest(
-  response: ServerResponse,
-  entry: LoggedRequest,
-  status: number,
-  message: string,
-): void {
-  const body = { errors: [{ message }] };
-  entry.status = status;
-  entry.response = body;
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  response.end(JSON.stringify(body));
-}
-
 function sleep(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
@@ -181,8 +168,11 @@ function sleep(milliseconds: number): Promise<void> {
 /** Starts the stand-in of the service: GraphQL, uploads and, with a static directory, the built app. */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const log = options.quiet ? () => undefined : (text: string) => console.log(text);
+  const mode = options.mode ?? 'development';
   const db = openSeeded(options, log);
-  const auth = new AuthService(db, (message) =>
+  // A real service sends the code by SMS; only a developer's or a test's stand-in shows it.
+  const showsCodes = mode !== 'production';
+  const auth = new AuthService(db, showsCodes, (message) =>
     log(`SMS to ${message.phone}: code ${message.code}`),
   );
   const configuration = new ServiceConfiguration();
@@ -190,15 +180,27 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     db,
     auth,
     configuration,
-    mode: options.mode ?? 'development',
+    mode,
     quiet: options.quiet ?? false,
     scryptCost: options.scryptCost ?? defaultScryptCost,
   };
   const yoga = createGraphQLHandler(state);
-  const requests = new RequestLog();
+  const requests = new RequestLog(mode === 'test');
   const faults = new Faults();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
   const accounts = demoAccountsOf(db, options.testPhoneDigits ?? defaultTestPhoneDigits);
+
+  function refuseRequest(
+    response: ServerResponse,
+    entry: LoggedRequest,
+    status: number,
+    message: string,
+  ): void {
+    const body = { errors: [{ message }] };
+    requests.answered(entry, status, body);
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify(body));
+  }
 
   function logRequest(
     request: IncomingMessage,
@@ -220,14 +222,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
-      entry.status = 0;
+      requests.answered(entry, 0);
       response.socket?.destroy();
       return true;
     }
     if (fault.error !== undefined) {
       const body = { data: null, errors: [{ message: fault.error }] };
-      entry.status = 200;
-      entry.response = body;
+      requests.answered(entry, 200, body);
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify(body));
       return true;
@@ -277,7 +278,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     if (await applyFault(operations, entry, response)) return;
     const headers = new Headers();
-    for (const [name, value] of Object.entries(entry.headers)) headers.set(name, value);
+    for (const [name, value] of Object.entries(headerMap(request))) headers.set(name, value);
     const answer = await yoga.fetch(
       new Request(`${internalOrigin}${graphqlPath}`, {
         method: 'POST',
@@ -287,12 +288,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       { ipAddress: request.socket.remoteAddress ?? '' },
     );
     const answerText = await answer.text();
-    entry.status = answer.status;
+    let answered: unknown = answerText;
     try {
-      entry.response = JSON.parse(answerText) as unknown;
+      answered = JSON.parse(answerText) as unknown;
     } catch {
-      entry.response = answerText;
+      // kept as the text it is
     }
+    requests.answered(entry, answer.status, answered);
     response.writeHead(answer.status, {
       'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',
     });
@@ -309,14 +311,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       userId = auth.resolveToken(authorization[1]!).userId;
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
-      entry.status = 401;
+      requests.answered(entry, 401, { message: error.message });
       response.setHeader('Connection', 'close');
       response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify({ message: error.message }));
       return;
     }
-    entry.response = await receiveUpload(db, request, response, { userId, publicUrl });
-    entry.status = response.statusCode;
+    const answer = await receiveUpload(db, request, response, { userId, publicUrl });
+    requests.answered(entry, response.statusCode, answer);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse) {

@@ -66,6 +66,8 @@ export class AuthService {
 
   constructor(
     private readonly db: ServiceDatabase,
+    /** Whether sent codes are kept in `sentSms` and shown; never in production. */
+    private readonly showsCodes: boolean,
     private readonly onSms: (message: SmsMessage) => void,
   ) {}
 
@@ -214,9 +216,8 @@ export class AuthService {
           "updated_at" = ?, "last_activity" = ? WHERE "id" = ?`,
         [deviceInfo, ipAddress, input.fcm_token ?? null, now, now, session['id']],
       );
-      this.db.run(`UPDATE "refresh_token" SET "replaced" = 1 WHERE "session_id" = ?`, [
-        session['id'],
-      ]);
+      // A new sign-in forgets the earlier refresh tokens; only rotated ones are kept, to spot reuse.
+      this.db.run(`DELETE FROM "refresh_token" WHERE "session_id" = ?`, [session['id']]);
     } else {
       const id = randomUUID();
       this.db.run(
@@ -252,9 +253,14 @@ export class AuthService {
     const stored = this.db.get(`SELECT * FROM "refresh_token" WHERE "token_hash" = ?`, [
       tokenDigest(input.refresh_token),
     ]);
-    if (!stored || stored['replaced'] === 1) throw new ServiceError('Invalid refresh token');
+    if (!stored) throw new ServiceError('Invalid refresh token');
     if (stored['session_id'] !== session['id'] || input.device_uuid !== session['device_uuid']) {
       throw new ServiceError('Token/session mismatch');
+    }
+    if (stored['replaced'] === 1) {
+      // A rotated token used again was copied: whoever holds the session loses it.
+      this.setSessionStatus(String(session['id']), 'revoked');
+      throw new ServiceError('Invalid refresh token');
     }
     const rotate = this.settings.rotateRefreshTokens;
     if (rotate) {
@@ -331,8 +337,10 @@ export class AuthService {
       [phone, tokenDigest(code), this.now() + this.settings.smsCodeTtlMs],
     );
     const message = { phone, code, at: new Date(this.now()).toISOString() };
-    this.sentSms.push(message);
-    this.onSms(message);
+    if (this.showsCodes) {
+      this.sentSms.push(message);
+      this.onSms(message);
+    }
     return message;
   }
 

@@ -110,10 +110,16 @@ describe('openStoreUserSession', () => {
       phone: standIn.server.control.accounts.member.phone,
       store_user_id: membershipId,
       device_uuid: 'android-id-1',
-      fcm_token: 'device-push-token',
     });
     expect(input['device_info']).toMatchObject({ Platform: 'Android', Model: 'Pixel 8' });
-    expect(String(input['password_hash'])).not.toBe('');
+    // The log masks the hash and the push token; the session the service opened holds them.
+    expect(input).toMatchObject({ password_hash: '***', fcm_token: '***' });
+    const opened = standIn.server.control
+      .sessions()
+      .find(
+        (row) => row['store_user_id'] === membershipId && row['device_uuid'] === 'android-id-1',
+      );
+    expect(opened).toMatchObject({ fcm_token: 'device-push-token', status: 'active' });
     const stored = await storageReadEntity(entitySessionStorageType);
     expect(stored?.accessTokenExpiresAt.getTime()).toBeGreaterThan(Date.now());
   });

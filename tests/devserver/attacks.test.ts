@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { startTestDevServer } from '../../devserver/server';
 import {
   dataOf,
   firstError,
@@ -703,5 +704,114 @@ describe('uploads', () => {
     expect(url).toMatch(new RegExp(`^${publicUrl}/uploads/[0-9a-f-]{36}\\.jpg$`));
     const served = await fetch(`${uploads.url}${new URL(url).pathname}`);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
+  });
+});
+
+describe('secrets', () => {
+  const renew = (url: string, session: Item, deviceUuid: string) =>
+    gql(url, refreshTokenDocument, {
+      input: {
+        refresh_token: session['refresh_token'],
+        session_id: session['id'],
+        device_uuid: deviceUuid,
+      },
+    });
+
+  it('are masked in the request log, which only the test mode keeps', async () => {
+    const accounts = control().accounts;
+    const opened = await openSession(service.url, accounts.member, 0, 'log-device');
+    const renewed = dataOf<Item>(
+      await renew(service.url, opened.session, 'log-device'),
+      'refreshToken',
+    );
+    const phone = '+963977777004';
+    const code = dataOf<Item>(
+      await gql(
+        service.url,
+        'mutation sendActivationCode($input: SendActivationCodeInput!) { sendActivationCode(input: $input) { code } }',
+        { input: { phone } },
+      ),
+      'sendActivationCode',
+    )['code'] as string;
+    await gql(
+      service.url,
+      `mutation { verifyActivationCode(input: { phone: "${phone}", code: "${code}" }) { valid } }`,
+    );
+    const hash = control().db.findById('user', accounts.member.userId)!['password_hash'] as string;
+    const log = JSON.stringify(control().requests.all());
+    for (const secret of [
+      accounts.member.password,
+      hash,
+      opened.accessToken,
+      opened.session['refresh_token'],
+      renewed['access_token'],
+      code,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(control().requests.of('verifyActivationCode').at(-1)!.query).toContain('***');
+
+    const development = await startTestDevServer({ mode: 'development' });
+    try {
+      await signIn(development.url, development.control.accounts.member);
+      expect(development.control.requests.all()).toEqual([]);
+    } finally {
+      await development.close();
+    }
+  });
+
+  describe('in production', () => {
+    // The service's own cost, as a real deployment runs it.
+    const production = startServiceForTests({
+      mode: 'production',
+      quiet: false,
+      scryptCost: undefined,
+    });
+
+    it('show no SMS code anywhere and hash passwords at the guidance cost', async () => {
+      const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const answer = await gql(
+          production.url,
+          'mutation sendActivationCode($input: SendActivationCodeInput!) { sendActivationCode(input: $input) { sent code } }',
+          { input: { phone: '+963977777005' } },
+        );
+        expect(dataOf(answer, 'sendActivationCode')).toEqual({ sent: true, code: null });
+        expect(printed).not.toHaveBeenCalled();
+        expect(production.server.control.sentSms()).toEqual([]);
+      } finally {
+        printed.mockRestore();
+      }
+      const { userId } = production.server.control.accounts.demo;
+      expect(production.server.control.db.findById('user', userId)!['password_hash']).toMatch(
+        /^scrypt\$131072\$/,
+      );
+    });
+  });
+
+  it('end the session when a rotated refresh token comes back', async () => {
+    control().setRefreshTokenRotation(true);
+    try {
+      const opened = await openSession(service.url, control().accounts.demo, 0, 'stolen-device');
+      const renewed = dataOf<Item>(
+        await renew(service.url, opened.session, 'stolen-device'),
+        'refreshToken',
+      );
+      // The copy a thief kept is used after its owner rotated it.
+      expect(firstError(await renew(service.url, opened.session, 'stolen-device'))).toBe(
+        'Invalid refresh token',
+      );
+      expect(firstError(await renew(service.url, renewed, 'stolen-device'))).toBe(
+        'Session not active',
+      );
+      const offers = listQuery('offer', 'id');
+      expect(
+        firstError(
+          await gql(service.url, offers, listVariables(), String(renewed['access_token'])),
+        ),
+      ).toBe('Session revoked');
+    } finally {
+      control().setRefreshTokenRotation(false);
+    }
   });
 });

@@ -71,7 +71,7 @@ describe('the request log and injected faults', () => {
     const [entry] = control().requests.of('userLogin');
     expect(entry).toMatchObject({
       query: userLoginDocument,
-      variables,
+      variables: { input: { phone: '+963911111111', password: '***' } },
       operations: ['userLogin'],
       status: 200,
       headers: {
