@@ -264,16 +264,24 @@ describe('carried rows', () => {
   });
   afterEach(() => setLogSink(undefined));
 
-  const deleteLog = (id: string, storeId: SqlValue, totalPrice: SqlValue = 1) => ({
+  const deleteLog = (id: string, storeId: SqlValue) => ({
     id,
     created_at: stamp,
     updated_at: stamp,
     deleted_at: null,
-    total_price: totalPrice,
+    total_price: 1,
     bill_details: null,
     simple_sale_id: 's1',
     store_id: storeId,
   });
+
+  const insert = (db: SqlDriver, table: string, row: Record<string, unknown>) =>
+    db.run(
+      `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
+        .map(() => '?')
+        .join(', ')})`,
+      Object.values(row) as SqlValue[],
+    );
 
   // Blobs as better-sqlite3 and the wasm engine give them are both Uint8Arrays.
   const typed = (value: unknown) =>
@@ -296,15 +304,8 @@ describe('carried rows', () => {
     const { database } = service();
     const db = await database.getDatabase();
     await writeLocalData(db);
-    for (const [label, value] of shapes) {
-      const row = deleteLog(label, value);
-      await db.run(
-        `INSERT INTO tax_delete_log (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
-          .map(() => '?')
-          .join(', ')})`,
-        Object.values(row),
-      );
-    }
+    for (const [label, value] of shapes)
+      await insert(db, 'tax_delete_log', deleteLog(label, value));
     // An infinite total in a NOT NULL column: as JSON it became null and the row was skipped.
     await db.run("UPDATE tax_delete_log SET total_price = ? WHERE id = 'infinity'", [Infinity]);
 
@@ -356,7 +357,7 @@ describe('carried rows', () => {
     await writeCarryFile(name, [
       ['simple_sale', JSON.stringify(sale('s1'))],
       ['tax_delete_log', JSON.stringify(deleteLog('node', Buffer.from([7, 8])))],
-      ['tax_delete_log', JSON.stringify(deleteLog('wasm', new Uint8Array([9]) as never))],
+      ['tax_delete_log', JSON.stringify(deleteLog('wasm', new Uint8Array([9])))],
     ]);
 
     const db = await service(files, name).database.getDatabase();
@@ -404,14 +405,7 @@ describe('carried rows', () => {
     async (_case, carried, present, kept) => {
       const { name, database } = service();
       const db = await database.getDatabase();
-      for (const row of present) {
-        await db.run(
-          `INSERT INTO simple_sale (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
-            .map(() => '?')
-            .join(', ')})`,
-          Object.values(row) as SqlValue[],
-        );
-      }
+      for (const row of present) await insert(db, 'simple_sale', row);
       await db.close();
       await writeCarryFile(
         name,
