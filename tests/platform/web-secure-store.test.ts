@@ -78,14 +78,18 @@ describe('WebSecureStore', () => {
     expect(storedTexts()).not.toEqual(first);
   });
 
-  it('moves a plain value of the previous build into sealed storage on first read', async () => {
+  it('seals every plain value of the previous build on first use, read or not', async () => {
+    const userSecret = JSON.stringify({ password_hash: 'hash of the password' });
     localStorage.setItem(plainPrefix + tokenKey, token);
+    localStorage.setItem(plainPrefix + 'app_entity__User', userSecret);
     localStorage.setItem('CapacitorStorage.locale', '"ar"');
 
     expect(await storeOver().get(tokenKey)).toBe(token);
-    expect(localStorage.getItem(plainPrefix + tokenKey)).toBeNull();
-    expect(storedTexts().join('\n')).not.toContain(token);
-    expect(await storeOver().get(tokenKey)).toBe(token);
+    expect(Object.keys(localStorage).some((key) => key.startsWith(plainPrefix))).toBe(false);
+    expect(storedTexts().join('\n')).not.toMatch(/eyJhbGci|password/);
+    const reloaded = storeOver();
+    expect(await reloaded.get(tokenKey)).toBe(token);
+    expect(await reloaded.get('app_entity__User')).toBe(userSecret);
     expect(localStorage.getItem('CapacitorStorage.locale')).toBe('"ar"');
 
     localStorage.setItem(plainPrefix + tokenKey, 'stale');
@@ -198,9 +202,9 @@ describe('WebSecureStore', () => {
       await expect(store.get('sealed')).rejects.toBeInstanceOf(SecureStoreUnavailableError);
       expect(storedTexts()).toEqual(before);
       expect(warnings).toEqual([]);
-      await expect(store.get('never stored')).resolves.toBeUndefined();
       await store.remove(tokenKey);
       expect(localStorage.getItem(plainPrefix + tokenKey)).toBeNull();
+      await expect(store.get('never stored')).resolves.toBeUndefined();
     });
 
     it('tries the key again after a failure', async () => {

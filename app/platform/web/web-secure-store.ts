@@ -54,12 +54,7 @@ export class WebSecureStore implements SecureStore {
 
   get(key: string): Promise<string | undefined> {
     return this.inOrder(async () => {
-      const plain = localStorage.getItem(plainPrefix + key);
-      if (plain !== null) {
-        localStorage.setItem(sealedPrefix + key, await this.seal(key, plain));
-        localStorage.removeItem(plainPrefix + key);
-        return plain;
-      }
+      await this.sealPlainValues();
       const sealed = localStorage.getItem(sealedPrefix + key);
       if (sealed === null) return undefined;
       const cryptoKey = await this.cryptoKey();
@@ -75,6 +70,7 @@ export class WebSecureStore implements SecureStore {
 
   set(key: string, value: string): Promise<void> {
     return this.inOrder(async () => {
+      await this.sealPlainValues();
       localStorage.setItem(sealedPrefix + key, await this.seal(key, value));
       localStorage.removeItem(plainPrefix + key);
     });
@@ -96,6 +92,25 @@ export class WebSecureStore implements SecureStore {
         }
       }
     });
+  }
+
+  /**
+   * Seals every value the previous build (or a tab still running it) left in plain text, so none
+   * stays readable until its own key is next read. A plain value is the newer one: this build
+   * never writes one.
+   */
+  private async sealPlainValues(): Promise<void> {
+    const names: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (name?.startsWith(plainPrefix)) names.push(name.slice(plainPrefix.length));
+    }
+    for (const name of names) {
+      const plain = localStorage.getItem(plainPrefix + name);
+      if (plain === null) continue;
+      localStorage.setItem(sealedPrefix + name, await this.seal(name, plain));
+      localStorage.removeItem(plainPrefix + name);
+    }
   }
 
   private inOrder<T>(operation: () => Promise<T>): Promise<T> {
