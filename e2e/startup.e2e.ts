@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { translationTexts } from '../devserver/seed/translations';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
+import { storedSecret } from './startup/stored-secret';
 
 const texts = (key: string): readonly string[] => translationTexts[key] ?? [key, key];
 const ar = (key: string) => texts(key)[0]!;
@@ -12,7 +13,7 @@ function shownRoute(page: Page) {
 }
 
 async function storedCredential(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(`vornel.secure.${name}`), key);
+  return storedSecret(page, key);
 }
 
 test('a fresh start ends on the sign-in route, in Arabic, right to left, in Cairo', async ({
