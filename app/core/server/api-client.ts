@@ -5,7 +5,7 @@ import { storageRead, StorageTypes } from '../data_store/storage/local-storage';
 import { redactSecrets, writeLog } from '../logging/write-log';
 import { processValues } from '../process-values';
 import { readStoredSession } from './entity-session';
-import { apiErrorFromOperation, rawGraphQLErrors } from './errors';
+import { ApiError, apiErrorFromOperation, rawGraphQLErrors } from './errors';
 import { createGraphQLTransport, errorText, requestFailure } from './request-headers';
 import { refreshTokenDocument, TokenRefresher } from './token-refresher';
 import { generateUuidV4 } from './uuid-v4';
@@ -331,7 +331,9 @@ export class ApiClient {
     try {
       await this.tokenRefresher.ensureValidAccessToken({ forced: true, rejectedToken: usedToken });
     } catch (failure) {
-      // The retry goes with whatever token is stored; its own answer decides.
+      // The server refused the session: asking again would be refused too.
+      if (failure instanceof ApiError) throw failure;
+      // Otherwise the retry goes with whatever token is stored; its own answer decides.
       writeLog(`Forced renewal failed: ${errorText(failure)}`, 'TokenRefresher', 'warning');
     }
     return again();

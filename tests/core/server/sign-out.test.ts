@@ -15,6 +15,7 @@ import {
   resetLocalStorageHandle,
   storageRead,
   storageReadEntity,
+  storageRemoveEntity,
   storageWrite,
   storageWriteEntity,
   StorageTypes,
@@ -175,6 +176,17 @@ describe('logout', () => {
     expect(asked).toEqual([2, 2]);
     expect(await localIds('simple_sale')).toEqual(['s1', 's2']);
     expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
+  });
+
+  it('sends no outbox rows without a session and keeps them for the next one', async () => {
+    await signedIn();
+    await storageRemoveEntity(entitySessionStorageType);
+    recordingHooks();
+
+    expect(await logout()).toBe(true);
+
+    expect(calls).not.toContain('sendOutboxRows');
+    expect(await localIds('simple_sale')).toEqual(['s1', 's2']);
   });
 
   it('does not ask when nothing is left outbox', async () => {
