@@ -96,15 +96,20 @@ describe('PageStack', () => {
     expect(stack.back()).toBe(false);
   });
 
-  it('draws a departed page only until its transition ends', () => {
+  it('draws a departed page only until its transition ends, and one never drawn not at all', () => {
     signIn(true);
     void stack.offAllNamed('/mainHome');
     void stack.toNamed('/settings');
+    stack.top!.drawn = true;
     stack.back();
     expect(stack.departing.map((page) => page.name)).toEqual(['/settings']);
     vi.advanceTimersByTime(transitionDurationMs);
     expect(stack.departing).toEqual([]);
     expect(stack.top?.phase).toBe('shown');
+
+    // Replaced before the first render, as a fast start replaces the splash.
+    void stack.offAllNamed('/login');
+    expect(stack.departing).toEqual([]);
   });
 
   it('refuses an unknown route and says so', async () => {
