@@ -196,13 +196,17 @@ export class PageStack {
     let request = parseRouteRequest(name, routeArguments);
     let entry = this.routes.get(request.path);
     // A guard's redirect is guarded as well; a loop of redirects ends after a few turns.
+    let redirected = false;
     for (let turn = 0; entry && turn < 5; turn++) {
       const redirect = entry.guards.map((guard) => guard(request.name)).find(Boolean);
       if (!redirect) break;
       this.log(`Redirect: ${request.name} -> ${redirect}`);
       request = parseRouteRequest(redirect);
       entry = this.routes.get(request.path);
+      redirected = true;
     }
+    // Sent where the user already is ("/login" over "/login"): the page on top stays.
+    if (redirected && request.path === this.top?.request.path) return undefined;
     if (!entry) {
       this.log(`Route not found: ${request.name}`);
       return undefined;
