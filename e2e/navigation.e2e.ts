@@ -34,3 +34,21 @@ test('back from the role choice uncovers a splash that offers to try again', asy
   await expect(roleTitle).toBeVisible();
   await expect(tryAgain).toBeHidden();
 });
+
+test('the page on top takes the focus and is announced, after a push and after back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const announced = page.getByRole('status');
+  const signIn = page.getByRole('heading', { name: arabicText('login') });
+  await expect(signIn).toBeFocused();
+  await expect(announced).toHaveText(arabicText('login'));
+
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/register'));
+  await expect(page.getByRole('heading', { name: arabicText('register') })).toBeFocused();
+  await expect(announced).toHaveText(arabicText('register'));
+
+  await page.evaluate(() => window.vornelTest?.pressBack());
+  await expect(signIn).toBeFocused();
+  await expect(announced).toHaveText(arabicText('login'));
+});
