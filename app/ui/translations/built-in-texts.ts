@@ -4,6 +4,7 @@
  */
 export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, string>>>> = {
   ar: {
+    tryAgain: 'حاول مرة أخرى',
     back: 'رجوع',
     cancel: 'إلغاء',
     ok: 'حسنًا',
@@ -39,6 +40,7 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
     sessionBlocked: 'تم حظر الجلسة',
   },
   en: {
+    tryAgain: 'Try again',
     back: 'Back',
     cancel: 'Cancel',
     ok: 'OK',
