@@ -83,11 +83,14 @@ describe('translation keys', () => {
     expect([...asked].filter((key) => !configured.has(key)).sort()).toEqual([]);
   });
 
-  it('the splash has a text of its own for each of its keys, before any configuration', () => {
-    const asked = [...askedKeys([read(join(appRoot, 'shell/wrapper/wrapper.view.tsx'))])];
-    expect(asked).not.toEqual([]);
-    for (const texts of Object.values(builtInTexts)) {
-      expect(asked.filter((key) => !(key in texts))).toEqual([]);
-    }
-  });
+  it.each(['shell/wrapper/wrapper.view.tsx', 'shell/error/error-page.tsx'])(
+    '%s has a text of its own for each of its keys, before any configuration',
+    (file) => {
+      const asked = [...askedKeys([read(join(appRoot, file))])];
+      expect(asked).not.toEqual([]);
+      for (const texts of Object.values(builtInTexts)) {
+        expect(asked.filter((key) => !(key in texts))).toEqual([]);
+      }
+    },
+  );
 });

@@ -5,6 +5,8 @@
 export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, string>>>> = {
   ar: {
     tryAgain: 'حاول مرة أخرى',
+    restartApplication: 'إعادة تشغيل التطبيق',
+    restart: 'إعادة التشغيل',
     back: 'رجوع',
     cancel: 'إلغاء',
     ok: 'حسنًا',
@@ -41,6 +43,8 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
   },
   en: {
     tryAgain: 'Try again',
+    restartApplication: 'Restart the application',
+    restart: 'Restart',
     back: 'Back',
     cancel: 'Cancel',
     ok: 'OK',
