@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'فورنل',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  // Without its own small icon the plugin shows the system's "info" symbol.
+  plugins: { LocalNotifications: { smallIcon: 'ic_stat_vornel', iconColor: '#097AD6' } },
 };
 
 export default config;

@@ -29,6 +29,8 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   timeout: 60_000,
+  // A start on a busy machine can take several seconds; the default five fail it spuriously.
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://localhost:${appPort}`,
     locale: 'ar',

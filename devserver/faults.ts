@@ -1,4 +1,4 @@
-/** A fault the next requests for one operation meet: an error answer, a delay, or a dropped connection. */
+/** A fault the next requests for one operation meet: an error or raw answer, a delay, or a dropped connection. */
 export interface FaultRule {
   /** The root field of the document ("userLogin", "offers"), or "uploadFile" for uploads. */
   operation: string;
@@ -7,6 +7,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Answer with this raw HTTP answer: a captive portal's page, a cut body, a proxy's error page. */
+  answer?: { status: number; contentType: string; body: string };
   /** How many requests meet it; every one when absent. */
   times?: number;
 }

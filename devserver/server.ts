@@ -226,6 +226,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.socket?.destroy();
       return true;
     }
+    if (fault.answer) {
+      entry.status = fault.answer.status;
+      entry.response = fault.answer.body;
+      response.writeHead(fault.answer.status, { 'Content-Type': fault.answer.contentType });
+      response.end(fault.answer.body);
+      return true;
+    }
     if (fault.error !== undefined) {
       const body = { data: null, errors: [{ message: fault.error }] };
       requests.answered(entry, 200, body);

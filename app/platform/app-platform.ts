@@ -19,6 +19,7 @@ import { WebGeolocation } from './web/web-geolocation';
 import { WebHaptics } from './web/web-haptics';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
+import { IndexedDbKeyStore } from './web/indexed-db-key-store';
 import { WebSecureStore } from './web/web-secure-store';
 import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
@@ -26,16 +27,20 @@ import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
 
 /**
  * The ports of the running app: the device's where it runs on Android, the browser's otherwise.
- * `buildPackage` is the package the app was built as, for where the platform cannot tell.
+ * `buildPackage` is the package the app was built as, for where the platform cannot tell; `warn`
+ * logs what a port recovers from.
  */
 export function createAppPlatform(
-  buildPackage: InstalledPackage = { versionName: '', buildNumber: '' },
+  buildPackage: InstalledPackage,
+  warn: (message: string) => void,
 ): PlatformPorts {
   const native = Capacitor.isNativePlatform();
   return {
     sqlDrivers: new WorkerSqlDriverFactory(),
     keyValueStore: new PreferencesKeyValueStore(),
-    secureStore: native ? new KeystoreSecureStore() : new WebSecureStore(),
+    secureStore: native
+      ? new KeystoreSecureStore()
+      : new WebSecureStore(new IndexedDbKeyStore(), warn),
     fileStore: native ? new CapacitorFileStore() : new OpfsFileStore(),
     connectivity: native ? new CapacitorConnectivity() : new WebConnectivity(),
     push: native ? new CapacitorPush() : new UnavailablePush(),

@@ -1,6 +1,7 @@
 /**
- * Storage for credentials: the Android Keystore on the device. Values never go to the plain
- * preferences.
+ * Storage for credentials: the Android Keystore on the device, values sealed with a WebCrypto key
+ * in the browser. Values never go to the plain preferences: where the platform cannot keep them
+ * securely, `get` and `set` reject instead.
  */
 export interface SecureStore {
   get(key: string): Promise<string | undefined>;

@@ -6,20 +6,15 @@ import { processValues } from '../core/process-values';
 import type { AppWidgetController } from '../ui/theme/app-widget.controller';
 import { RootErrorBoundary } from './error/root-error-boundary';
 import { restartGeneration } from './error/restart';
-import type { TextDirection } from '../ui/format/text-direction';
 import { PageStackView } from '../ui/navigation/page-stack-view';
 import type { PageStack } from '../ui/navigation/page-stack';
 import { createAppTheme, type AppThemeModeName } from '../ui/theme/app-theme';
 import { ltrCache } from '../ui/theme/ltr-cache';
 import { rtlCache } from '../ui/theme/rtl-cache';
 import { AppFeedbackHost } from '../ui/feedback/feedback-host';
+import { directionOfLanguage } from '../ui/translations/language-tags';
+import { shownLanguage } from './config/server-config';
 import { UpdateSheetHost } from './update/update-sheet';
-
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ur']);
-
-export function directionOfLanguage(language: string): TextDirection {
-  return rightToLeftLanguages.has(language.split(/[-_]/)[0]!.toLowerCase()) ? 'rtl' : 'ltr';
-}
 
 /** The theme shown: "system" follows the device, and every colour follows the theme shown. */
 function useShownThemeMode(): AppThemeModeName {
@@ -35,12 +30,13 @@ export interface AppProps {
 }
 
 /**
- * The root view. The theme mode and the language are read at start-up and stay; the text scale
- * follows the user's choice at once.
+ * The root view. The theme mode and the saved locale are read at start-up and stay; the language
+ * shown, with `dir` and `lang`, follows the configuration's languages; the text scale follows the
+ * user's choice at once.
  */
 export const App = observer(function App({ stack, widget, onRestart }: AppProps) {
   const mode = useShownThemeMode();
-  const language = processValues().savedLocale;
+  const language = shownLanguage();
   const direction = directionOfLanguage(language);
   const textScale = widget.fontScale;
   const theme = useMemo(

@@ -1,3 +1,5 @@
+import { IndexedDbKeyStore } from '../../app/platform/web/indexed-db-key-store';
+import { WebSecureStore } from '../../app/platform/web/web-secure-store';
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
 import { checkSchemaOnDriverFactory } from '../../tests/core/data_store/database/schema-in-browser';
@@ -44,5 +46,19 @@ function checkSchema(): Promise<string[]> {
   return checkSchemaOnDriverFactory(factory);
 }
 
-Object.assign(window, { harness: { runContract, writeMarker, readMarker, checkSchema } });
+const secureStoreWarnings: string[] = [];
+const secureStore = new WebSecureStore(new IndexedDbKeyStore(), (message) =>
+  secureStoreWarnings.push(message),
+);
+
+Object.assign(window, {
+  harness: {
+    runContract,
+    writeMarker,
+    readMarker,
+    checkSchema,
+    secureStore,
+    secureStoreWarnings,
+  },
+});
 document.getElementById('status')!.textContent = 'ready';

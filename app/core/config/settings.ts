@@ -1,5 +1,7 @@
 import { appContainer, ServiceToken, type Container } from '../container/container';
 import { writeLog } from '../logging/write-log';
+// The Android build reads the same file (android/app/build.gradle), so both report one version.
+import appVersion from './app-version.json';
 
 /** The build settings as Vite hands them over (`import.meta.env`). */
 export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -10,7 +12,7 @@ export interface AppSettings {
   readonly developmentServerUrl: string;
   /** The digits the built-in test account's phone number ends with. */
   readonly testAccountPhone: string;
-  /** The package as the browser build reports it; the device reports its own. */
+  /** The package as the browser build reports it (app-version.json); the device reports its own. */
   readonly versionName: string;
   readonly buildNumber: string;
   /** Lets browser tests reach the navigator; off in every release build. */
@@ -23,8 +25,6 @@ export const settingNames = {
   productionServerUrl: 'VITE_PRODUCTION_SERVER_URL',
   developmentServerUrl: 'VITE_DEVELOPMENT_SERVER_URL',
   testAccountPhone: 'VITE_TEST_ACCOUNT_PHONE',
-  versionName: 'VITE_APP_VERSION_NAME',
-  buildNumber: 'VITE_APP_BUILD_NUMBER',
   testHooks: 'VITE_TEST_HOOKS',
 } as const;
 
@@ -35,8 +35,6 @@ const defaults = {
   productionServerUrl: 'https://api.vornel.app',
   developmentServerUrl: 'https://dev.vornel.app:3002',
   testAccountPhone: '999999999',
-  versionName: '3.3.0',
-  buildNumber: '5030',
 } as const;
 
 function text(environment: BuildEnvironment, name: string): string | undefined {
@@ -93,8 +91,8 @@ export function readSettings(
     testAccountPhone: (
       text(environment, settingNames.testAccountPhone) ?? defaults.testAccountPhone
     ).replace(/\D/g, ''),
-    versionName: text(environment, settingNames.versionName) ?? defaults.versionName,
-    buildNumber: text(environment, settingNames.buildNumber) ?? defaults.buildNumber,
+    versionName: appVersion.versionName,
+    buildNumber: String(appVersion.buildNumber),
     testHooks: text(environment, settingNames.testHooks) === 'true',
     production: environment['PROD'] === true,
   });

@@ -24,7 +24,7 @@ const secretKeyText =
   '[A-Za-z_]*(?:pass|secret|token|hash|otp|authorization|activation_code)[A-Za-z_]*';
 const redacted = '***';
 
-/** Whether a key of a logged object or document names a credential. */
+/** The key names a credential: a password, a token, a hash, a code. */
 export function isSecretKey(key: string): boolean {
   return secretKey.test(key);
 }

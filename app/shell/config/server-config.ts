@@ -1,6 +1,12 @@
 import { observable, runInAction } from 'mobx';
-import { setCurrentConstants } from '../../core/process-values';
-import { fallbackLanguage, setTranslationTable } from '../../ui/translations/translations';
+import { processValues, setCurrentConstants } from '../../core/process-values';
+import { builtInTexts } from '../../ui/translations/built-in-texts';
+import { shownLanguageFor } from '../../ui/translations/language-tags';
+import {
+  fallbackLanguage,
+  setCurrentLanguage,
+  setTranslationTable,
+} from '../../ui/translations/translations';
 import type { AppConstants, ServerLanguage } from '../../core/config/app-constants';
 
 const noLanguages: readonly ServerLanguage[] = Object.freeze([
@@ -26,10 +32,24 @@ export function applyServerConfig(constants: AppConstants): void {
     configLanguages.set(constants.translations.languages);
   });
   setTranslationTable(table);
+  void setCurrentLanguage(shownLanguage());
 }
 
 /** Back to no configuration; for tests and sign-out. */
 export function resetServerConfig(): void {
   runInAction(() => configLanguages.set(noLanguages));
   setTranslationTable({});
+  void setCurrentLanguage(shownLanguage());
+}
+
+/**
+ * The language the texts are shown in: the saved locale as far as the configuration or the app's
+ * own texts have it, else Arabic. `dir` and `lang` follow it, not the saved locale.
+ */
+export function shownLanguage(): string {
+  const available = [
+    ...configLanguages.get().map((language) => language.languageCode),
+    ...Object.keys(builtInTexts),
+  ];
+  return shownLanguageFor(processValues().savedLocale, available, fallbackLanguage);
 }

@@ -4,16 +4,24 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { writeLog } from '../../core/logging/write-log';
 import { createAppTheme } from '../../ui/theme/app-theme';
 import { ltrCache } from '../../ui/theme/ltr-cache';
+import { rtlCache } from '../../ui/theme/rtl-cache';
+import { directionOfLanguage } from '../../ui/translations/language-tags';
+import { currentLanguage } from '../../ui/translations/translations';
 import { ErrorPage } from './error-page';
 
-/** The error view of its own: the device's theme, left to right, nothing of the broken screen. */
+/**
+ * The error view of its own: the device's theme, nothing of the broken screen; marked with the
+ * language its texts are in.
+ */
 function ErrorApp({ onRestart }: { onRestart: () => void }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const language = currentLanguage();
+  const direction = directionOfLanguage(language);
   return (
-    <CacheProvider value={ltrCache}>
-      <ThemeProvider theme={createAppTheme(dark ? 'dark' : 'light', 'ltr')}>
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={createAppTheme(dark ? 'dark' : 'light', direction)}>
         <CssBaseline />
-        <div dir="ltr" lang="en-US">
+        <div dir={direction} lang={language}>
           <ErrorPage onRestart={onRestart} />
         </div>
       </ThemeProvider>

@@ -16,6 +16,9 @@ import { isBelowMinimumVersion } from './update-policy';
 
 export const updateSheetTransitionMs = 200;
 
+// One sheet shows at a time, so its title can keep one id.
+const updateSheetTitleId = 'update-sheet-title';
+
 interface OpenSheet {
   readonly info: AppVersionInfo;
   readonly onIgnore: () => void;
@@ -56,7 +59,11 @@ function UpdateSheetContent({ sheet }: { sheet: OpenSheet }) {
   return (
     <Box sx={{ m: '20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography sx={{ fontWeight: 700, fontSize: rem(20) }}>Vornel</Typography>
-      <Typography component="h2" sx={{ mt: '20px', fontWeight: 700, fontSize: rem(20) }}>
+      <Typography
+        id={updateSheetTitleId}
+        component="h2"
+        sx={{ mt: '20px', fontWeight: 700, fontSize: rem(20) }}
+      >
         {t('newVersionAvailable')}
       </Typography>
       <Typography
@@ -122,7 +129,12 @@ export const UpdateSheetHost = observer(function UpdateSheetHost() {
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-labelledby': updateSheetTitleId,
           sx: {
+            // A sheet the width of a wide screen is hard to read; it stays centred.
+            width: '100%',
+            maxWidth: 600,
+            mx: 'auto',
             bgcolor: byMode(theme, appColors.darkBackground, '#FFFFFF'),
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,

@@ -9,6 +9,7 @@ import {
 import { forwardRef, type ComponentType, type ReactNode } from 'react';
 import { writeLog } from '../../core/logging/write-log';
 import { appColors, byMode, rem } from '../theme/app-theme';
+import { translate } from '../translations/translations';
 import { CheckCircleIcon, ErrorIcon, InfoIcon, WarningIcon } from '../icons';
 
 export const ToastKind = {
@@ -98,11 +99,14 @@ const ToastSnack = forwardRef<HTMLDivElement, CustomContentProps>(function Toast
   );
 });
 
+// More would run off a phone's screen; the others wait their turn.
+const maxShownToasts = 3;
+
 /** The toast overlay around every page; toasts stack and each closes when its time is up. */
 export function AppToastProvider({ children }: { children?: ReactNode }) {
   return (
     <SnackbarProvider
-      maxSnack={100}
+      maxSnack={maxShownToasts}
       disableWindowBlurListener
       Components={{
         success: ToastSnack,
@@ -117,10 +121,15 @@ export function AppToastProvider({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Shows a text toast: warnings for 5 s, the other kinds for 3 s. Never throws. */
+/**
+ * Shows a text toast: warnings for 5 s, the other kinds for 3 s; an error without text says that
+ * something went wrong. Never throws.
+ */
 export function showToast(message: string, kind: ToastKind): void {
   try {
-    enqueueSnackbar(message, { variant: kind, autoHideDuration: toastDurationMs(kind) });
+    const text =
+      kind === ToastKind.error && message.trim() === '' ? translate('somethingWentWrong') : message;
+    enqueueSnackbar(text, { variant: kind, autoHideDuration: toastDurationMs(kind) });
   } catch (error) {
     writeLog(`Toast not shown: ${String(error)}`, 'TOAST', 'warning');
   }

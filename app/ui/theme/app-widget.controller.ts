@@ -50,10 +50,16 @@ export class AppWidgetController extends BaseController {
     this.fontScale = scale;
   }
 
-  /** Takes the stored scale; a missing or unreadable one leaves the device's. */
+  /**
+   * Takes the stored scale within the bounds a choice is held to; a missing or unreadable one
+   * leaves the device's.
+   */
   async loadFontScale(): Promise<void> {
     try {
-      this.applyFontScale(await storageRead(StorageTypes.double, fontScaleKey));
+      const stored = await storageRead(StorageTypes.double, fontScaleKey);
+      this.applyFontScale(
+        stored !== undefined && Number.isFinite(stored) ? clampFontScale(stored) : undefined,
+      );
     } catch (error) {
       writeLog(`Reading the text scale failed: ${String(error)}`, 'AppWidget', 'warning');
     }

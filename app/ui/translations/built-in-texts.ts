@@ -4,6 +4,9 @@
  */
 export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, string>>>> = {
   ar: {
+    tryAgain: 'حاول مرة أخرى',
+    restartApplication: 'إعادة تشغيل التطبيق',
+    restart: 'إعادة التشغيل',
     back: 'رجوع',
     cancel: 'إلغاء',
     ok: 'حسنًا',
@@ -39,6 +42,9 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
     sessionBlocked: 'تم حظر الجلسة',
   },
   en: {
+    tryAgain: 'Try again',
+    restartApplication: 'Restart the application',
+    restart: 'Restart',
     back: 'Back',
     cancel: 'Cancel',
     ok: 'OK',

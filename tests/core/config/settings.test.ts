@@ -5,6 +5,7 @@ import {
   resolveServerAddress,
   type AddressContext,
 } from '../../../app/core/config/settings';
+import appVersion from '../../../app/core/config/app-version.json';
 
 const page = 'http://127.0.0.1:5173';
 const release: AddressContext = { origin: page, developmentBuild: false };
@@ -39,7 +40,7 @@ describe('readSettings', () => {
     expect(settings.testHooks).toBe(false);
   });
 
-  it('takes the build values, keeping only the digits of the test number', () => {
+  it('takes the build values, keeping only the digits of the test number, but not the version', () => {
     const settings = readSettings(
       {
         VITE_PRODUCTION_SERVER_URL: 'origin',
@@ -54,7 +55,9 @@ describe('readSettings', () => {
       productionServerUrl: page,
       developmentServerUrl: 'http://10.0.2.2:3002',
       testAccountPhone: '912345678',
-      buildNumber: '6001',
+      // The version file is shared with the Android build, so no build value moves it.
+      versionName: appVersion.versionName,
+      buildNumber: String(appVersion.buildNumber),
       testHooks: true,
     });
   });

@@ -1,8 +1,16 @@
 import { afterEach, expect, it } from 'vitest';
-import { resetProcessValues } from '../../../app/core/process-values';
+import { resetProcessValues, setSavedLocale } from '../../../app/core/process-values';
 import { appConstantsFromJson } from '../../../app/core/config/app-constants';
-import { applyServerConfig, resetServerConfig } from '../../../app/shell/config/server-config';
-import { setCurrentLanguage, translate } from '../../../app/ui/translations/translations';
+import {
+  applyServerConfig,
+  resetServerConfig,
+  shownLanguage,
+} from '../../../app/shell/config/server-config';
+import {
+  currentLanguage,
+  setCurrentLanguage,
+  translate,
+} from '../../../app/ui/translations/translations';
 import { constantsJson } from '../../fixtures/app-constants';
 
 afterEach(async () => {
@@ -24,7 +32,16 @@ it.each([
   },
 );
 
-it('shows every key as itself before any configuration is applied', async () => {
+it("before any configuration, shows the app's own text of a key, else the key itself", async () => {
   await setCurrentLanguage('en');
-  expect(['update', 'tryAgain'].map((key) => translate(key))).toEqual(['update', 'tryAgain']);
+  expect(['update', 'tryAgain'].map((key) => translate(key))).toEqual(['update', 'Try again']);
+});
+
+it.each([
+  ['en-GB', 'en', 'Update'],
+  ['fr', 'ar', 'تحديث'],
+])('a saved locale %s is shown in %s once a configuration is applied', (saved, shown, text) => {
+  setSavedLocale(saved);
+  applyServerConfig(appConstantsFromJson(constantsJson()));
+  expect([shownLanguage(), currentLanguage(), translate('update')]).toEqual([shown, shown, text]);
 });

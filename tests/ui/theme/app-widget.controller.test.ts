@@ -41,6 +41,15 @@ it.each<[string, unknown]>([
 });
 
 it.each([
+  [0, 0.85],
+  [5, 1.3],
+  [-1, 0.85],
+])('holds a stored scale of %d to the bounds, as %d', async (stored, expected) => {
+  preferences.values.set(scaleKey, stored);
+  expect((await started()).fontScale).toBe(expected);
+});
+
+it.each([
   [0.5, 0.85],
   [0.85, 0.85],
   [1.15, 1.15],

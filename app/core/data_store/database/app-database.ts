@@ -4,7 +4,7 @@ import type { SqlDriver, SqlDriverFactory } from '../../../platform/sql-driver';
 import { StateError } from '../../errors/state-error';
 import { storageRemove } from '../storage/local-storage';
 import { createSchema, downgradeSchema, upgradeSchema, type Migration } from './migration-runner';
-import { migrationSteps } from './migrations';
+import { createAllDeclaredIndexes, migrationSteps } from './migrations';
 import { writeLog } from '../../logging/write-log';
 import {
   carryFileName,
@@ -121,6 +121,7 @@ export class AppDatabase {
       else if (stored < version) await upgradeSchema(database, stored, version, this.migrations);
       else if (stored > version) await downgradeSchema(database, stored, version, this.migrations);
       if (stored !== version) await database.exec(`PRAGMA user_version = ${version}`);
+      await createAllDeclaredIndexes(database);
     } catch (error) {
       await database.close().catch(() => {});
       throw error;
@@ -156,15 +157,29 @@ export class AppDatabase {
     await reset;
   }
 
+  /** The file being replaced, even one whose schema cannot be brought up to date. */
+  private async openForReset(
+    name: string,
+    current: Promise<SqlDriver> | undefined,
+  ): Promise<SqlDriver | undefined> {
+    try {
+      if (current) return await current;
+      if (!(await this.drivers.exists(name))) return undefined;
+      return await this.openAppDatabase();
+    } catch (error) {
+      if (!(await this.drivers.exists(name))) throw error;
+      // A reset is the way out of a file that cannot be opened: its outbox rows are read as
+      // the file has them.
+      writeLog(`Resetting a database that failed to open: ${String(error)}`, 'DATABASE', 'warning');
+      return this.drivers.open(name);
+    }
+  }
+
   private async replaceFile(current: Promise<SqlDriver> | undefined): Promise<SqlDriver> {
     // Cleared first: if anything later fails, the old file stays and the next sync is a full one.
     for (const key of syncKeysClearedByReset) await storageRemove(key);
     const { name } = this.currentOptions;
-    const old = current
-      ? await current
-      : (await this.drivers.exists(name))
-        ? await this.openAppDatabase()
-        : undefined;
+    const old = await this.openForReset(name, current);
     let outbox: OutboxRows[] = [];
     if (old) {
       try {

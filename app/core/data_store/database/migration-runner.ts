@@ -1,5 +1,6 @@
 import type { SqlDriver } from '../../../platform/sql-driver';
 import type { TableSchema } from '../schema/table-schema';
+import { readTableColumns } from './outbox-rows';
 import { quoteIdentifier } from './sql-identifiers';
 
 /** One schema step; `version` is the schema version the step brings the file to. */
@@ -73,6 +74,41 @@ export async function addColumnIfMissing(
     database,
     `ALTER TABLE ${quoteIdentifier(table)} ADD COLUMN ${quoteIdentifier(column)} ${declaration}`,
   );
+}
+
+/**
+ * Like `addColumnIfMissing`, but a table the file does not have yet is skipped: files in the field
+ * at an early version lack tables that a later step creates with every column already in place.
+ */
+export async function addColumnWhereTableExists(
+  database: SqlDriver,
+  table: string,
+  column: string,
+  declaration: string,
+): Promise<void> {
+  const columns = await readTableColumns(database, table);
+  if (columns.size === 0 || columns.has(column)) return;
+  await addColumnIfMissing(database, table, column, declaration);
+}
+
+/**
+ * Runs the index statements of every table the file has. Run on each open, because files made
+ * before an index was declared never meet the step that creates its table again.
+ */
+export async function createDeclaredIndexes(
+  database: SqlDriver,
+  schemas: readonly Pick<TableSchema, 'tableName' | 'indexStatements'>[],
+): Promise<void> {
+  const rows = await database.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table'",
+  );
+  const tables = new Set(rows.map((row) => row.name));
+  for (const schema of schemas) {
+    if (!tables.has(schema.tableName)) continue;
+    for (const statement of schema.indexStatements) {
+      await executeSchemaStatement(database, statement);
+    }
+  }
 }
 
 /** A new file: `up` of every step up to the new version, in list order. */

@@ -4,13 +4,15 @@ import {
   tableSchemaNamed,
 } from '../schema/register-all-schemas';
 import {
-  addColumnIfMissing,
+  addColumnWhereTableExists,
+  createDeclaredIndexes,
   createTableWithIndexes,
   defineMigration,
   executeSchemaStatement,
   type Migration,
 } from './migration-runner';
 import { quoteIdentifier } from './sql-identifiers';
+import type { SqlDriver } from '../../../platform/sql-driver';
 
 const taxLogTables = new Set(['tax_activity_log', 'tax_delete_log']);
 
@@ -25,9 +27,9 @@ export const createAllTables = defineMigration('createAllTables', 1, async (data
 
 export const addSoftDeleteColumns = defineMigration('addSoftDeleteColumns', 2, async (database) => {
   for (const table of softDeleteTables) {
-    await addColumnIfMissing(database, table, 'deleted_at', 'TEXT');
+    await addColumnWhereTableExists(database, table, 'deleted_at', 'TEXT');
   }
-  await addColumnIfMissing(
+  await addColumnWhereTableExists(
     database,
     'user_account_type',
     'enable_join_by_sku',
@@ -45,7 +47,7 @@ export const createTransactionTable = defineMigration(
 
 export const addSettingsColumns = defineMigration('addSettingsColumns', 4, async (database) => {
   for (const table of ['user', 'store', 'store_user']) {
-    await addColumnIfMissing(database, table, 'settings', "TEXT NOT NULL DEFAULT '{}'");
+    await addColumnWhereTableExists(database, table, 'settings', "TEXT NOT NULL DEFAULT '{}'");
   }
 });
 
@@ -64,7 +66,7 @@ export const addSimpleSaleTaxColumns = defineMigration(
       'tax_serial_number',
       'tax_random_number',
     ]) {
-      await addColumnIfMissing(database, 'simple_sale', column, 'TEXT');
+      await addColumnWhereTableExists(database, 'simple_sale', column, 'TEXT');
     }
   },
 );
@@ -73,10 +75,15 @@ export const addProductAndStoryItemColumns = defineMigration(
   'addProductAndStoryItemColumns',
   7,
   async (database) => {
-    await addColumnIfMissing(database, 'product', 'secondary_compositions', 'TEXT');
-    await addColumnIfMissing(database, 'story_item', 'video_url', 'TEXT');
+    await addColumnWhereTableExists(database, 'product', 'secondary_compositions', 'TEXT');
+    await addColumnWhereTableExists(database, 'story_item', 'video_url', 'TEXT');
   },
 );
+
+/** Every index the descriptors declare, for the tables the file has. */
+export function createAllDeclaredIndexes(database: SqlDriver): Promise<void> {
+  return createDeclaredIndexes(database, allTableSchemas());
+}
 
 export const migrationSteps: readonly Migration[] = Object.freeze([
   createAllTables,

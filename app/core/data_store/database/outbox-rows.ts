@@ -1,9 +1,12 @@
 import type {
+  RunResult,
   SqlDriver,
   SqlDriverFactory,
   SqlRow,
   SqlStatement,
 } from '../../../platform/sql-driver';
+import { baseColumns } from '../schema/table-schema';
+import { decodeCarriedRow, encodeCarriedRow, sameValue } from './carried-values';
 import { quoteIdentifier } from './sql-identifiers';
 
 /** The outbox tables: their rows exist only on the device until the server has accepted them. */
@@ -32,12 +35,15 @@ export async function readOutboxRows(database: SqlDriver): Promise<OutboxRows[]>
   return result;
 }
 
+// Every local table is keyed by its first base column.
+const rowKey = quoteIdentifier(baseColumns[0]);
+
 /** Writes the rows back, with every column the table still has, in one transaction. */
 export async function writeOutboxRows(
   database: SqlDriver,
   outbox: readonly OutboxRows[],
   { skipExisting = false }: { skipExisting?: boolean } = {},
-): Promise<void> {
+): Promise<RunResult[]> {
   const statements: SqlStatement[] = [];
   for (const { table, rows } of outbox) {
     const existing = await readTableColumns(database, table);
@@ -48,13 +54,14 @@ export async function writeOutboxRows(
       const columns = Object.keys(row).filter((column) => existing.has(column));
       statements.push({
         sql:
-          `INSERT ${skipExisting ? 'OR IGNORE ' : ''}INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) ` +
-          `VALUES (${columns.map(() => '?').join(', ')})`,
+          `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) ` +
+          `VALUES (${columns.map(() => '?').join(', ')})` +
+          (skipExisting ? ` ON CONFLICT(${rowKey}) DO NOTHING` : ''),
         params: columns.map((column) => row[column] ?? null),
       });
     }
   }
-  if (statements.length > 0) await database.transaction(statements);
+  return statements.length > 0 ? database.transaction(statements) : [];
 }
 
 /**
@@ -80,7 +87,7 @@ export async function saveCarriedRows(
       for (const row of rows) {
         statements.push({
           sql: 'INSERT INTO carried_rows (table_name, row_json) VALUES (?, ?)',
-          params: [table, JSON.stringify(row)],
+          params: [table, encodeCarriedRow(row)],
         });
       }
     }
@@ -111,14 +118,52 @@ export async function restoreCarriedRows(
   const byTable = new Map<string, SqlRow[]>();
   for (const { table_name: table, row_json: json } of stored) {
     const rows = byTable.get(table) ?? [];
-    rows.push(JSON.parse(json) as SqlRow);
+    rows.push(decodeCarriedRow(table, json));
     byTable.set(table, rows);
   }
-  await writeOutboxRows(
-    database,
-    [...byTable].map(([table, rows]) => ({ table, rows })),
-    { skipExisting: true },
-  );
+  const outbox = [...byTable].map(([table, rows]) => ({ table, rows }));
+  const results = await writeOutboxRows(database, outbox, { skipExisting: true });
+  const kept = await countKeptRows(database, outbox, results);
+  if (kept < stored.length) {
+    // The carry file stays, so that the rows can still be recovered from it.
+    throw new Error(
+      `Only ${kept} of ${stored.length} carried outbox rows are in the database; ` +
+        `the carry file ${name} is kept`,
+    );
+  }
   await drivers.remove(name);
   return stored.length;
+}
+
+/**
+ * Rows written, plus rows the database already held unchanged (a restore that ended before its
+ * carry file was removed); a different row under the same key is not counted.
+ */
+async function countKeptRows(
+  database: SqlDriver,
+  outbox: readonly OutboxRows[],
+  results: readonly RunResult[],
+): Promise<number> {
+  let kept = 0;
+  let index = 0;
+  for (const { table, rows } of outbox) {
+    for (const row of rows) {
+      if (results[index++]!.changes > 0) {
+        kept += 1;
+        continue;
+      }
+      const [present] = await database.all<SqlRow>(
+        `SELECT * FROM ${quoteIdentifier(table)} WHERE ${rowKey} = ?`,
+        [row[baseColumns[0]] ?? null],
+      );
+      if (present && sameRow(present, row)) kept += 1;
+    }
+  }
+  return kept;
+}
+
+function sameRow(present: SqlRow, carried: SqlRow): boolean {
+  return Object.keys(carried).every(
+    (column) => !(column in present) || sameValue(present[column], carried[column]),
+  );
 }

@@ -41,4 +41,25 @@ describe('the schema of the local file', () => {
       );
     },
   );
+
+  let fieldFiles = 0;
+  const productListIndex = 'DROP INDEX idx_store_product_override_product_store';
+  // Files as the field has them: made by the steps up to their version, then without what the
+  // app of that time did not create.
+  it.each([
+    ['at version 1 without the "transaction" table', 1, ['DROP TABLE "transaction"']],
+    ["at version 1 without the product list's index", 1, [productListIndex]],
+    [
+      "at the latest version without the product list's index",
+      latestSchemaVersion,
+      [productListIndex],
+    ],
+  ])('of a file made %s, once opened, is the committed one', async (_case, version, statements) => {
+    const name = `field-${++fieldFiles}.db`;
+    const old = await openService(files, name, version);
+    for (const statement of statements) await old.database.exec(statement);
+    await old.database.close();
+
+    expect(await schemaAt(name, latestSchemaVersion)).toEqual(readSchemaFixture());
+  });
 });
