@@ -261,7 +261,11 @@ describe('the credentials of the store settings', () => {
       (data?.['storeUsers'] as { items: { store: { settings: JsonMap } }[] }).items[0]?.store
         .settings;
 
-    await createApiClient().query(memberships, { variables, networkOnly: true });
+    // The service keeps the tax login from a member without the tax permission.
+    const answered = settingsOfAnswer(
+      (await createApiClient().query(memberships, { variables, networkOnly: true })).data,
+    );
+    expect(answered).toEqual({ ...otherSettings, tax_username: undefined });
     const membershipRow = control.db.findWhere('storeUser', 'user_id', member.userId)[0]!;
     await repository().auth.storeCurrentStoreUser(
       storeUserFromMap({ ...membershipRow, store: storeRow }),
@@ -285,7 +289,7 @@ describe('the credentials of the store settings', () => {
     resetLocalStorageHandle();
     control.injectFault({ operation: 'storeUsers', error: 'Forbidden resource' });
     const cached = await createApiClient().query(memberships, { variables });
-    expect(settingsOfAnswer(cached.data)).toEqual(otherSettings);
+    expect(settingsOfAnswer(cached.data)).toEqual(answered);
     expect((await storageReadEntity(storeUserStorageType))?.store?.settings).toEqual(otherSettings);
   });
 });

@@ -112,13 +112,22 @@ describe("another user's password hash", () => {
 });
 
 describe("a store's tax credentials", () => {
-  const taxKeys = ['tax_number', 'tax_facility_name', 'tax_pos_number', 'tax_username'];
   const storeSettings = 'id store{ id settings }';
+  // Printed on every invoice, so every member who sells needs them.
+  const invoiceNumbers = {
+    tax_number: '100200300',
+    tax_facility_name: 'صيدلية الشفاء',
+    tax_pos_number: '1',
+  };
 
-  it('are answered to no member in a list, and the password to nobody', async () => {
-    const accounts = control().accounts;
-    for (const account of [accounts.member, accounts.demo]) {
-      const session = await openSession(service.url, account);
+  it.each([
+    ['a member without the tax permission', 'member' as const, {}],
+    ['the owner', 'demo' as const, { tax_username: 'shifa' }],
+  ])(
+    'give %s the tax login only as the permission allows, and the password never',
+    async (_case, name, login) => {
+      const accounts = control().accounts;
+      const session = await openSession(service.url, accounts[name]);
       const [membership] = dataOf<Page>(
         await gql(
           service.url,
@@ -128,13 +137,15 @@ describe("a store's tax credentials", () => {
         ),
         'storeUsers',
       ).items;
-      const settings = (membership!['store'] as Item)['settings'] as Item;
-      expect(settings).toMatchObject({ enable_tax_integration: true });
-      for (const key of [...taxKeys, 'tax_password']) expect(settings).not.toHaveProperty(key);
-    }
-  });
+      expect((membership!['store'] as Item)['settings']).toEqual({
+        enable_tax_integration: true,
+        ...invoiceNumbers,
+        ...login,
+      });
+    },
+  );
 
-  it("are answered to the owner in the store's own answer, without the password, which a write keeps", async () => {
+  it('are answered to the owner after a write, without the password, which the write keeps', async () => {
     const demo = control().accounts.demo;
     const { userToken } = await signIn(service.url, demo);
     const update = (settings: Item) =>

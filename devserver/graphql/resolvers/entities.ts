@@ -37,25 +37,19 @@ const privateFields: Record<
   },
 };
 
-const taxCredentials = ['tax_number', 'tax_facility_name', 'tax_pos_number', 'tax_username'];
+/** The login to the tax authority's system; the facility's numbers are printed on every invoice. */
+const taxUsername = 'tax_username';
 const taxPassword = 'tax_password';
 
-/** Whether the store is answered as the record a create or update wrote, not inside a list. */
-function ownAnswer(info: GraphQLResolveInfo): boolean {
-  let root = info.path;
-  while (root.prev) root = root.prev;
-  return root.key === 'createStore' || root.key === 'updateStore';
-}
-
 /**
- * A store's settings as its member sees them: the tax password never, the other tax credentials
- * only to the owner or a holder of the tax permission, and only in the store's own answer.
+ * A store's settings as its member sees them: the tax password never, the tax login only to the
+ * owner or a holder of the tax permission, and the rest (the invoice's numbers among them) to all.
  */
-function storeSettingsFor(store: Row, context: RequestContext, own: boolean): Row {
+function storeSettingsFor(store: Row, context: RequestContext): Row {
   const settings = { ...((store['settings'] ?? {}) as Row) };
   delete settings[taxPassword];
-  if (!own || !context.holdsStorePermission(String(store['id']), storePermissions.tax)) {
-    for (const key of taxCredentials) delete settings[key];
+  if (!context.holdsStorePermission(String(store['id']), storePermissions.tax)) {
+    delete settings[taxUsername];
   }
   return settings;
 }
@@ -77,10 +71,8 @@ function typeResolvers(shape: EntityShape): Record<string, Resolver> {
       visible(parent, context) ? parent[field] : null;
   }
   if (shape.name === 'store') {
-    resolvers['settings'] = (parent, _args, context, info) =>
-      context.storesOfViewer().has(String(parent['id']))
-        ? storeSettingsFor(parent, context, ownAnswer(info))
-        : null;
+    resolvers['settings'] = (parent, _args, context) =>
+      context.storesOfViewer().has(String(parent['id'])) ? storeSettingsFor(parent, context) : null;
   }
   return resolvers;
 }
