@@ -13,6 +13,7 @@ import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
 import { ServiceDatabase, type Row } from './store/database';
 import { staticFiles } from './static-files';
+import { SyncServices, type SyncControl, type SyncOptions } from './sync/sync-services';
 import { receiveUpload, serveUpload, uploadPath } from './uploads';
 
 export interface DevServerOptions {
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   testPhoneDigits?: string;
   /** No console output (SMS codes are still recorded). */
   quiet?: boolean;
+  /** Export jobs and files: the worker's delays, the products key, where files are written. */
+  sync?: SyncOptions;
 }
 
 /** What tests steer and read: requests, faults, codes, tokens, sessions and the data itself. */
@@ -49,6 +52,8 @@ export interface DevServerControl {
   advanceClock(milliseconds: number): void;
   sessions(): Row[];
   setSessionStatus(sessionId: string, status: SessionStatus): void;
+  /** Export jobs, export files and the socket channel. */
+  readonly sync: SyncControl;
 }
 
 export interface DevServer {
@@ -152,7 +157,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     testMode: options.testMode ?? false,
     quiet: options.quiet ?? false,
   };
-  const yoga = createGraphQLHandler(state);
+  let baseUrl = '';
+  const sync = new SyncServices(db, auth, options.sync ?? {}, log, () => baseUrl);
+  const yoga = createGraphQLHandler(state, [sync.schema()]);
   const requests = new RequestLog();
   const faults = new Faults();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
@@ -268,6 +275,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       return;
     }
+    if (await sync.handleFile(request, response, path)) return;
     if (request.method === 'GET' && serveUpload(db, path, response)) return;
     if (serveStatic && (await serveStatic(request, response))) return;
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -287,6 +295,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   const { port } = server.address() as AddressInfo;
   const hostName = options.host && options.host !== '0.0.0.0' ? options.host : 'localhost';
+  baseUrl = `http://${hostName}:${port}`;
 
   const control: DevServerControl = {
     requests,
@@ -309,13 +318,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     sessions: () => auth.sessions(),
     setSessionStatus: (sessionId, status) => auth.setSessionStatus(sessionId, status),
+    sync: sync.control,
   };
 
   return {
     server,
-    url: `http://${hostName}:${port}`,
+    url: baseUrl,
     control,
     close: async () => {
+      await sync.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
@@ -333,6 +344,7 @@ export function startTestDevServer(options: Partial<DevServerOptions> = {}): Pro
     testMode: true,
     quiet: true,
     products: 200,
+    sync: { exports: { pendingMs: 30, processingMs: 30 } },
     ...options,
   });
 }
