@@ -289,6 +289,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.end();
     });
   });
+  sync.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? 'localhost', resolve);

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { ServiceError, type AuthService } from '../auth/auth-service';
+import { takeRule } from '../faults';
 import { productsFileName, type ExportJobs } from './export-jobs';
 
 export const exportsPath = '/vornel/exports/';
@@ -128,12 +129,7 @@ export class ExportFiles {
   ): Promise<void> {
     const file = this.jobs.filePath(name);
     const fileSize = statSync(file).size;
-    const index = this.faults.findIndex((fault) => fault.file === undefined || fault.file === name);
-    let fault: FileFault | undefined;
-    if (index >= 0) {
-      fault = this.faults[index]!;
-      if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
-    }
+    const fault = takeRule(this.faults, (rule) => rule.file === undefined || rule.file === name);
     const at = Math.min(fault?.atByte ?? Math.floor(fileSize / 2), fileSize);
     const size = fault?.kind === 'truncate' ? at : fileSize;
     const range = requestedRange(request.headers.range, size);

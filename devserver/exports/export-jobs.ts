@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Viewer } from '../auth/auth-service';
+import { takeRule } from '../faults';
 import type { ServiceDatabase } from '../store/database';
 import { isStoreTable, storesOfUser, syncedTables, type Reader } from '../sync/synced-tables';
 import {
@@ -74,20 +75,6 @@ function sleep(milliseconds: number): Promise<void> {
 
 function sum(tables: readonly TableProgress[], key: 'totalRows' | 'exportedRows'): number {
   return tables.reduce((total, table) => total + table[key], 0);
-}
-
-function take<T extends { times?: number }>(
-  rules: T[],
-  applies: (rule: T) => boolean,
-): T | undefined {
-  const index = rules.findIndex(applies);
-  if (index < 0) return undefined;
-  const rule = rules[index]!;
-  if (rule.times !== undefined) {
-    rule.times -= 1;
-    if (rule.times <= 0) rules.splice(index, 1);
-  }
-  return rule;
 }
 
 /**
@@ -179,7 +166,10 @@ export class ExportJobs {
       progress: { table: null, totalRows: 0, completed: 0, exportedRows: 0 },
     };
     this.jobs.set(job.id, job);
-    const fault = take(this.jobFaults, (rule) => rule.type === undefined || rule.type === job.type);
+    const fault = takeRule(
+      this.jobFaults,
+      (rule) => rule.type === undefined || rule.type === job.type,
+    );
     if (fault?.kind !== 'stayPending') void this.run(job, fault);
     return job;
   }
