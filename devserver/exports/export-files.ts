@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -127,8 +127,22 @@ export class ExportFiles {
     response: ServerResponse,
     name: string,
   ): Promise<void> {
-    const file = this.jobs.filePath(name);
-    const fileSize = statSync(file).size;
+    // Sized and read through one handle: a file rebuilt meanwhile cannot change under the answer.
+    const file = await open(this.jobs.filePath(name), 'r');
+    try {
+      await this.sendOpen(request, response, name, file);
+    } finally {
+      await file.close();
+    }
+  }
+
+  private async sendOpen(
+    request: IncomingMessage,
+    response: ServerResponse,
+    name: string,
+    file: FileHandle,
+  ): Promise<void> {
+    const fileSize = (await file.stat()).size;
     const fault = takeRule(this.faults, (rule) => rule.file === undefined || rule.file === name);
     const at = Math.min(fault?.atByte ?? Math.floor(fileSize / 2), fileSize);
     const size = fault?.kind === 'truncate' ? at : fileSize;
@@ -160,7 +174,7 @@ export class ExportFiles {
     }
     const stages: NodeJS.ReadWriteStream[] = [];
     if (fault?.kind === 'flipByte') stages.push(flipAt(at, start));
-    const body = createReadStream(file, { start, end: last });
+    const body = file.createReadStream({ start, end: last, autoClose: false });
     if (stopsAt !== undefined && last < end) {
       await pipeline([body, ...stages, response], { end: false }).catch(() => undefined);
       // The announced length is never reached: the connection ends once the part is out.

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Viewer } from '../auth/auth-service';
@@ -67,6 +67,9 @@ export const defaultExportKey: ExportKeySettings = {
 
 const maxRunningPerUser = 3;
 
+/** The names of the files jobs write, finished or under way. */
+const madeFile = /^([0-9a-f-]{36}\.json\.gz|products\.json\.gz\.enc)(\.\d+\.[0-9a-f]{8}\.part)?$/;
+
 export class ExportRefusal extends Error {}
 
 function sleep(milliseconds: number): Promise<void> {
@@ -117,6 +120,10 @@ export class ExportJobs {
     this.ownDirectory = directory === undefined;
     this.directory = directory ?? mkdtempSync(join(tmpdir(), 'vornel-exports-'));
     mkdirSync(this.directory, { recursive: true });
+    // Jobs live only as long as the process: files an earlier run left can never be asked for.
+    for (const name of readdirSync(this.directory)) {
+      if (madeFile.test(name)) rmSync(join(this.directory, name), { force: true });
+    }
   }
 
   injectFault(fault: JobFault): void {

@@ -6,6 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import { PassThrough, type Transform } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import { quoted, type ServiceDatabase } from '../store/database';
+import type { EntityShape } from '../store/entities';
 import {
   audienceCondition,
   shapeOfTable,
@@ -87,6 +88,24 @@ export function countRows(
 }
 
 /**
+ * A row as the service answers it, made by SQLite as JSON text: far cheaper than reading every
+ * column into JavaScript and encoding it again. Unreadable JSON columns come out as null.
+ */
+function rowJsonSql(shape: EntityShape): string {
+  const members = Object.entries(shape.columns).map(([name, column]) => {
+    const value = `t.${quoted(name)}`;
+    const json =
+      column.kind === 'json'
+        ? `CASE WHEN json_valid(${value}) THEN json(${value}) END`
+        : column.kind === 'bool'
+          ? `CASE WHEN ${value} IS NULL THEN NULL WHEN ${value} THEN json('true') ELSE json('false') END`
+          : value;
+    return `'${name.replaceAll("'", "''")}', ${json}`;
+  });
+  return `json_object(${members.join(', ')})`;
+}
+
+/**
  * Writes the JSON document of the selected tables, page by page, into a sink that applies
  * backpressure, so no table is ever held whole. Pages are read by rowid with no open cursor
  * between them: the connection stays free for the requests that come in while a file is made.
@@ -99,11 +118,15 @@ async function writeDocument(
   onProgress: (all: readonly TableProgress[], current: TableProgress) => void,
 ): Promise<void> {
   let pending = '';
+  let draining: Promise<unknown> | undefined;
+  // The next page is read while the last one is compressed; a third waits for the sink to drain.
   const flush = async (force = false) => {
     if (pending.length < chunkBytes && !force) return;
+    await draining;
     const chunk = pending;
     pending = '';
-    if (!sink.write(chunk, 'utf8')) await once(sink, 'drain');
+    draining = sink.write(chunk, 'utf8') ? undefined : once(sink, 'drain');
+    if (force) await draining;
   };
   pending += '{';
   for (const [index, selection] of selections.entries()) {
@@ -113,7 +136,7 @@ async function writeDocument(
     if (shape) {
       const { where, args } = condition(selection);
       const page = db.statement(
-        `SELECT t.rowid AS "__rowid", t.* FROM ${quoted(shape.table)} t
+        `SELECT t.rowid AS "__rowid", ${rowJsonSql(shape)} AS "json" FROM ${quoted(shape.table)} t
          WHERE t.rowid > ? AND ${where} ORDER BY t.rowid LIMIT ${pageSize}`,
       );
       let after = 0;
@@ -122,7 +145,7 @@ async function writeDocument(
         const rows = page.all(after, ...args) as Record<string, unknown>[];
         if (rows.length === 0) break;
         for (const row of rows) {
-          pending += `${first ? '' : ','}${JSON.stringify(db.decodeRow(shape, row))}`;
+          pending += `${first ? '' : ','}${String(row['json'])}`;
           first = false;
         }
         after = Number(rows.at(-1)!['__rowid']);
@@ -158,7 +181,7 @@ export async function writeExportFile(
   const building = `${path}.${process.pid}.${randomBytes(4).toString('hex')}.part`;
   try {
     const source = new PassThrough({ highWaterMark: chunkBytes });
-    const stages: Transform[] = [createGzip({ level: 6 })];
+    const stages: Transform[] = [createGzip({ level: 6, chunkSize: chunkBytes })];
     const nonce = randomBytes(16);
     const cipher = options.key ? createCipheriv('aes-256-gcm', options.key, nonce) : undefined;
     if (cipher) stages.push(cipher);
