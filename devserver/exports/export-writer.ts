@@ -10,6 +10,7 @@ import type { EntityShape } from '../store/entities';
 import {
   audienceCondition,
   shapeOfTable,
+  sharedColumns,
   type Reader,
   type SyncedTable,
 } from '../sync/synced-tables';
@@ -91,8 +92,8 @@ export function countRows(
  * A row as the service answers it, made by SQLite as JSON text: far cheaper than reading every
  * column into JavaScript and encoding it again. Unreadable JSON columns come out as null.
  */
-function rowJsonSql(shape: EntityShape): string {
-  const members = Object.entries(shape.columns).map(([name, column]) => {
+function rowJsonSql(table: SyncedTable, shape: EntityShape): string {
+  const members = sharedColumns(table, shape).map(([name, column]) => {
     const value = `t.${quoted(name)}`;
     const json =
       column.kind === 'json'
@@ -136,7 +137,7 @@ async function writeDocument(
     if (shape) {
       const { where, args } = condition(selection);
       const page = db.statement(
-        `SELECT t.rowid AS "__rowid", ${rowJsonSql(shape)} AS "json" FROM ${quoted(shape.table)} t
+        `SELECT t.rowid AS "__rowid", ${rowJsonSql(selection.table, shape)} AS "json" FROM ${quoted(shape.table)} t
          WHERE t.rowid > ? AND ${where} ORDER BY t.rowid LIMIT ${pageSize}`,
       );
       let after = 0;

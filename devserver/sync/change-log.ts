@@ -1,6 +1,7 @@
 import { decodeColumn, quoted, type Row, type ServiceDatabase } from '../store/database';
 import {
   isSharedTable,
+  sharedColumns,
   isSyncedTable,
   mayRead,
   shapeOfTable,
@@ -57,9 +58,9 @@ export class ChangeLog {
     });
     for (const table of syncedTables) {
       const shape = shapeOfTable(table);
-      if (shape)
-        for (const statement of triggersOf(table, Object.keys(shape.columns)))
-          db.sql.exec(statement);
+      if (!shape) continue;
+      const columns = sharedColumns(table, shape).map(([name]) => name);
+      for (const statement of triggersOf(table, columns)) db.sql.exec(statement);
     }
   }
 
@@ -198,9 +199,9 @@ function toLoggedChange(row: Row): LoggedChange {
   }
   // A row the triggers logged holds the columns as stored; it is sent as the service answers it.
   const shape = row['stored'] === 1 ? shapeOfTable(table) : undefined;
-  if (shape) {
+  if (shape && isSyncedTable(table)) {
     const decoded: Row = {};
-    for (const [name, column] of Object.entries(shape.columns))
+    for (const [name, column] of sharedColumns(table, shape))
       decoded[name] = decodeColumn(column.kind, payload[name]);
     payload = decoded;
   }

@@ -1,6 +1,6 @@
 import type { Viewer } from '../auth/auth-service';
 import { quoted, type Row, type ServiceDatabase } from '../store/database';
-import { entities, type EntityShape } from '../store/entities';
+import { entities, type ColumnShape, type EntityShape } from '../store/entities';
 
 /** The tables the client keeps a copy of, as export documents and pushed changes name them. */
 export const syncedTables = [
@@ -71,6 +71,17 @@ export function isSyncedTable(table: string): table is SyncedTable {
 /** The stand-in's shape of a synced table; none for a table it does not keep ("warehouse_city"). */
 export function shapeOfTable(table: string): EntityShape | undefined {
   return entities.find((shape) => shape.table === table);
+}
+
+/** Credentials the protocol hands out only at sign-in: never written into files or pushed. */
+const withheldColumns: Partial<Record<SyncedTable, readonly string[]>> = {
+  user: ['password_hash'],
+};
+
+/** The columns of a synced table that export files and pushed changes carry. */
+export function sharedColumns(table: SyncedTable, shape: EntityShape): [string, ColumnShape][] {
+  const withheld = withheldColumns[table] ?? [];
+  return Object.entries(shape.columns).filter(([name]) => !withheld.includes(name));
 }
 
 /** Whom rows are read for: one user, and the stores whose records they may read. */

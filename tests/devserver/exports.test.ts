@@ -130,6 +130,8 @@ describe('export jobs', () => {
         .sort(),
     );
     expect(idsOf(document['user'])).toEqual([account.userId]);
+    // A credential is answered at sign-in only, never written into a file.
+    expect(document['user']![0]).not.toHaveProperty('password_hash');
     expect(document['simple_sale']).toEqual([]);
   });
 
