@@ -103,12 +103,12 @@ export class ChangeLog {
     return visible;
   }
 
-  /** How many changes after a position the reader may see. */
-  countAfter(position: number, reader: Reader): number {
+  /** How many changes after a position the reader may see, counted up to a limit. */
+  countAfter(position: number, reader: Reader, limit = Number.POSITIVE_INFINITY): number {
     let count = 0;
     this.scanAfter(position, reader, () => {
       count += 1;
-      return true;
+      return count < limit;
     });
     return count;
   }

@@ -11,6 +11,8 @@ import { readerOf } from './synced-tables';
 export const syncSocketPath = '/app/socket.io';
 export const syncNamespace = '/sync';
 const maxBatchSize = 50;
+/** A pull's "totalRemaining" counts no further: a long log must not stall every pull. */
+const maxCountedChanges = 10_000;
 
 /** A socket fault: the connection of the next pulls drops right after a number of batches. */
 export interface SocketFault {
@@ -149,28 +151,23 @@ export class SyncSocketServer {
       clearTimeout(state.expiryTimer);
       this.states.delete(socket);
     });
-    socket.on('sync:pull', (payload: unknown) => {
+    this.on(socket, 'sync:pull', (payload) => {
       if (!this.stillValid(socket, state)) return;
-      try {
-        const cursor = readPull(payload);
-        state.position = this.changes.positionAfter(cursor);
-        const reader = readerOf(this.db, state.viewer);
-        state.pull = {
-          batchSize: cursor.batchSize,
-          batchId: '',
-          ids: [],
-          lastPosition: state.position,
-          sent: 0,
-          remaining: this.changes.countAfter(state.position, reader),
-          fault: this.takeFault(state.viewer.userId),
-        };
-        this.sendNextBatch(socket, state);
-      } catch (error) {
-        if (!(error instanceof PullRefusal)) throw error;
-        socket.emit('sync:error', { message: error.message });
-      }
+      const cursor = readPull(payload);
+      state.position = this.changes.positionAfter(cursor);
+      const reader = readerOf(this.db, state.viewer);
+      state.pull = {
+        batchSize: cursor.batchSize,
+        batchId: '',
+        ids: [],
+        lastPosition: state.position,
+        sent: 0,
+        remaining: this.changes.countAfter(state.position, reader, maxCountedChanges),
+        fault: this.takeFault(state.viewer.userId),
+      };
+      this.sendNextBatch(socket, state);
     });
-    socket.on('sync:ack', (payload: unknown) => {
+    this.on(socket, 'sync:ack', (payload) => {
       if (!this.stillValid(socket, state)) return;
       const pull = state.pull;
       const body = (payload ?? {}) as Record<string, unknown>;
@@ -195,6 +192,24 @@ export class SyncSocketServer {
       state.position = pull.lastPosition;
       this.sendNextBatch(socket, state);
     });
+  }
+
+  /** A handler whose refusals and failures reach the client as "sync:error", never the process. */
+  private on(socket: Socket, event: string, handler: (payload: unknown) => void): void {
+    socket.on(event, (payload: unknown) => this.guarded(socket, () => handler(payload)));
+  }
+
+  private guarded(socket: Socket, work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      if (error instanceof PullRefusal) {
+        socket.emit('sync:error', { message: error.message });
+        return;
+      }
+      console.error('Sync socket failed:', error);
+      socket.emit('sync:error', { message: 'Internal server error' });
+    }
   }
 
   private sendNextBatch(socket: Socket, state: SocketState): void {
@@ -235,10 +250,14 @@ export class SyncSocketServer {
   private pushNewChanges(): void {
     for (const [socket, state] of this.states) {
       if (state.position === undefined || state.pull) continue;
-      if (!this.stillValid(socket, state)) continue;
-      const fresh = this.changes.readAfter(state.position, readerOf(this.db, state.viewer));
-      for (const change of fresh) socket.emit('sync:new', { item: change.item satisfies SyncItem });
-      if (fresh.length > 0) state.position = fresh.at(-1)!.seq;
+      this.guarded(socket, () => {
+        if (!this.stillValid(socket, state)) return;
+        const fresh = this.changes.readAfter(state.position!, readerOf(this.db, state.viewer));
+        for (const change of fresh) {
+          socket.emit('sync:new', { item: change.item satisfies SyncItem });
+        }
+        if (fresh.length > 0) state.position = fresh.at(-1)!.seq;
+      });
     }
   }
 
@@ -269,9 +288,10 @@ export class SyncSocketServer {
     if (!row) return;
     const remaining = Number(row['expires_at']) - this.auth.now();
     state.expiryTimer = setTimeout(
-      () => {
-        if (this.stillValid(socket, state)) this.watchExpiry(socket, state);
-      },
+      () =>
+        this.guarded(socket, () => {
+          if (this.stillValid(socket, state)) this.watchExpiry(socket, state);
+        }),
       Math.min(Math.max(remaining + 1, 1), 2_147_483_647),
     );
     state.expiryTimer.unref();

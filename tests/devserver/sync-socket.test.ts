@@ -134,6 +134,27 @@ describe('the sync socket', () => {
     });
   });
 
+  it('refuses a malformed pull or acknowledgement with "sync:error" and stays usable', async () => {
+    const { client } = await demoSession();
+    const refusals: [string, unknown, string][] = [
+      ['sync:pull', { afterDate: 'yesterday' }, 'afterDate must be a date-time'],
+      ['sync:pull', { batchSize: 0 }, 'batchSize must be a whole number above 0'],
+      ['sync:pull', { afterId: { seq: 1 } }, 'afterId must be a text'],
+      ['sync:pull', 'everything', 'sync:pull takes a map'],
+      [
+        'sync:ack',
+        { batchId: 'b-1', receivedIds: [] },
+        'No batch is waiting for an acknowledgement',
+      ],
+    ];
+    for (const [event, payload, message] of refusals) {
+      client.socket.emit(event, payload);
+      expect(await client.next('sync:error')).toEqual({ message });
+    }
+    const [afterId] = control().sync.writeChanges([{ table_name: 'brand', operation: 'update' }]);
+    expect(await pullAll(client, { afterId })).toEqual([]);
+  });
+
   it('closes a socket with an error when its token expires', async () => {
     control().setAccessTokenTtl(400);
     try {
