@@ -223,7 +223,9 @@ export class ExportJobs {
     const row = this.db.get(
       `SELECT COUNT(*) AS "count", MAX("updated_at") AS "latest" FROM "product"`,
     );
-    const version = `${String(row?.['count'])}:${String(row?.['latest'])}`;
+    // A test may change the pass phrase or salt: the file follows the key as well as the products.
+    const { passPhrase, salt } = this.settings;
+    const version = JSON.stringify([row?.['count'], row?.['latest'], passPhrase, salt]);
     const path = this.filePath(productsFileName);
     // A build of this version under way serves every download that waits for it.
     if (this.productsVersion === version && this.productsBuild) return this.productsBuild;
@@ -233,6 +235,7 @@ export class ExportJobs {
     const build = (async () => {
       await previous?.catch(() => undefined);
       const started = performance.now();
+      checkKeySettings(this.settings);
       const key = await deriveExportKey(this.settings);
       const [products] = await writeExportFile(this.db, path, [{ table: 'product' }], { key });
       const seconds = ((performance.now() - started) / 1000).toFixed(1);

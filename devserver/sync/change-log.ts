@@ -1,12 +1,15 @@
 import { decodeColumn, quoted, type Row, type ServiceDatabase } from '../store/database';
 import {
+  changeAudienceOf,
+  changeAudienceSql,
+  changeVisibleTo,
   isSharedTable,
   sharedColumns,
   isSyncedTable,
-  mayRead,
   shapeOfTable,
   syncedTables,
   type Reader,
+  type SyncedTable,
 } from './synced-tables';
 
 /** One change as the socket sends it. */
@@ -46,9 +49,13 @@ export class ChangeLog {
   private notifyScheduled = false;
 
   constructor(private readonly db: ServiceDatabase) {
+    const kept = db.all(`PRAGMA table_info("sync_change")`).map((column) => column['name']);
+    // A log kept without its audience cannot be filtered for a reader: it starts again.
+    if (kept.length > 0 && !kept.includes('shared')) db.sql.exec(`DROP TABLE "sync_change"`);
     db.sql.exec(`CREATE TABLE IF NOT EXISTS "sync_change" ("seq" INTEGER PRIMARY KEY AUTOINCREMENT,
       "created_at" TEXT, "table_name" TEXT NOT NULL, "operation" TEXT NOT NULL,
-      "record_id" TEXT NOT NULL, "payload" TEXT NOT NULL, "stored" INTEGER NOT NULL DEFAULT 0)`);
+      "record_id" TEXT NOT NULL, "payload" TEXT NOT NULL, "stored" INTEGER NOT NULL DEFAULT 0,
+      "user_ref" TEXT, "store_ref" TEXT, "override_ref" TEXT, "shared" INTEGER NOT NULL)`);
     db.sql.exec(
       `CREATE INDEX IF NOT EXISTS "sync_change_created_at" ON "sync_change" ("created_at")`,
     );
@@ -94,45 +101,25 @@ export class ChangeLog {
   }
 
   /** Up to `limit` changes after a position that the reader may see, oldest first. */
-  readAfter(position: number, reader: Reader, limit = Number.POSITIVE_INFINITY): LoggedChange[] {
-    const visible: LoggedChange[] = [];
-    this.scanAfter(position, reader, (change) => {
-      visible.push(change);
-      return visible.length < limit;
-    });
-    return visible;
+  readAfter(position: number, reader: Reader, limit = -1): LoggedChange[] {
+    const visible = changeVisibleTo(reader);
+    return this.db
+      .all(
+        `SELECT * FROM "sync_change" WHERE "seq" > ? AND ${visible.where} ORDER BY "seq" LIMIT ?`,
+        [position, ...visible.args, limit],
+      )
+      .map(toLoggedChange);
   }
 
   /** How many changes after a position the reader may see, counted up to a limit. */
-  countAfter(position: number, reader: Reader, limit = Number.POSITIVE_INFINITY): number {
-    let count = 0;
-    this.scanAfter(position, reader, () => {
-      count += 1;
-      return count < limit;
-    });
-    return count;
-  }
-
-  /** Visits the visible changes in order, a page at a time, until the visitor answers false. */
-  private scanAfter(
-    position: number,
-    reader: Reader,
-    visit: (change: LoggedChange) => boolean,
-  ): void {
-    let from = position;
-    for (;;) {
-      const rows = this.db.all(
-        `SELECT * FROM "sync_change" WHERE "seq" > ? ORDER BY "seq" LIMIT 500`,
-        [from],
-      );
-      if (rows.length === 0) return;
-      for (const row of rows) {
-        const change = toLoggedChange(row);
-        if (!mayRead(this.db, change.item.table_name, change.item.payload, reader)) continue;
-        if (!visit(change)) return;
-      }
-      from = Number(rows.at(-1)!['seq']);
-    }
+  countAfter(position: number, reader: Reader, limit = -1): number {
+    const visible = changeVisibleTo(reader);
+    const row = this.db.get(
+      `SELECT COUNT(*) AS "count" FROM (SELECT 1 FROM "sync_change"
+       WHERE "seq" > ? AND ${visible.where} ORDER BY "seq" LIMIT ?)`,
+      [position, ...visible.args, limit],
+    );
+    return Number(row?.['count'] ?? 0);
   }
 
   /** Writes changes as given, for tests that need a change no write of the service makes. */
@@ -143,14 +130,16 @@ export class ChangeLog {
         const createdAt =
           change.created_at === undefined ? new Date().toISOString() : change.created_at;
         this.db.run(
-          `INSERT INTO "sync_change" ("created_at", "table_name", "operation", "record_id", "payload")
-           VALUES (?, ?, ?, ?, ?)`,
+          `INSERT INTO "sync_change" ("created_at", "table_name", "operation", "record_id", "payload",
+             "user_ref", "store_ref", "override_ref", "shared")
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             createdAt,
             change.table_name,
             change.operation,
             change.record_id ?? String(payload['id'] ?? ''),
             JSON.stringify(payload),
+            ...changeAudienceOf(change.table_name, payload),
           ],
         );
         return String(this.lastPosition());
@@ -170,12 +159,14 @@ export class ChangeLog {
   }
 }
 
-function triggersOf(table: string, columns: readonly string[]): string[] {
+function triggersOf(table: SyncedTable, columns: readonly string[]): string[] {
   const rowJson = (row: 'NEW' | 'OLD') =>
     `json_object(${columns.map((column) => `'${column}', ${row}.${quoted(column)}`).join(', ')})`;
   const log = (operation: string, row: 'NEW' | 'OLD') =>
-    `INSERT INTO "sync_change" ("created_at", "table_name", "operation", "record_id", "payload", "stored")
-     VALUES (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'), '${table}', ${operation}, ${row}."id", ${rowJson(row)}, 1);
+    `INSERT INTO "sync_change" ("created_at", "table_name", "operation", "record_id", "payload", "stored",
+       "user_ref", "store_ref", "override_ref", "shared")
+     VALUES (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'), '${table}', ${operation}, ${row}."id", ${rowJson(row)}, 1,
+       ${changeAudienceSql(table, row).join(', ')});
      SELECT ${notifyFunction}();`;
   const name = (event: string) => quoted(`sync_change_${table}_${event}`);
   return [

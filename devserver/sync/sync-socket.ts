@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { ServiceError, type AuthService, type Viewer } from '../auth/auth-service';
-import { tokenDigest } from '../auth/secrets';
 import { takeRule } from '../faults';
 import type { ServiceDatabase } from '../store/database';
 import type { ChangeLog, SyncItem } from './change-log';
@@ -13,6 +12,8 @@ export const syncNamespace = '/sync';
 const maxBatchSize = 50;
 /** A pull's "totalRemaining" counts no further: a long log must not stall every pull. */
 const maxCountedChanges = 10_000;
+/** How often open sockets' tokens are checked again, so a lapsed or revoked one ends its socket. */
+const tokenCheckMs = 500;
 
 /** A socket fault: the connection of the next pulls drops right after a number of batches. */
 export interface SocketFault {
@@ -40,7 +41,6 @@ interface SocketState {
   /** The last change delivered; none before the first pull. */
   position: number | undefined;
   pull: Pull | undefined;
-  expiryTimer: NodeJS.Timeout | undefined;
 }
 
 class PullRefusal extends Error {}
@@ -82,6 +82,7 @@ export class SyncSocketServer {
   private readonly faults: SocketFault[] = [];
   private readonly states = new Map<Socket, SocketState>();
   private readonly stopListening: () => void;
+  private readonly tokenCheck: NodeJS.Timeout;
 
   constructor(
     http: HttpServer,
@@ -106,6 +107,8 @@ export class SyncSocketServer {
     });
     namespace.on('connection', (socket) => this.connected(socket));
     this.stopListening = changes.onChange(() => this.pushNewChanges());
+    this.tokenCheck = setInterval(() => this.checkTokens(), tokenCheckMs);
+    this.tokenCheck.unref();
   }
 
   injectFault(fault: SocketFault): void {
@@ -119,7 +122,7 @@ export class SyncSocketServer {
 
   close(): void {
     this.stopListening();
-    for (const state of this.states.values()) clearTimeout(state.expiryTimer);
+    clearInterval(this.tokenCheck);
     // The HTTP server is the service's to close: only the sockets and their transports end here.
     this.io.of(syncNamespace).disconnectSockets(true);
     this.io.engine.close();
@@ -129,10 +132,12 @@ export class SyncSocketServer {
     const token = tokenOf(socket);
     if (!token) throw new ServiceError('unauthorized');
     const viewer = this.auth.resolveToken(token);
-    const claimed =
-      (socket.handshake.auth as Record<string, unknown>)['userId'] ??
-      socket.handshake.query['userId'];
-    if (claimed !== undefined && claimed !== viewer.userId)
+    // The user id goes both in the query and in `auth`: each one given must be the token's.
+    const claims = [
+      (socket.handshake.auth as Record<string, unknown>)['userId'],
+      socket.handshake.query['userId'],
+    ];
+    if (claims.some((claim) => claim !== undefined && claim !== viewer.userId))
       throw new ServiceError('Forbidden resource');
     return viewer;
   }
@@ -143,14 +148,9 @@ export class SyncSocketServer {
       viewer: socket.data.viewer as Viewer,
       position: undefined,
       pull: undefined,
-      expiryTimer: undefined,
     };
     this.states.set(socket, state);
-    this.watchExpiry(socket, state);
-    socket.on('disconnect', () => {
-      clearTimeout(state.expiryTimer);
-      this.states.delete(socket);
-    });
+    socket.on('disconnect', () => this.states.delete(socket));
     this.on(socket, 'sync:pull', (payload) => {
       if (!this.stillValid(socket, state)) return;
       const cursor = readPull(payload);
@@ -278,22 +278,9 @@ export class SyncSocketServer {
     }
   }
 
-  private watchExpiry(socket: Socket, state: SocketState): void {
-    const digest = tokenDigest(state.token);
-    const row = this.db.get(
-      `SELECT "expires_at" FROM "user_token" WHERE "token_hash" = ?
-       UNION ALL SELECT "expires_at" FROM "access_token" WHERE "token_hash" = ?`,
-      [digest, digest],
-    );
-    if (!row) return;
-    const remaining = Number(row['expires_at']) - this.auth.now();
-    state.expiryTimer = setTimeout(
-      () =>
-        this.guarded(socket, () => {
-          if (this.stillValid(socket, state)) this.watchExpiry(socket, state);
-        }),
-      Math.min(Math.max(remaining + 1, 1), 2_147_483_647),
-    );
-    state.expiryTimer.unref();
+  private checkTokens(): void {
+    for (const [socket, state] of this.states) {
+      this.guarded(socket, () => void this.stillValid(socket, state));
+    }
   }
 }

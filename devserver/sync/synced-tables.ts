@@ -34,30 +34,30 @@ export type SyncedTable = (typeof syncedTables)[number];
 
 /**
  * Who may see a row. A row with no audience is the shared catalogue every signed-in user reads;
- * otherwise it is seen by the users and stores its columns name. `sharedWhenEmpty` rows are
+ * otherwise it is seen by the user and the store its columns name. `sharedWhenEmpty` rows are
  * shared while every audience column is empty (a rate history not tied to a store's override).
  */
 interface Audience {
-  readonly users?: readonly string[];
-  readonly stores?: readonly string[];
+  readonly user?: string;
+  readonly store?: string;
   /** A column holding a store currency override's id: seen by that override's store. */
-  readonly overrides?: readonly string[];
+  readonly override?: string;
   readonly sharedWhenEmpty?: boolean;
 }
 
 const audiences: Partial<Record<SyncedTable, Audience>> = {
-  user: { users: ['id'] },
-  store: { users: ['user_id'], stores: ['id'] },
-  store_user: { users: ['user_id'], stores: ['store_id'] },
-  simple_sale: { stores: ['store_id'] },
-  store_currency_override: { stores: ['store_id'] },
-  store_product_override: { stores: ['store_id'] },
-  exchange_rate_history: { overrides: ['store_currency_override_id'], sharedWhenEmpty: true },
+  user: { user: 'id' },
+  store: { user: 'user_id', store: 'id' },
+  store_user: { user: 'user_id', store: 'store_id' },
+  simple_sale: { store: 'store_id' },
+  store_currency_override: { store: 'store_id' },
+  store_product_override: { store: 'store_id' },
+  exchange_rate_history: { override: 'store_currency_override_id', sharedWhenEmpty: true },
 };
 
 /** Tables whose rows belong to stores: a store's first export carries them. */
 export function isStoreTable(table: SyncedTable): boolean {
-  return audiences[table]?.stores !== undefined || audiences[table]?.overrides !== undefined;
+  return audiences[table]?.store !== undefined || audiences[table]?.override !== undefined;
 }
 
 export function isSharedTable(table: SyncedTable): boolean {
@@ -108,11 +108,53 @@ export function storesOfUser(db: ServiceDatabase, userId: string): string[] {
 }
 
 function audienceColumns(audience: Audience): string[] {
-  return [...(audience.users ?? []), ...(audience.stores ?? []), ...(audience.overrides ?? [])];
+  return [audience.user, audience.store, audience.override].filter(
+    (column): column is string => column !== undefined,
+  );
 }
 
 function placeholders(values: readonly unknown[]): string {
   return values.map(() => '?').join(', ');
+}
+
+/** SQL naming a row's audience: its user, store and override ids, and whether it is shared. */
+interface AudienceSql {
+  readonly user?: string;
+  readonly store?: string;
+  readonly override?: string;
+  readonly shared?: string;
+}
+
+function readerCondition(
+  audience: AudienceSql,
+  reader: Reader,
+): { where: string; args: unknown[] } {
+  const parts: string[] = [];
+  const args: unknown[] = [];
+  if (audience.user) {
+    parts.push(`${audience.user} = ?`);
+    args.push(reader.userId);
+  }
+  const stores = reader.storeIds;
+  if (audience.store && stores.length > 0) {
+    parts.push(`${audience.store} IN (${placeholders(stores)})`);
+    args.push(...stores);
+  }
+  if (audience.override && stores.length > 0) {
+    parts.push(
+      `${audience.override} IN (SELECT "id" FROM "store_currency_override" WHERE "store_id" IN (${placeholders(stores)}))`,
+    );
+    args.push(...stores);
+  }
+  if (audience.shared) parts.push(audience.shared);
+  return { where: parts.length > 0 ? `(${parts.join(' OR ')})` : '0', args };
+}
+
+function sharedWhenEmptySql(audience: Audience, row: string): string | undefined {
+  if (!audience.sharedWhenEmpty) return undefined;
+  return `(${audienceColumns(audience)
+    .map((column) => `${row}.${quoted(column)} IS NULL`)
+    .join(' AND ')})`;
 }
 
 /** The rows of a table the reader may see, as a condition on the table aliased "t". */
@@ -122,53 +164,61 @@ export function audienceCondition(
 ): { where: string; args: unknown[] } {
   const audience = audiences[table];
   if (!audience) return { where: '1', args: [] };
-  const parts: string[] = [];
-  const args: unknown[] = [];
-  for (const column of audience.users ?? []) {
-    parts.push(`t.${quoted(column)} = ?`);
-    args.push(reader.userId);
-  }
-  const stores = reader.storeIds;
-  for (const column of audience.stores ?? []) {
-    if (stores.length === 0) continue;
-    parts.push(`t.${quoted(column)} IN (${placeholders(stores)})`);
-    args.push(...stores);
-  }
-  for (const column of audience.overrides ?? []) {
-    if (stores.length > 0) {
-      parts.push(
-        `t.${quoted(column)} IN (SELECT "id" FROM "store_currency_override" WHERE "store_id" IN (${placeholders(stores)}))`,
-      );
-      args.push(...stores);
-    }
-  }
-  if (audience.sharedWhenEmpty) {
-    const columns = audienceColumns(audience);
-    parts.push(`(${columns.map((column) => `t.${quoted(column)} IS NULL`).join(' AND ')})`);
-  }
-  return { where: parts.length > 0 ? `(${parts.join(' OR ')})` : '0', args };
+  const column = (name: string | undefined) =>
+    name === undefined ? undefined : `t.${quoted(name)}`;
+  return readerCondition(
+    {
+      user: column(audience.user),
+      store: column(audience.store),
+      override: column(audience.override),
+      shared: sharedWhenEmptySql(audience, 't'),
+    },
+    reader,
+  );
 }
 
-/** Whether the reader may see one row (a pushed change's record, which may be gone already). */
-export function mayRead(db: ServiceDatabase, table: string, row: Row, reader: Reader): boolean {
-  if (!isSyncedTable(table)) return true;
+/**
+ * A logged change's audience, kept beside it so that a pull finds what its reader may see in SQL
+ * instead of reading every change of everyone: user, store and override ids, and 1 when shared.
+ * As SQL over a trigger's row.
+ */
+export function changeAudienceSql(table: SyncedTable, row: 'NEW' | 'OLD'): string[] {
   const audience = audiences[table];
-  if (!audience) return true;
-  const value = (column: string) => (row[column] == null ? undefined : String(row[column]));
-  if ((audience.users ?? []).some((column) => value(column) === reader.userId)) return true;
-  if ((audience.stores ?? []).some((column) => reader.storeIds.includes(value(column) ?? '')))
-    return true;
-  for (const column of audience.overrides ?? []) {
-    const override = value(column);
-    if (override === undefined) continue;
-    const owner = db.get(`SELECT "store_id" FROM "store_currency_override" WHERE "id" = ?`, [
-      override,
-    ])?.['store_id'];
-    if (owner != null && reader.storeIds.includes(String(owner))) return true;
-  }
-  if (audience.sharedWhenEmpty) {
-    const columns = audienceColumns(audience);
-    return columns.every((column) => value(column) === undefined);
-  }
-  return false;
+  if (!audience) return ['NULL', 'NULL', 'NULL', '1'];
+  const column = (name: string | undefined) =>
+    name === undefined ? 'NULL' : `${row}.${quoted(name)}`;
+  return [
+    column(audience.user),
+    column(audience.store),
+    column(audience.override),
+    sharedWhenEmptySql(audience, row) ?? '0',
+  ];
+}
+
+/** The same audience for a change a test writes, read from its payload; other tables are shared. */
+export function changeAudienceOf(table: string, payload: Row): unknown[] {
+  const audience = isSyncedTable(table) ? audiences[table] : undefined;
+  if (!audience) return [null, null, null, 1];
+  const value = (name: string | undefined) =>
+    name === undefined || payload[name] == null ? null : String(payload[name]);
+  const empty = audienceColumns(audience).every((column) => value(column) === null);
+  return [
+    value(audience.user),
+    value(audience.store),
+    value(audience.override),
+    audience.sharedWhenEmpty && empty ? 1 : 0,
+  ];
+}
+
+/** The logged changes the reader may see, as a condition on the log's audience columns. */
+export function changeVisibleTo(reader: Reader): { where: string; args: unknown[] } {
+  return readerCondition(
+    {
+      user: '"user_ref"',
+      store: '"store_ref"',
+      override: '"override_ref"',
+      shared: '"shared" = 1',
+    },
+    reader,
+  );
 }

@@ -245,6 +245,23 @@ describe('export files', () => {
     expect(beyond.status).toBe(416);
   });
 
+  it('makes the products file again under a changed pass phrase and salt', async () => {
+    const settings = control().sync.exportSettings;
+    const before = { ...settings };
+    const { userToken } = await signIn(service.url, control().accounts.member);
+    const fetchProducts = async () =>
+      Buffer.from(await (await download('products.json.gz.enc', userToken)).arrayBuffer());
+    const earlier = await fetchProducts();
+    Object.assign(settings, { passPhrase: 'Another-Pass-Phrase-For-Tests-32', salt: 'Tst2' });
+    try {
+      const remade = await fetchProducts();
+      expect(() => decryptProducts(remade)).not.toThrow();
+      expect(() => decryptProducts(earlier)).toThrow(/authenticate/);
+    } finally {
+      Object.assign(settings, before);
+    }
+  });
+
   it('refuses a download to another user, without a token, or with a bad one', async () => {
     const { userToken } = await signIn(service.url, control().accounts.demo);
     const { userToken: otherToken } = await signIn(service.url, control().accounts.other);

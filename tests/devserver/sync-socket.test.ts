@@ -83,13 +83,13 @@ const sleep = (milliseconds: number) => new Promise((resolve) => setTimeout(reso
 
 async function demoSession() {
   const account = control().accounts.demo;
-  const { accessToken } = await openSession(service.url, account);
+  const { accessToken, session } = await openSession(service.url, account);
   const client = connect(
     { userId: account.userId, token: accessToken },
     { userId: account.userId },
   );
   await client.next('connect');
-  return { account, accessToken, client };
+  return { account, accessToken, client, sessionId: String(session['id']) };
 }
 
 interface Batch {
@@ -126,13 +126,18 @@ describe('the sync socket', () => {
     expect(await client.next<Error>('connect_error')).toMatchObject({ message });
   });
 
-  it("refuses a socket whose user id is not the token's", async () => {
-    const { userToken } = await signIn(service.url, control().accounts.other);
-    const client = connect({ token: userToken, userId: control().accounts.demo.userId });
-    expect(await client.next<Error>('connect_error')).toMatchObject({
-      message: 'Forbidden resource',
-    });
-  });
+  it.each(['auth', 'query'])(
+    "refuses a socket whose user id in its %s is not the token's",
+    async (place) => {
+      const { other, demo } = control().accounts;
+      const { userToken } = await signIn(service.url, other);
+      const claims = { auth: other.userId, query: other.userId, [place]: demo.userId };
+      const client = connect({ token: userToken, userId: claims.auth }, { userId: claims.query });
+      expect(await client.next<Error>('connect_error')).toMatchObject({
+        message: 'Forbidden resource',
+      });
+    },
+  );
 
   it('refuses a malformed pull or acknowledgement with "sync:error" and stays usable', async () => {
     const { client } = await demoSession();
@@ -164,6 +169,50 @@ describe('the sync socket', () => {
     } finally {
       control().setAccessTokenTtl(15 * 60_000);
     }
+  });
+
+  it('closes a socket with an error when its session is revoked, without waiting for an event', async () => {
+    const { client, sessionId } = await demoSession();
+    control().setSessionStatus(sessionId, 'revoked');
+    try {
+      expect(await client.next('sync:error')).toEqual({ message: 'Session revoked' });
+      expect(await client.next('disconnect')).toBe('io server disconnect');
+    } finally {
+      control().setSessionStatus(sessionId, 'active');
+    }
+  });
+
+  it('pulls of the changes a test writes only those the reader may see', async () => {
+    const { account, client } = await demoSession();
+    const { other } = control().accounts;
+    const own = account.storeIds[0]!;
+    const ownOverride = control().db.get(
+      `SELECT "id" FROM "store_currency_override" WHERE "store_id" = ?`,
+      [own],
+    )?.['id'];
+    const [afterId] = control().sync.writeChanges([{ table_name: 'brand', operation: 'update' }]);
+    const cases: [string, Payload, boolean][] = [
+      ['simple_sale', { id: 'sale-own', store_id: own }, true],
+      ['simple_sale', { id: 'sale-other', store_id: other.storeIds[0] }, false],
+      ['user', { id: account.userId }, true],
+      ['user', { id: other.userId }, false],
+      [
+        'store_user',
+        { id: 'member-other', user_id: other.userId, store_id: other.storeIds[0] },
+        false,
+      ],
+      ['exchange_rate_history', { id: 'rate-shared', store_currency_override_id: null }, true],
+      ['exchange_rate_history', { id: 'rate-own', store_currency_override_id: ownOverride }, true],
+      ['exchange_rate_history', { id: 'rate-other', store_currency_override_id: 'no-such' }, false],
+      ['no_such_table', { id: 'unknown-any' }, true],
+    ];
+    control().sync.writeChanges(
+      cases.map(([table_name, payload]) => ({ table_name, operation: 'update', payload })),
+    );
+    const batches = await pullAll(client, { afterId });
+    expect(batches.flatMap((batch) => batch.items.map((item) => item.record_id))).toEqual(
+      cases.filter(([, , visible]) => visible).map(([, payload]) => payload['id']),
+    );
   });
 
   it('delivers acknowledged batches of 50 in order, then each new change as "sync:new"', async () => {
