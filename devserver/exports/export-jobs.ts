@@ -66,6 +66,8 @@ export const defaultExportKey: ExportKeySettings = {
 };
 
 const maxRunningPerUser = 3;
+/** Finished jobs a user keeps, with their files; older ones are forgotten, so disk use stays bounded. */
+const keptFinishedPerUser = 10;
 
 /** The names of the files jobs write, finished or under way. */
 const madeFile = /^([0-9a-f-]{36}\.json\.gz|products\.json\.gz\.enc)(\.\d+\.[0-9a-f]{8}\.part)?$/;
@@ -216,6 +218,17 @@ export class ExportJobs {
       job.error = (error as Error).message;
     }
     job.completedAt = new Date().toISOString();
+    this.forgetOldJobs(job.ownerId);
+  }
+
+  private forgetOldJobs(ownerId: string): void {
+    const finished = [...this.jobs.values()].filter(
+      (job) => job.ownerId === ownerId && (job.status === 'COMPLETED' || job.status === 'FAILED'),
+    );
+    for (const old of finished.slice(0, Math.max(0, finished.length - keptFinishedPerUser))) {
+      this.jobs.delete(old.id);
+      rmSync(this.filePath(`${old.id}.json.gz`), { force: true });
+    }
   }
 
   /** Makes the products file when it is missing or the products changed since it was made. */

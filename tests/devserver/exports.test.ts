@@ -206,6 +206,21 @@ describe('export jobs', () => {
     else expect(firstError(answer)).toBeDefined();
   });
 
+  it("forgets a user's finished jobs beyond the last ten, with their files", async () => {
+    const { userToken } = await signIn(service.url, control().accounts.test);
+    const ids: string[] = [];
+    for (let index = 0; index < 11; index++) {
+      const started = await startExport(userToken, { type: 'FIRST_TIME' });
+      ids.push((await waitForJob(userToken, started.id)).job.id);
+    }
+    const [oldest, kept] = ids;
+    expect(firstError(await gql(service.url, exportJobDocument, { id: oldest }, userToken))).toBe(
+      'Export job not found',
+    );
+    expect((await download(`${oldest}.json.gz`, userToken)).status).toBe(404);
+    expect((await download(`${kept}.json.gz`, userToken)).status).toBe(200);
+  });
+
   it('answers a job only to its owner, and without a token to nobody', async () => {
     const { userToken } = await signIn(service.url, control().accounts.demo);
     const { userToken: otherToken } = await signIn(service.url, control().accounts.other);
