@@ -151,6 +151,8 @@ export class ExportFiles {
       'Content-Type': 'application/octet-stream',
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'private, no-store',
+      // The app at another origin reads these to resume a download.
+      'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Range',
     };
     if (range === 'invalid') {
       response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });

@@ -11,6 +11,7 @@ import {
   audienceCondition,
   shapeOfTable,
   sharedColumns,
+  sharedValueSql,
   type Reader,
   type SyncedTable,
 } from '../sync/synced-tables';
@@ -94,7 +95,7 @@ export function countRows(
  */
 function rowJsonSql(table: SyncedTable, shape: EntityShape): string {
   const members = sharedColumns(table, shape).map(([name, column]) => {
-    const value = `t.${quoted(name)}`;
+    const value = sharedValueSql(table, name, 't');
     const json =
       column.kind === 'json'
         ? `CASE WHEN json_valid(${value}) THEN json(${value}) END`

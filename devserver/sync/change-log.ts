@@ -5,6 +5,7 @@ import {
   changeVisibleTo,
   isSharedTable,
   sharedColumns,
+  sharedValueSql,
   isSyncedTable,
   shapeOfTable,
   syncedTables,
@@ -161,7 +162,7 @@ export class ChangeLog {
 
 function triggersOf(table: SyncedTable, columns: readonly string[]): string[] {
   const rowJson = (row: 'NEW' | 'OLD') =>
-    `json_object(${columns.map((column) => `'${column}', ${row}.${quoted(column)}`).join(', ')})`;
+    `json_object(${columns.map((column) => `'${column}', ${sharedValueSql(table, column, row)}`).join(', ')})`;
   const log = (operation: string, row: 'NEW' | 'OLD') =>
     `INSERT INTO "sync_change" ("created_at", "table_name", "operation", "record_id", "payload", "stored",
        "user_ref", "store_ref", "override_ref", "shared")
@@ -192,8 +193,12 @@ function toLoggedChange(row: Row): LoggedChange {
   const shape = row['stored'] === 1 ? shapeOfTable(table) : undefined;
   if (shape && isSyncedTable(table)) {
     const decoded: Row = {};
-    for (const [name, column] of sharedColumns(table, shape))
-      decoded[name] = decodeColumn(column.kind, payload[name]);
+    for (const [name, column] of sharedColumns(table, shape)) {
+      const value = payload[name];
+      // A column whose keys were withheld was logged as JSON already.
+      decoded[name] =
+        typeof value === 'object' && value !== null ? value : decodeColumn(column.kind, value);
+    }
     payload = decoded;
   }
   const item: SyncItem = {

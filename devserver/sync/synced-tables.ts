@@ -78,10 +78,26 @@ const withheldColumns: Partial<Record<SyncedTable, readonly string[]>> = {
   user: ['password_hash'],
 };
 
+/** Keys of a JSON column kept out as well: a store's tax credentials, never in a list's answer. */
+const withheldKeys: Partial<Record<SyncedTable, Record<string, readonly string[]>>> = {
+  store: {
+    settings: ['tax_password', 'tax_username', 'tax_number', 'tax_facility_name', 'tax_pos_number'],
+  },
+};
+
 /** The columns of a synced table that export files and pushed changes carry. */
 export function sharedColumns(table: SyncedTable, shape: EntityShape): [string, ColumnShape][] {
   const withheld = withheldColumns[table] ?? [];
   return Object.entries(shape.columns).filter(([name]) => !withheld.includes(name));
+}
+
+/** SQL of a shared column's value in a row ("t", "NEW", "OLD"), without its withheld keys. */
+export function sharedValueSql(table: SyncedTable, column: string, row: string): string {
+  const value = `${row}.${quoted(column)}`;
+  const keys = withheldKeys[table]?.[column];
+  if (!keys) return value;
+  const paths = keys.map((key) => `'$.${key}'`).join(', ');
+  return `CASE WHEN json_valid(${value}) THEN json_remove(${value}, ${paths}) END`;
 }
 
 /** Whom rows are read for: one user, and the stores whose records they may read. */

@@ -135,6 +135,15 @@ describe('export jobs', () => {
     expect(document['simple_sale']).toEqual([]);
   });
 
+  it("keeps a store's tax credentials out of its file, the other settings in", async () => {
+    const account = control().accounts.demo;
+    const storeId = account.storeIds[0]!;
+    const { accessToken } = await openSession(service.url, account);
+    const { document } = await exportDocument(accessToken, { type: 'STORE_FIRST_TIME', storeId });
+    const store = document['store']!.find((row) => row['id'] === storeId)!;
+    expect(store['settings']).toEqual({ enable_tax_integration: true });
+  });
+
   it('gives STORE_UPDATES after a change only that change, a deletion included', async () => {
     const account = control().accounts.demo;
     const storeId = account.storeIds[0]!;
@@ -258,6 +267,30 @@ describe('export files', () => {
       Range: `bytes=${file.length}-`,
     });
     expect(beyond.status).toBe(416);
+  });
+
+  it('lets the app at another origin ask for a range and read the range headers', async () => {
+    const origin = 'http://localhost:5173';
+    const preflight = await fetch(`${service.url}/vornel/exports/products.json.gz.enc`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,range',
+      },
+    });
+    const allowed = preflight.headers.get('access-control-allow-headers')!.toLowerCase();
+    expect(allowed.split(', ')).toEqual(expect.arrayContaining(['authorization', 'range']));
+    const { userToken } = await signIn(service.url, control().accounts.member);
+    const part = await download('products.json.gz.enc', userToken, {
+      Origin: origin,
+      Range: 'bytes=0-9',
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(part.headers.get('access-control-expose-headers')!.split(', ')).toEqual(
+      expect.arrayContaining(['Accept-Ranges', 'Content-Range']),
+    );
   });
 
   it('makes the products file again under a changed pass phrase and salt', async () => {

@@ -182,6 +182,21 @@ describe('the sync socket', () => {
     }
   });
 
+  it("pushes a store's change without its tax credentials", async () => {
+    const { account, client } = await demoSession();
+    const storeId = account.storeIds[0]!;
+    const [afterId] = control().sync.writeChanges([{ table_name: 'brand', operation: 'update' }]);
+    control().db.update('store', storeId, { name: 'صيدلية الشفاء الجديدة' });
+    const [batch] = await pullAll(client, { afterId });
+    expect(batch!.items.map((item) => item['payload'])).toEqual([
+      expect.objectContaining({
+        id: storeId,
+        name: 'صيدلية الشفاء الجديدة',
+        settings: { enable_tax_integration: true },
+      }),
+    ]);
+  });
+
   it('pulls of the changes a test writes only those the reader may see', async () => {
     const { account, client } = await demoSession();
     const { other } = control().accounts;
