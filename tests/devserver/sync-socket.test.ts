@@ -197,7 +197,7 @@ describe('the sync socket', () => {
     ]);
   });
 
-  it('pulls of the changes a test writes only those the reader may see', async () => {
+  it('of the changes a test writes, pulls only those the reader may see', async () => {
     const { account, client } = await demoSession();
     const { other } = control().accounts;
     const own = account.storeIds[0]!;
