@@ -26,13 +26,21 @@ export class Faults {
 
   /** The first rule that applies to one of the operations, counted as used. */
   take(operations: readonly string[]): FaultRule | undefined {
-    const index = this.rules.findIndex((rule) => operations.includes(rule.operation));
-    if (index < 0) return undefined;
-    const rule = this.rules[index]!;
-    if (rule.times !== undefined) {
-      rule.times -= 1;
-      if (rule.times <= 0) this.rules.splice(index, 1);
-    }
-    return rule;
+    return takeRule(this.rules, (rule) => operations.includes(rule.operation));
   }
+}
+
+/** The first rule that applies, counted as used: one whose `times` ran out leaves the list. */
+export function takeRule<Rule extends { times?: number }>(
+  rules: Rule[],
+  applies: (rule: Rule) => boolean,
+): Rule | undefined {
+  const index = rules.findIndex(applies);
+  if (index < 0) return undefined;
+  const rule = rules[index]!;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(index, 1);
+  }
+  return rule;
 }

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { defaultExportKey } from './exports/export-jobs';
 import { defaultTestPhoneDigits, startDevServer } from './server';
 
 // DEVSERVER_DATA: "file" (default) keeps the full demo data in DEVSERVER_DB and seeds it once;
@@ -22,8 +23,12 @@ const database =
   mode === 'file' ? resolve(process.env['DEVSERVER_DB'] ?? 'devserver/data/demo.db') : ':memory:';
 if (database !== ':memory:') mkdirSync(dirname(database), { recursive: true });
 const testPhoneDigits = process.env['DEVSERVER_TEST_PHONE'] ?? defaultTestPhoneDigits;
+const exportKey = {
+  passPhrase: process.env['DEVSERVER_EXPORT_PASS_PHRASE'] ?? defaultExportKey.passPhrase,
+  salt: process.env['DEVSERVER_EXPORT_SALT'] ?? defaultExportKey.salt,
+};
 
-const { url, control } = await startDevServer({
+const { url, control, close } = await startDevServer({
   port,
   staticDir,
   database,
@@ -36,8 +41,16 @@ const { url, control } = await startDevServer({
   ...(process.env['DEVSERVER_SCRYPT_COST']
     ? { scryptCost: Number(process.env['DEVSERVER_SCRYPT_COST']) }
     : {}),
+  sync: {
+    exports: exportKey,
+    exportsDirectory: database === ':memory:' ? undefined : join(dirname(database), 'exports'),
+  },
 });
 const { demo, test } = control.accounts;
 console.log(`Demo account: phone ${demo.phone.replace('+963', '0')}, password ${demo.password}`);
 console.log(`Test account: phone ${test.phone.replace('+963', '0')}, password ${test.password}`);
 console.log(`Vornel is running at ${url}`);
+// Stopping removes what the run made outside the database (export files in a temporary folder).
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void close().finally(() => process.exit(0)));
+}

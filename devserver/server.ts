@@ -20,6 +20,7 @@ import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
 import { ServiceDatabase, type Row } from './store/database';
 import { staticFiles } from './static-files';
+import { SyncServices, type SyncControl, type SyncOptions } from './sync/sync-services';
 import { receiveUpload, serveUpload, uploadPath } from './uploads';
 
 export interface DevServerOptions {
@@ -45,6 +46,8 @@ export interface DevServerOptions {
   publicUrl?: string;
   /** scrypt's cost N for password hashes; current guidance when absent. */
   scryptCost?: number;
+  /** Export jobs and files: the worker's delays, the products key, where files are written. */
+  sync?: SyncOptions;
 }
 
 /** What tests steer and read: requests, faults, codes, tokens, sessions and the data itself. */
@@ -63,6 +66,8 @@ export interface DevServerControl {
   advanceClock(milliseconds: number): void;
   sessions(): Row[];
   setSessionStatus(sessionId: string, status: SessionStatus): void;
+  /** Export jobs, export files and the socket channel. */
+  readonly sync: SyncControl;
 }
 
 export interface DevServer {
@@ -184,7 +189,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     quiet: options.quiet ?? false,
     scryptCost: options.scryptCost ?? defaultScryptCost,
   };
-  const yoga = createGraphQLHandler(state);
+  // Set once the port is known; never taken from a request's Host header, which the caller writes.
+  let publicUrl = '';
+  const sync = new SyncServices(db, auth, options.sync ?? {}, log, () => publicUrl);
+  const yoga = createGraphQLHandler(state, [sync.schema()]);
   const requests = new RequestLog(mode === 'test');
   const faults = new Faults();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
@@ -348,14 +356,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       return;
     }
+    if (await sync.handleFile(request, response, path)) return;
     if (request.method === 'GET' && serveUpload(db, path, response)) return;
     if (serveStatic && (await serveStatic(request, response))) return;
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Not found');
   }
 
-  // Set once the port is known; never taken from a request's Host header, which the caller writes.
-  let publicUrl = '';
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('Request failed:', error);
@@ -363,6 +370,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.end();
     });
   });
+  sync.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? 'localhost', resolve);
@@ -393,6 +401,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     sessions: () => auth.sessions(),
     setSessionStatus: (sessionId, status) => auth.setSessionStatus(sessionId, status),
+    sync: sync.control,
   };
 
   return {
@@ -400,6 +409,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     url,
     control,
     close: async () => {
+      await sync.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
@@ -419,6 +429,7 @@ export function startTestDevServer(options: Partial<DevServerOptions> = {}): Pro
     products: 200,
     // Far below the guidance, so that seeding and sign-ins stay quick in tests.
     scryptCost: 1024,
+    sync: { exports: { pendingMs: 30, processingMs: 30 } },
     ...options,
   });
 }

@@ -90,13 +90,23 @@ const noIntrospectionPlugin: Plugin = {
   onValidate: ({ addValidationRule }) => addValidationRule(NoSchemaIntrospectionCustomRule),
 };
 
-export function createGraphQLHandler(state: ServiceState) {
+/** Operations a part of the service adds beside the entities: their types and resolvers. */
+export interface SchemaExtension {
+  typeDefs: string;
+  resolvers: Record<string, Record<string, unknown>>;
+}
+
+export function createGraphQLHandler(state: ServiceState, extensions: SchemaExtension[] = []) {
   const schema = createSchema<ServerContext>({
-    typeDefs,
+    typeDefs: [typeDefs, ...extensions.map((extension) => extension.typeDefs)],
     resolvers: {
-      ...mergeResolvers(entityResolvers(), accountResolvers, contentResolvers, {
-        Query: { constantsMerged: () => state.configuration.constants },
-      }),
+      ...mergeResolvers(
+        entityResolvers(),
+        accountResolvers,
+        contentResolvers,
+        { Query: { constantsMerged: () => state.configuration.constants } },
+        ...extensions.map((extension) => extension.resolvers),
+      ),
       JSON: jsonScalar,
       DateTime: dateTimeScalar,
     },
