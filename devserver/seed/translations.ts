@@ -118,6 +118,13 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
     'Your account has been blocked; please contact support',
   ],
   inactive: ['غير فعال', 'Inactive'],
+  noActiveAccount: ['لايوجد حساب فعال', 'No active account'],
+  sessionBlocked: ['تم حظر الجلسة', 'The session was blocked'],
+  storeUserNotActive: ['الحساب ليس فعال بعد', 'The account is not active yet'],
+  passwordTooShort: [
+    'كلمة المرور يجب أن تكون أطول من 8 محارف',
+    'The password must be longer than 8 characters',
+  ],
   active: ['فعال', 'Active'],
   // Stores and users
   stores: ['الصيدليات', 'Pharmacies'],
