@@ -1,7 +1,7 @@
 import { collectDeviceInfo, getDeviceUuid } from '../../app/accounts/device-identity';
 import { appContainer } from '../../app/core/container/container';
 import { createApiClient } from '../../app/core/server/api-client';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   AuthRepository,
   noActiveAccountMessage,
@@ -118,14 +118,40 @@ describe('openStoreUserSession', () => {
     expect(stored?.accessTokenExpiresAt.getTime()).toBeGreaterThan(Date.now());
   });
 
-  it('uses a stored session that has not expired without asking the server', async () => {
+  it('uses a stored session at once and opens a fresh one behind the caller', async () => {
     await signInMember();
     const session = await openStoreSession(standIn);
-    await repository().auth.openStoreUserSession();
-    expect(sessionRequests()).toEqual([]);
+    let answered = 0;
+    const navigation = recordingNavigation();
+    const auth = new AuthRepository({
+      createClient: () => {
+        const client = createApiClient();
+        const mutate = client.mutate.bind(client);
+        client.mutate = async (...args: Parameters<typeof mutate>) => {
+          const answer = await mutate(...args);
+          answered += 1;
+          return answer;
+        };
+        return client;
+      },
+      navigation: () => navigation,
+      getPushToken: async () => null,
+      getDeviceUuid,
+      collectDeviceInfo,
+    });
+
+    await auth.openStoreUserSession();
+    expect(answered).toBe(0);
     expect((await storageReadEntity(entitySessionStorageType))?.accessToken).toBe(
       session.accessToken,
     );
+    await vi.waitFor(() => expect(answered).toBe(1));
+    await vi.waitFor(async () =>
+      expect((await storageReadEntity(entitySessionStorageType))?.accessToken).not.toBe(
+        session.accessToken,
+      ),
+    );
+    expect(navigation.calls).toEqual([]);
   });
 
   /** Each makes the server refuse the session, and gives back what undoes it. */
@@ -223,5 +249,71 @@ describe('storeCurrentStoreUser', () => {
 
     expect((await storageReadEntity(storeUserStorageType))?.id).toBe(nextId);
     expect((await storageReadEntity(entitySessionStorageType)) !== undefined).toBe(sessionKept);
+  });
+});
+
+describe('refreshStoreUserSession', () => {
+  it.each([
+    ['Store is inactive', true],
+    ['Blocked Session', false],
+  ])('in the background, "%s" keeps the session: %s', async (message, kept) => {
+    const membershipId = await signInMember();
+    await openStoreSession(standIn);
+    const { db } = standIn.server.control;
+    if (message === 'Store is inactive') {
+      const storeId = String(db.findById('storeUser', membershipId)!['store_id']);
+      db.update('store', storeId, { is_active: false });
+      onTestFinished(() => void db.update('store', storeId, { is_active: true }));
+    } else {
+      db.update('storeUser', membershipId, { is_active: false });
+      onTestFinished(() => void db.update('storeUser', membershipId, { is_active: true }));
+    }
+    const { auth, navigation } = repository();
+
+    await auth.refreshStoreUserSession();
+
+    expect((await storageReadEntity(entitySessionStorageType)) !== undefined).toBe(kept);
+    expect((await storageReadEntity(storeUserStorageType)) !== undefined).toBe(kept);
+    expect(navigation.calls).toEqual(kept ? [] : [{ kind: 'offAllNamed', name: '/userStores' }]);
+  });
+});
+
+describe('the follow-up once a session is stored', () => {
+  function withHost(testAccount: boolean, hostShown = true) {
+    const navigation = recordingNavigation();
+    const disclaimers: string[] = [];
+    const auth = new AuthRepository({
+      createClient: createApiClient,
+      navigation: () => navigation,
+      getPushToken: async () => null,
+      getDeviceUuid,
+      collectDeviceInfo,
+      followUpHost: () =>
+        hostShown ? { showMedicalDisclaimerIfDue: () => disclaimers.push('shown') } : undefined,
+      isTestAccount: () => testAccount,
+    });
+    return { auth, navigation, disclaimers };
+  }
+
+  it.each([
+    ['the test account is offered the disclaimer', true, true, ['shown']],
+    ['another account is not', false, true, []],
+    ['nothing happens while the main screen is not shown', true, false, []],
+  ])('%s', async (_, testAccount, hostShown, expected) => {
+    await signInMember();
+    const { auth, navigation, disclaimers } = withHost(testAccount, hostShown);
+    await auth.recheckStoreUserSession();
+    expect(disclaimers).toEqual(expected);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('sends a membership that is not active back to the store list', async () => {
+    const membershipId = await signInMember();
+    await storeMembership(standIn, membershipId, { is_active: false });
+    const { auth, navigation } = withHost(false);
+    await auth.recheckStoreUserSession();
+    expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
+    expect(await storageReadEntity(storeUserStorageType)).toBeUndefined();
+    expect(navigation.calls).toEqual([{ kind: 'offAllNamed', name: '/userStores' }]);
   });
 });
