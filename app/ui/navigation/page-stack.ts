@@ -42,6 +42,8 @@ let nextPageKey = 1;
 export class StackPage {
   readonly key = nextPageKey++;
   phase: PagePhase = 'entering';
+  /** Its view has been drawn once; a page that left before that has nothing to animate away. */
+  drawn = false;
   /** The binding's failure; the page shows it as a failed build. */
   bindingError: unknown = undefined;
   readonly registrations: Registration[] = [];
