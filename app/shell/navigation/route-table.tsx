@@ -7,6 +7,8 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
+import { bindLogin } from '../../accounts/login.binding';
+import { LoginView } from '../../accounts/login.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -41,7 +43,13 @@ function routeRows(): RouteRow[] {
       page: () => <WrapperView />,
       binding: bindWrapper,
     },
-    { path: '/login', titleKey: 'login', transition: 'downToUp' },
+    {
+      path: '/login',
+      titleKey: 'login',
+      transition: 'downToUp',
+      page: () => <LoginView />,
+      binding: bindLogin,
+    },
     { path: '/register', titleKey: 'register', transition: 'leftToRight' },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
     { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
