@@ -10,7 +10,7 @@ export const phoneViewport = { width: 412, height: 915 };
 
 /** The page on top of the stack. */
 export function topPage(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden])');
+  return page.locator('[data-route]:not([aria-hidden])').last();
 }
 
 /**

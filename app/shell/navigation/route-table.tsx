@@ -9,6 +9,8 @@ import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/pa
 import { routeGuards } from '../../accounts/route-guards';
 import { bindLogin } from '../../accounts/login.binding';
 import { LoginView } from '../../accounts/login.view';
+import { bindCheckCode } from '../../accounts/check-code.binding';
+import { CheckCodeView } from '../../accounts/check-code.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -67,7 +69,13 @@ function routeRows(): RouteRow[] {
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
     { path: '/resetPassword', titleKey: 'resetPassword', transition: 'leftToRight' },
     { path: '/blocked', titleKey: 'accountBlocked', transition: 'leftToRight' },
-    { path: '/verifyActivationCode', titleKey: 'verificationCode', transition: 'leftToRight' },
+    {
+      path: '/verifyActivationCode',
+      titleKey: 'verificationCode',
+      transition: 'leftToRight',
+      page: () => <CheckCodeView />,
+      binding: bindCheckCode,
+    },
     { path: '/settings', titleKey: 'settings', transition: 'leftToRight' },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
