@@ -11,6 +11,8 @@ import { bindLogin } from '../../accounts/login.binding';
 import { LoginView } from '../../accounts/login.view';
 import { bindCheckCode } from '../../accounts/check-code.binding';
 import { CheckCodeView } from '../../accounts/check-code.view';
+import { bindRegister } from '../../accounts/register.binding';
+import { RegisterView } from '../../accounts/register.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -52,7 +54,13 @@ function routeRows(): RouteRow[] {
       page: () => <LoginView />,
       binding: bindLogin,
     },
-    { path: '/register', titleKey: 'register', transition: 'leftToRight' },
+    {
+      path: '/register',
+      titleKey: 'register',
+      transition: 'leftToRight',
+      page: () => <RegisterView />,
+      binding: bindRegister,
+    },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
     { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
     { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
