@@ -26,6 +26,17 @@ export function recordToasts(): { errors: string[]; infos: string[] } {
 /** The sign-in repository on the stand-in, and a navigation that records where it was sent. */
 export function signInServices() {
   const navigation = recordingNavigation();
+  /** What each navigation was given, in order. */
+  const routeArguments: unknown[] = [];
+  const { toNamed, offAllNamed } = navigation;
+  navigation.toNamed = <T>(name: string, given?: unknown) => {
+    routeArguments.push(given);
+    return toNamed<T>(name, given);
+  };
+  navigation.offAllNamed = <T>(name: string, given?: unknown) => {
+    routeArguments.push(given);
+    return offAllNamed<T>(name, given);
+  };
   const authRepository = new AuthRepository({
     createClient: createApiClient,
     navigation: () => navigation,
@@ -33,7 +44,7 @@ export function signInServices() {
     getDeviceUuid,
     collectDeviceInfo,
   });
-  return { navigation, authRepository };
+  return { navigation, routeArguments, authRepository };
 }
 
 export function statusOf(controller: BaseController, viewId: string): GetWidgetState | undefined {

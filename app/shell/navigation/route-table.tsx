@@ -13,6 +13,10 @@ import { bindCheckCode } from '../../accounts/check-code.binding';
 import { CheckCodeView } from '../../accounts/check-code.view';
 import { bindRegister } from '../../accounts/register.binding';
 import { RegisterView } from '../../accounts/register.view';
+import { bindForgetPassword } from '../../accounts/forget-password.binding';
+import { ForgetPasswordView } from '../../accounts/forget-password.view';
+import { bindResetPassword } from '../../accounts/reset-password.binding';
+import { ResetPasswordView } from '../../accounts/reset-password.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -64,7 +68,13 @@ function routeRows(): RouteRow[] {
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
     { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
     { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
-    { path: '/forgetPassword', titleKey: 'forgetPassword', transition: 'leftToRight' },
+    {
+      path: '/forgetPassword',
+      titleKey: 'forgetPassword',
+      transition: 'leftToRight',
+      page: () => <ForgetPasswordView />,
+      binding: bindForgetPassword,
+    },
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
     { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
     { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
@@ -75,7 +85,13 @@ function routeRows(): RouteRow[] {
     { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
-    { path: '/resetPassword', titleKey: 'resetPassword', transition: 'leftToRight' },
+    {
+      path: '/resetPassword',
+      titleKey: 'resetPassword',
+      transition: 'leftToRight',
+      page: () => <ResetPasswordView />,
+      binding: bindResetPassword,
+    },
     { path: '/blocked', titleKey: 'accountBlocked', transition: 'leftToRight' },
     {
       path: '/verifyActivationCode',
