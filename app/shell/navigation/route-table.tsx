@@ -17,6 +17,8 @@ import { bindForgetPassword } from '../../accounts/forget-password.binding';
 import { ForgetPasswordView } from '../../accounts/forget-password.view';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
 import { ResetPasswordView } from '../../accounts/reset-password.view';
+import { bindBlocked } from '../../accounts/blocked.binding';
+import { BlockedView } from '../../accounts/blocked.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -92,7 +94,13 @@ function routeRows(): RouteRow[] {
       page: () => <ResetPasswordView />,
       binding: bindResetPassword,
     },
-    { path: '/blocked', titleKey: 'accountBlocked', transition: 'leftToRight' },
+    {
+      path: '/blocked',
+      titleKey: 'accountBlocked',
+      transition: 'leftToRight',
+      page: () => <BlockedView />,
+      binding: bindBlocked,
+    },
     {
       path: '/verifyActivationCode',
       titleKey: 'verificationCode',
