@@ -18,7 +18,6 @@ import type { PickerLookupRepository } from './picker-lookup.repository';
 import { newPasswordValidators } from './reset-password.controller';
 
 export const registerViewId = 'RegisterView';
-export const accountTypeChainViewId = 'user_account_type_chain';
 /** The status of the profile image upload. */
 export const profileViewId = 'profile';
 

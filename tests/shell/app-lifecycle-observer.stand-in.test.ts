@@ -13,6 +13,10 @@ import {
 import { buildRouteTable } from '../../app/shell/navigation/route-table';
 import { parseRouteRequest } from '../../app/ui/navigation/route-request';
 import { openStoreSession, setUpStandIn } from '../core/server/stand-in';
+import { AuthRepository } from '../../app/accounts/auth.repository';
+import { ConnectivityService } from '../../app/core/server/connectivity';
+import { FakeConnectivity } from '../../app/platform/fake/fake-connectivity';
+import { signInServices } from '../accounts/accounts-screen-fixture';
 
 const standIn = setUpStandIn();
 let container: Container;
@@ -34,6 +38,10 @@ afterEach(() => {
 /** Enters the main screen the way the page stack does: through its route's binding. */
 function registered(): UnseenCountsController {
   container.put(UnseenCountsRepository, new UnseenCountsRepository({ client: createApiClient() }), {
+    permanent: true,
+  });
+  container.put(AuthRepository, signInServices().authRepository, { permanent: true });
+  container.put(ConnectivityService, new ConnectivityService(new FakeConnectivity(['wifi'])), {
     permanent: true,
   });
   const mainHome = buildRouteTable().find((entry) => entry.path === '/mainHome');

@@ -7,6 +7,9 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
+import { AuthRepository } from '../../accounts/auth.repository';
+import { StoreSessionRecheck } from '../../accounts/session-recheck';
+import { ConnectivityService } from '../../core/server/connectivity';
 import { bindLogin } from '../../accounts/login.binding';
 import { LoginView } from '../../accounts/login.view';
 import { bindCheckCode } from '../../accounts/check-code.binding';
@@ -30,8 +33,18 @@ interface RouteRow {
   readonly binding?: Binding;
 }
 
-/** The main screen's unseen counts live on for the whole session: later lists report to them. */
+/**
+ * The main screen re-checks its store session while it is shown. Its unseen counts live on for
+ * the whole session: later lists report to them.
+ */
 const bindMainHome: Binding = ({ container }) => {
+  container.put(
+    StoreSessionRecheck,
+    new StoreSessionRecheck({
+      authRepository: container.find(AuthRepository),
+      connectivityChanges: container.find(ConnectivityService).changes,
+    }),
+  );
   if (container.isRegistered(UnseenCountsController)) return;
   const counts = new UnseenCountsController(container.find(UnseenCountsRepository));
   container.put(UnseenCountsController, counts, { permanent: true });
