@@ -71,6 +71,21 @@ describe('the code', () => {
     expect(navigation.calls).toEqual([{ kind: 'offAllNamed', name: '/register' }]);
   });
 
+  it('locked by the server after five wrong tries refuses even the right one, and stays', async () => {
+    const toasts = recordToasts();
+    const { controller, navigation, sentCode } = await codeScreen('+963987654311');
+    const wrong = sentCode === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt++) {
+      controller.setCode(wrong);
+      await controller.submitActivationCode();
+    }
+    controller.setCode(sentCode);
+    await controller.submitActivationCode();
+    expect(toasts.errors).toHaveLength(6);
+    expect(controller.codeInput).toBe(sentCode);
+    expect(navigation.calls).toEqual([]);
+  });
+
   it('refused by the server for its form shows the message and shakes', async () => {
     const toasts = recordToasts();
     const { controller, shakes } = await codeScreen();

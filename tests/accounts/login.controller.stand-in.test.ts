@@ -114,6 +114,21 @@ describe('the password step', () => {
     expect(await storageReadEntity(userStorageType)).toBeUndefined();
   });
 
+  it('keeps the form and stays when the connection drops', async () => {
+    const toasts = recordToasts();
+    const { controller, navigation, type } = await atPasswordStep();
+    type('password', standIn.server.control.accounts.demo.password);
+    standIn.server.control.injectFault({ operation: 'userLogin', drop: true, times: 1 });
+    await controller.submit();
+    expect(toasts.errors).toEqual(['checkYourInternetConnection']);
+    expect(controller.phoneKnown).toBe(true);
+    expect(controller.form.control('password').value).toBe(
+      standIn.server.control.accounts.demo.password,
+    );
+    expect(navigation.calls).toEqual([]);
+    expect(await storageReadEntity(userStorageType)).toBeUndefined();
+  });
+
   it('signs in with the right password and hands over to the routing', async () => {
     const { controller, navigation, type } = await atPasswordStep();
     type('password', standIn.server.control.accounts.demo.password);
