@@ -26,7 +26,8 @@ test('the demo owner signs in with phone and password and stays signed in on the
   await field(page, 'phone').fill('0911111111');
   await button(page, 'continueKey').click();
   await expect(field(page, 'password')).toBeVisible();
-  await expect(button(page, 'forgetPassword')).toBeVisible();
+  // The block has finished growing: nothing of it is clipped any more.
+  await expect(button(page, 'forgetPassword')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/screenshots/sign-in-password.png' });
   await field(page, 'password').fill('Vornel2025');
   await button(page, 'login').click();
@@ -35,6 +36,19 @@ test('the demo owner signs in with phone and password and stays signed in on the
 
   await page.reload();
   await expectRoute(page, '/userStores');
+});
+
+// The stand-in build gives both servers the page's own origin, so the test account is served
+// here too; which address was chosen is seen against the stand-in in the controller's tests.
+test('the test number signs in and opens its own store, also on the next start', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInWithPassword(page, '0999999999', 'TestAccount1');
+  await expectRoute(page, '/mainHome');
+
+  await page.reload();
+  await expectRoute(page, '/mainHome');
 });
 
 test('a wrong password shows the server message and keeps what was typed, also after a restart', async ({
