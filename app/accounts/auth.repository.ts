@@ -87,8 +87,11 @@ export interface VerifyCodeResult {
 
 /** What the main screen does once a session is stored; none while it is not shown. */
 export interface SessionFollowUpHost {
-  /** The medical disclaimer for the test account, unless it is open or accepted. */
-  showMedicalDisclaimerIfDue(): void;
+  /**
+   * The medical disclaimer for the test account, unless it is open or accepted; absent while the
+   * main screen has no such dialog.
+   */
+  showMedicalDisclaimerIfDue?(): void;
 }
 
 /** The main screen puts itself here while it is registered. */
@@ -310,7 +313,7 @@ export class AuthRepository {
     const host = this.followUpHost();
     if (!host) return;
     const user = await readStoredRecord(userStorageType);
-    if (user && this.isTestAccount(user)) host.showMedicalDisclaimerIfDue();
+    if (user && this.isTestAccount(user)) host.showMedicalDisclaimerIfDue?.();
     await this.leaveUnusableSession();
   }
 

@@ -279,7 +279,7 @@ describe('refreshStoreUserSession', () => {
 });
 
 describe('the follow-up once a session is stored', () => {
-  function withHost(testAccount: boolean, hostShown = true) {
+  function withHost(testAccount: boolean, hostShown = true, withDialog = true) {
     const navigation = recordingNavigation();
     const disclaimers: string[] = [];
     const auth = new AuthRepository({
@@ -289,7 +289,11 @@ describe('the follow-up once a session is stored', () => {
       getDeviceUuid,
       collectDeviceInfo,
       followUpHost: () =>
-        hostShown ? { showMedicalDisclaimerIfDue: () => disclaimers.push('shown') } : undefined,
+        hostShown
+          ? withDialog
+            ? { showMedicalDisclaimerIfDue: () => void disclaimers.push('shown') }
+            : {}
+          : undefined,
       isTestAccount: () => testAccount,
     });
     return { auth, navigation, disclaimers };
@@ -310,7 +314,8 @@ describe('the follow-up once a session is stored', () => {
   it('sends a membership that is not active back to the store list', async () => {
     const membershipId = await signInMember();
     await storeMembership(standIn, membershipId, { is_active: false });
-    const { auth, navigation } = withHost(false);
+    // Also on a main screen that has no disclaimer dialog.
+    const { auth, navigation } = withHost(true, true, false);
     await auth.recheckStoreUserSession();
     expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
     expect(await storageReadEntity(storeUserStorageType)).toBeUndefined();

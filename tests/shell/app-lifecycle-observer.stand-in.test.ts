@@ -13,7 +13,7 @@ import {
 import { buildRouteTable } from '../../app/shell/navigation/route-table';
 import { parseRouteRequest } from '../../app/ui/navigation/route-request';
 import { openStoreSession, setUpStandIn } from '../core/server/stand-in';
-import { AuthRepository } from '../../app/accounts/auth.repository';
+import { AuthRepository, sessionFollowUpHostKey } from '../../app/accounts/auth.repository';
 import { ConnectivityService } from '../../app/core/server/connectivity';
 import { FakeConnectivity } from '../../app/platform/fake/fake-connectivity';
 import { signInServices } from '../accounts/accounts-screen-fixture';
@@ -52,6 +52,12 @@ function registered(): UnseenCountsController {
 it('does nothing on resume before the main screen registered the counts', () => {
   expect(() => lifecycle.resume()).not.toThrow();
   expect(container.isRegistered(UnseenCountsController)).toBe(false);
+});
+
+it('lets the main screen act on each stored session while it is shown', () => {
+  expect(container.tryFind(sessionFollowUpHostKey)).toBeUndefined();
+  registered();
+  expect(container.tryFind(sessionFollowUpHostKey)).toBeDefined();
 });
 
 it('reloads the counts once when the app resumes on the main screen', async () => {

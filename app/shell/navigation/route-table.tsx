@@ -7,7 +7,7 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
-import { AuthRepository } from '../../accounts/auth.repository';
+import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
 import { StoreSessionRecheck } from '../../accounts/session-recheck';
 import { ConnectivityService } from '../../core/server/connectivity';
 import { bindLogin } from '../../accounts/login.binding';
@@ -34,10 +34,11 @@ interface RouteRow {
 }
 
 /**
- * The main screen re-checks its store session while it is shown. Its unseen counts live on for
- * the whole session: later lists report to them.
+ * The main screen re-checks its store session while it is shown, and acts on each session
+ * stored meanwhile. Its unseen counts live on for the whole session: later lists report to them.
  */
 const bindMainHome: Binding = ({ container }) => {
+  container.put(sessionFollowUpHostKey, {});
   container.put(
     StoreSessionRecheck,
     new StoreSessionRecheck({
