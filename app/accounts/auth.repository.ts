@@ -108,7 +108,6 @@ export interface AuthRepositoryDependencies {
   /** The main screen's follow-up, when the main screen is registered and a navigator exists. */
   readonly followUpHost?: () => SessionFollowUpHost | undefined;
   readonly isTestAccount?: (user: User) => boolean;
-  readonly now?: () => Date;
 }
 
 function errorText(error: unknown): string {
@@ -130,7 +129,6 @@ export class AuthRepository {
   private readonly navigation: () => AppNavigation;
   private readonly followUpHost: () => SessionFollowUpHost | undefined;
   private readonly isTestAccount: (user: User) => boolean;
-  private readonly now: () => Date;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.createClient = dependencies.createClient;
@@ -140,7 +138,6 @@ export class AuthRepository {
     this.navigation = dependencies.navigation;
     this.followUpHost = dependencies.followUpHost ?? (() => undefined);
     this.isTestAccount = dependencies.isTestAccount ?? (() => false);
-    this.now = dependencies.now ?? (() => new Date());
   }
 
   /** Every failure reaches the caller as an `AppException`; nothing is stored then. */
@@ -255,20 +252,17 @@ export class AuthRepository {
   }
 
   /**
-   * Opens the server session of the stored membership. A stored session whose token is still
-   * valid is used at once and opened anew behind the caller's back; an expired one could not
-   * serve a request before the server answered anyway, so it is replaced in the foreground.
+   * Opens the server session of the stored membership. A stored session is used at once, so a
+   * start does not wait for the server, and is opened anew behind the caller's back (its token
+   * is renewed first when it has run out).
    */
   async openStoreUserSession(): Promise<void> {
     try {
       const account = await this.storedAccount();
-      const stored = await readStoredSession();
-      if (stored && stored.accessTokenExpiresAt.getTime() > this.now().getTime()) {
+      if (await readStoredSession()) {
         void this.refreshStoreUserSession(account);
         return;
       }
-      // A new session replaces it; kept, the request would first try to renew it.
-      if (stored) await storageRemoveEntity(entitySessionStorageType);
       await this.storeSessionReply(await this.runSessionMutation(account));
     } catch (error) {
       return this.foregroundFailure(error);

@@ -118,41 +118,48 @@ describe('openStoreUserSession', () => {
     expect(stored?.accessTokenExpiresAt.getTime()).toBeGreaterThan(Date.now());
   });
 
-  it('uses a stored session at once and opens a fresh one behind the caller', async () => {
-    await signInMember();
-    const session = await openStoreSession(standIn);
-    let answered = 0;
-    const navigation = recordingNavigation();
-    const auth = new AuthRepository({
-      createClient: () => {
-        const client = createApiClient();
-        const mutate = client.mutate.bind(client);
-        client.mutate = async (...args: Parameters<typeof mutate>) => {
-          const answer = await mutate(...args);
-          answered += 1;
-          return answer;
-        };
-        return client;
-      },
-      navigation: () => navigation,
-      getPushToken: async () => null,
-      getDeviceUuid,
-      collectDeviceInfo,
-    });
+  it.each([
+    ['valid', 15 * 60_000, 0],
+    ['about to run out', 10_000, 1],
+  ])(
+    'uses a stored session that is %s at once and opens a fresh one behind the caller',
+    async (_, ttl, renewals) => {
+      await signInMember();
+      const session = await openStoreSession(standIn, ttl);
+      let answered = 0;
+      const navigation = recordingNavigation();
+      const auth = new AuthRepository({
+        createClient: () => {
+          const client = createApiClient();
+          const mutate = client.mutate.bind(client);
+          client.mutate = async (...args: Parameters<typeof mutate>) => {
+            const answer = await mutate(...args);
+            answered += 1;
+            return answer;
+          };
+          return client;
+        },
+        navigation: () => navigation,
+        getPushToken: async () => null,
+        getDeviceUuid,
+        collectDeviceInfo,
+      });
 
-    await auth.openStoreUserSession();
-    expect(answered).toBe(0);
-    expect((await storageReadEntity(entitySessionStorageType))?.accessToken).toBe(
-      session.accessToken,
-    );
-    await vi.waitFor(() => expect(answered).toBe(1));
-    await vi.waitFor(async () =>
-      expect((await storageReadEntity(entitySessionStorageType))?.accessToken).not.toBe(
+      await auth.openStoreUserSession();
+      expect(answered).toBe(0);
+      expect((await storageReadEntity(entitySessionStorageType))?.accessToken).toBe(
         session.accessToken,
-      ),
-    );
-    expect(navigation.calls).toEqual([]);
-  });
+      );
+      await vi.waitFor(() => expect(answered).toBe(1));
+      await vi.waitFor(async () =>
+        expect((await storageReadEntity(entitySessionStorageType))?.accessToken).not.toBe(
+          session.accessToken,
+        ),
+      );
+      expect(standIn.requests('refreshToken')).toHaveLength(renewals);
+      expect(navigation.calls).toEqual([]);
+    },
+  );
 
   /** Each makes the server refuse the session, and gives back what undoes it. */
   const refusals: [string, (membershipId: string) => Promise<() => void>][] = [
@@ -190,11 +197,6 @@ describe('openStoreUserSession', () => {
     async (message, refuse) => {
       const membershipId = await signInMember();
       onTestFinished(await refuse(membershipId));
-      // A session whose token has run out: the server is asked for a new one.
-      await storageWriteEntity(
-        entitySessionStorageType,
-        entitySessionFromJson(sessionJson(-60_000)),
-      );
       const toasts: string[] = [];
       appContainer.put(
         userFeedbackKey,
