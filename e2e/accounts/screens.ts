@@ -20,6 +20,15 @@ export function topPage(page: Page) {
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 20_000 });
   await expect.poll(() => page.evaluate(() => window.vornelTest?.stack.departing.length)).toBe(0);
+  // The page has finished coming in, so what is seen or pictured is where it stays.
+  await expect
+    .poll(() =>
+      topPage(page).evaluate(
+        (element) =>
+          element.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** A field by its label, "enter" and the field's name joined by a blank. */
