@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { seedStorage } from './startup/seed-storage';
 import {
   ar,
@@ -43,13 +43,29 @@ test('the demo owner signs in with phone and password and stays signed in on the
 test('the test number signs in and opens its own store, also on the next start', async ({
   page,
 }) => {
+  const sessionRequests = countRequests(page, 'ProcessUserSession');
   await page.goto('/');
   await signInWithPassword(page, '0999999999', 'TestAccount1');
+  await expectRoute(page, '/mainHome');
+  // The session opened by the routing, then the main screen's re-check soon after; it stays.
+  await expect.poll(() => sessionRequests.count, { timeout: 10_000 }).toBe(2);
   await expectRoute(page, '/mainHome');
 
   await page.reload();
   await expectRoute(page, '/mainHome');
+  // The stored session is used and opened anew behind the routing, then re-checked.
+  await expect.poll(() => sessionRequests.count, { timeout: 10_000 }).toBe(4);
+  await expectRoute(page, '/mainHome');
 });
+
+/** Counts the GraphQL requests of one operation the page sends. */
+function countRequests(page: Page, operation: string) {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if ((request.postData() ?? '').includes(`mutation ${operation}(`)) counter.count += 1;
+  });
+  return counter;
+}
 
 test('a wrong password shows the server message and keeps what was typed, also after a restart', async ({
   page,
