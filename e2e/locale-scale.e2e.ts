@@ -23,11 +23,11 @@ for (const [stored, language, dir] of [
   test(`a stored locale "${stored}" is shown in "${language}", ${dir}`, async ({ page }) => {
     await seedStorage(page, { preferences: { locale: stored } });
     await page.goto('/');
-    const title = page.getByRole('heading', { name: shown[language]('login') });
-    await expect(title).toBeVisible();
+    const screen = page.getByRole('main', { name: shown[language]('login') });
+    await expect(screen).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
-    expect(await languageOf(title)).toEqual({ lang: language, dir, direction: dir });
+    expect(await languageOf(screen)).toEqual({ lang: language, dir, direction: dir });
   });
 }
 
@@ -38,7 +38,7 @@ for (const [language, dir] of [
   test(`the error page is marked as the ${language} it shows`, async ({ page }) => {
     await seedStorage(page, { preferences: { locale: language } });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: shown[language]('login') })).toBeVisible();
+    await expect(page.getByRole('main', { name: shown[language]('login') })).toBeVisible();
     await page.evaluate(() => window.vornelTest?.openBrokenPage());
     const title = page.getByRole('heading', { name: shown[language]('restartApplication') });
     await expect(title).toBeVisible();
@@ -55,7 +55,7 @@ for (const [stored, fontSize] of [
   test(`a stored text scale of ${stored} draws the root text at ${fontSize}`, async ({ page }) => {
     await seedStorage(page, { preferences: { app_keyed__font_scale: stored } });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: shown.ar('login') })).toBeVisible();
+    await expect(page.getByRole('main', { name: shown.ar('login') })).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
       .toBe(fontSize);

@@ -16,9 +16,9 @@ test('a fresh start ends on the sign-in route, in Arabic, right to left, in Cair
   page,
 }) => {
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/login');
-  const title = page.getByRole('heading', { name: ar('login') });
-  await expect(title).toBeVisible();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.getByRole('main', { name: ar('login') })).toBeVisible();
+  const title = page.getByText(ar('enterPhoneNumber'));
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
   expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
@@ -27,7 +27,7 @@ test('a fresh start ends on the sign-in route, in Arabic, right to left, in Cair
   );
   await page.evaluate(() => document.fonts.ready);
   const text = ar('login');
-  expect(await page.evaluate((shown) => document.fonts.check('700 22px Cairo', shown), text)).toBe(
+  expect(await page.evaluate((shown) => document.fonts.check('16px Cairo', shown), text)).toBe(
     true,
   );
   await page.screenshot({ path: 'e2e/screenshots/startup-fresh.png' });
@@ -55,7 +55,7 @@ test('a user with one active membership opens its session and reaches the main s
   const { storage } = await signedInStorage(request, '+963922222222', 'Member2025');
   await seedStorage(page, storage);
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   expect(await storedCredential(page, 'app_entity__EntitySession')).toContain('access_token');
   await page.screenshot({ path: 'e2e/screenshots/startup-main-home.png' });
 });
@@ -70,7 +70,7 @@ test('two memberships and a stored one that is gone lead to the store list', asy
   });
   await seedStorage(page, storage);
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/userStores');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/userStores');
   await page.screenshot({ path: 'e2e/screenshots/startup-user-stores.png' });
 });
 
@@ -83,7 +83,7 @@ test('a blocked user ends on the blocked screen', async ({ page, request }) => {
     preferences: { ...storage.preferences, app_entity__User: JSON.stringify(blocked) },
   });
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/blocked');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/blocked');
   await page.screenshot({ path: 'e2e/screenshots/startup-blocked.png' });
 });
 
@@ -116,19 +116,19 @@ test('a screen that fails to build shows the error page, and restart starts over
   page,
 }) => {
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/login');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
   await page.evaluate(() => window.vornelTest?.openBrokenPage());
   await expect(page.getByText(ar('restartApplication'))).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/startup-error-page.png' });
   await page.getByRole('button', { name: ar('restart') }).click();
-  await expect(shownRoute(page)).toHaveText('/login');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(page.getByText(ar('restartApplication'))).toHaveCount(0);
 });
 
 test('English and the dark theme, as stored, are drawn from the start', async ({ page }) => {
   await seedStorage(page, { preferences: { locale: 'en', themeMode: 'dark' } });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: en('login') })).toBeVisible();
+  await expect(page.getByRole('main', { name: en('login') })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(32, 32, 32)');

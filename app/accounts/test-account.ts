@@ -1,5 +1,5 @@
 import type { User } from '../core/data_store/tables/store/user.table';
-import { appSettings } from '../core/config/settings';
+import { appSettings, type AppSettings } from '../core/config/settings';
 
 /** The phone's digits, Arabic-Indic ones included, without "+", spaces or dashes. */
 function phoneDigits(phone: string): string {
@@ -16,4 +16,18 @@ export function isTestAccount(
 ): boolean {
   const digits = phoneDigits(testNumber);
   return digits.length > 0 && phoneDigits(user.phone).endsWith(digits);
+}
+
+/**
+ * The server every later request of the run goes to, chosen from the number typed at sign-in:
+ * the test account's number talks to the development server. The same test as `isTestAccount`,
+ * so a number that merely contains the test digits stays on the production server.
+ */
+export function serverAddressForPhone(
+  normalizedPhone: string,
+  settings: Pick<AppSettings, 'productionServerUrl' | 'developmentServerUrl' | 'testAccountPhone'>,
+): string {
+  return isTestAccount({ phone: normalizedPhone }, settings.testAccountPhone)
+    ? settings.developmentServerUrl
+    : settings.productionServerUrl;
 }

@@ -5,6 +5,7 @@ import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
 import { CapacitorFileStore } from './capacitor/capacitor-file-store';
 import { CapacitorLocalNotifications } from './capacitor/capacitor-local-notifications';
 import { CapacitorPush } from './capacitor/capacitor-push';
+import { CapacitorSmsRetriever } from './capacitor/capacitor-sms-retriever';
 import { CapacitorSystemBars } from './capacitor/capacitor-system-bars';
 import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
 import { KeystoreSecureStore } from './capacitor/keystore-secure-store';
@@ -21,6 +22,7 @@ import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
 import { IndexedDbKeyStore } from './web/indexed-db-key-store';
 import { WebSecureStore } from './web/web-secure-store';
+import { WebSmsRetriever } from './web/web-sms-retriever';
 import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
 import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
@@ -51,5 +53,6 @@ export function createAppPlatform(
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     haptics: new WebHaptics(),
+    smsRetriever: native ? new CapacitorSmsRetriever() : new WebSmsRetriever(),
   };
 }

@@ -8,6 +8,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
+import type { SmsRetriever } from './sms-retriever';
 import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
@@ -27,4 +28,5 @@ export interface PlatformPorts {
   systemBars: SystemBars;
   appLifecycle: AppLifecycle;
   haptics: Haptics;
+  smsRetriever: SmsRetriever;
 }

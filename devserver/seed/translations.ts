@@ -151,6 +151,11 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
     'Your account has been blocked; please contact support',
   ],
   inactive: ['غير فعال', 'Inactive'],
+  storeUserNotActive: ['الحساب ليس فعال بعد', 'The account is not active yet'],
+  passwordTooShort: [
+    'كلمة المرور يجب أن تكون أطول من 8 محارف',
+    'The password must be longer than 8 characters',
+  ],
   active: ['فعال', 'Active'],
   // Stores and users
   stores: ['الصيدليات', 'Pharmacies'],

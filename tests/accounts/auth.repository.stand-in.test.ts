@@ -1,7 +1,7 @@
 import { collectDeviceInfo, getDeviceUuid } from '../../app/accounts/device-identity';
 import { appContainer } from '../../app/core/container/container';
 import { createApiClient } from '../../app/core/server/api-client';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   AuthRepository,
   noActiveAccountMessage,
@@ -139,15 +139,48 @@ describe('openStoreUserSession', () => {
     expect(stored?.accessTokenExpiresAt.getTime()).toBeGreaterThan(Date.now());
   });
 
-  it('uses a stored session that has not expired without asking the server', async () => {
-    await signInMember();
-    const session = await openStoreSession(standIn);
-    await repository().auth.openStoreUserSession();
-    expect(sessionRequests()).toEqual([]);
-    expect((await storageReadEntity(entitySessionStorageType))?.accessToken).toBe(
-      session.accessToken,
-    );
-  });
+  it.each([
+    ['valid', 15 * 60_000, 0],
+    ['about to run out', 10_000, 1],
+  ])(
+    'uses a stored session that is %s at once and opens a fresh one behind the caller',
+    async (_, ttl, renewals) => {
+      await signInMember();
+      const session = await openStoreSession(standIn, ttl);
+      let answered = 0;
+      const navigation = recordingNavigation();
+      const auth = new AuthRepository({
+        createClient: () => {
+          const client = createApiClient();
+          const mutate = client.mutate.bind(client);
+          client.mutate = async (...args: Parameters<typeof mutate>) => {
+            const answer = await mutate(...args);
+            answered += 1;
+            return answer;
+          };
+          return client;
+        },
+        navigation: () => navigation,
+        getPushToken: async () => null,
+        getDeviceUuid,
+        collectDeviceInfo,
+      });
+
+      await auth.openStoreUserSession();
+      expect(answered).toBe(0);
+      expect((await storageReadEntity(entitySessionStorageType))?.accessToken).toBe(
+        session.accessToken,
+      );
+      await vi.waitFor(() => expect(answered).toBe(1));
+      await vi.waitFor(async () =>
+        expect((await storageReadEntity(entitySessionStorageType))?.accessToken).not.toBe(
+          session.accessToken,
+        ),
+      );
+      expect(standIn.requests('refreshToken')).toHaveLength(renewals);
+      expect(navigation.calls).toEqual([]);
+    },
+  );
 
   /** Each makes the server refuse the session, and gives back what undoes it. */
   const refusals: [string, (membershipId: string) => Promise<() => void>][] = [
@@ -185,11 +218,6 @@ describe('openStoreUserSession', () => {
     async (message, refuse) => {
       const membershipId = await signInMember();
       onTestFinished(await refuse(membershipId));
-      // A session whose token has run out: the server is asked for a new one.
-      await storageWriteEntity(
-        entitySessionStorageType,
-        entitySessionFromJson(sessionJson(-60_000)),
-      );
       const toasts: string[] = [];
       appContainer.put(
         userFeedbackKey,
@@ -291,5 +319,76 @@ describe('the credentials of the store settings', () => {
     const cached = await createApiClient().query(memberships, { variables });
     expect(settingsOfAnswer(cached.data)).toEqual(answered);
     expect((await storageReadEntity(storeUserStorageType))?.store?.settings).toEqual(otherSettings);
+  });
+});
+
+describe('refreshStoreUserSession', () => {
+  it.each([
+    ['Store is inactive', true],
+    ['Blocked Session', false],
+  ])('in the background, "%s" keeps the session: %s', async (message, kept) => {
+    const membershipId = await signInMember();
+    await openStoreSession(standIn);
+    const { db } = standIn.server.control;
+    if (message === 'Store is inactive') {
+      const storeId = String(db.findById('storeUser', membershipId)!['store_id']);
+      db.update('store', storeId, { is_active: false });
+      onTestFinished(() => void db.update('store', storeId, { is_active: true }));
+    } else {
+      db.update('storeUser', membershipId, { is_active: false });
+      onTestFinished(() => void db.update('storeUser', membershipId, { is_active: true }));
+    }
+    const { auth, navigation } = repository();
+
+    await auth.refreshStoreUserSession();
+
+    expect((await storageReadEntity(entitySessionStorageType)) !== undefined).toBe(kept);
+    expect((await storageReadEntity(storeUserStorageType)) !== undefined).toBe(kept);
+    expect(navigation.calls).toEqual(kept ? [] : [{ kind: 'offAllNamed', name: '/userStores' }]);
+  });
+});
+
+describe('the follow-up once a session is stored', () => {
+  function withHost(testAccount: boolean, hostShown = true, withDialog = true) {
+    const navigation = recordingNavigation();
+    const disclaimers: string[] = [];
+    const auth = new AuthRepository({
+      createClient: createApiClient,
+      navigation: () => navigation,
+      getPushToken: async () => null,
+      getDeviceUuid,
+      collectDeviceInfo,
+      followUpHost: () =>
+        hostShown
+          ? withDialog
+            ? { showMedicalDisclaimerIfDue: () => void disclaimers.push('shown') }
+            : {}
+          : undefined,
+      isTestAccount: () => testAccount,
+    });
+    return { auth, navigation, disclaimers };
+  }
+
+  it.each([
+    ['the test account is offered the disclaimer', true, true, ['shown']],
+    ['another account is not', false, true, []],
+    ['nothing happens while the main screen is not shown', true, false, []],
+  ])('%s', async (_, testAccount, hostShown, expected) => {
+    await signInMember();
+    const { auth, navigation, disclaimers } = withHost(testAccount, hostShown);
+    await auth.recheckStoreUserSession();
+    expect(disclaimers).toEqual(expected);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('sends a membership that is not active back to the store list', async () => {
+    const membershipId = await signInMember();
+    await storeMembership(standIn, membershipId, { is_active: false });
+    // Also on a main screen that has no disclaimer dialog.
+    const { auth, navigation } = withHost(true, true, false);
+    await auth.recheckStoreUserSession();
+    expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
+    expect(await storageReadEntity(storeUserStorageType)).toBeUndefined();
+    expect(navigation.calls).toEqual([{ kind: 'offAllNamed', name: '/userStores' }]);
   });
 });

@@ -13,6 +13,10 @@ import {
 import { buildRouteTable } from '../../app/shell/navigation/route-table';
 import { parseRouteRequest } from '../../app/ui/navigation/route-request';
 import { openStoreSession, setUpStandIn } from '../core/server/stand-in';
+import { AuthRepository, sessionFollowUpHostKey } from '../../app/accounts/auth.repository';
+import { ConnectivityService } from '../../app/core/server/connectivity';
+import { FakeConnectivity } from '../../app/platform/fake/fake-connectivity';
+import { signInServices } from '../accounts/accounts-screen-fixture';
 
 const standIn = setUpStandIn();
 let container: Container;
@@ -36,6 +40,10 @@ function registered(): UnseenCountsController {
   container.put(UnseenCountsRepository, new UnseenCountsRepository({ client: createApiClient() }), {
     permanent: true,
   });
+  container.put(AuthRepository, signInServices().authRepository, { permanent: true });
+  container.put(ConnectivityService, new ConnectivityService(new FakeConnectivity(['wifi'])), {
+    permanent: true,
+  });
   const mainHome = buildRouteTable().find((entry) => entry.path === '/mainHome');
   mainHome?.binding?.({ request: parseRouteRequest('/mainHome'), container });
   return container.find(UnseenCountsController);
@@ -44,6 +52,12 @@ function registered(): UnseenCountsController {
 it('does nothing on resume before the main screen registered the counts', () => {
   expect(() => lifecycle.resume()).not.toThrow();
   expect(container.isRegistered(UnseenCountsController)).toBe(false);
+});
+
+it('lets the main screen act on each stored session while it is shown', () => {
+  expect(container.tryFind(sessionFollowUpHostKey)).toBeUndefined();
+  registered();
+  expect(container.tryFind(sessionFollowUpHostKey)).toBeDefined();
 });
 
 it('reloads the counts once when the app resumes on the main screen', async () => {

@@ -1,13 +1,15 @@
 import { SearchTermCache } from '../../core/data_store/search_terms/search-term-cache';
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
-import { AuthRepository } from '../../accounts/auth.repository';
+import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
+import { isTestAccount } from '../../accounts/test-account';
 import { collectDeviceInfo, getDeviceUuid } from '../../accounts/device-identity';
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
-import { appNavigation } from '../../ui/navigation/app-navigation';
+import { appNavigation, appNavigationKey } from '../../ui/navigation/app-navigation';
 import { ProductSearchService } from '../../catalogue/product-search.service';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { appContainer, type ClassKey, type Container } from '../../core/container/container';
 import { Ports } from '../../core/container/platform-ports';
+import { appSettings } from '../../core/config/settings';
 import { AppDatabase, appDatabase } from '../../core/data_store/database/app-database';
 import { createApiClient } from '../../core/server/api-client';
 import { ConnectivityService } from '../../core/server/connectivity';
@@ -87,6 +89,11 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
         getDeviceUuid,
         collectDeviceInfo,
         navigation: () => appNavigation(container),
+        followUpHost: () =>
+          container.isRegistered(appNavigationKey)
+            ? container.tryFind(sessionFollowUpHostKey)
+            : undefined,
+        isTestAccount: (user) => isTestAccount(user, appSettings(container).testAccountPhone),
       }),
   ),
   service(AppConfigRepository, () => new AppConfigRepository({ createClient: createApiClient })),

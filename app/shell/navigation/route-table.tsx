@@ -7,6 +7,21 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
+import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
+import { StoreSessionRecheck } from '../../accounts/session-recheck';
+import { ConnectivityService } from '../../core/server/connectivity';
+import { bindLogin } from '../../accounts/login.binding';
+import { LoginView } from '../../accounts/login.view';
+import { bindCheckCode } from '../../accounts/check-code.binding';
+import { CheckCodeView } from '../../accounts/check-code.view';
+import { bindRegister } from '../../accounts/register.binding';
+import { RegisterView } from '../../accounts/register.view';
+import { bindForgetPassword } from '../../accounts/forget-password.binding';
+import { ForgetPasswordView } from '../../accounts/forget-password.view';
+import { bindResetPassword } from '../../accounts/reset-password.binding';
+import { ResetPasswordView } from '../../accounts/reset-password.view';
+import { bindBlocked } from '../../accounts/blocked.binding';
+import { BlockedView } from '../../accounts/blocked.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -18,8 +33,19 @@ interface RouteRow {
   readonly binding?: Binding;
 }
 
-/** The main screen's unseen counts live on for the whole session: later lists report to them. */
+/**
+ * The main screen re-checks its store session while it is shown, and acts on each session
+ * stored meanwhile. Its unseen counts live on for the whole session: later lists report to them.
+ */
 const bindMainHome: Binding = ({ container }) => {
+  container.put(sessionFollowUpHostKey, {});
+  container.put(
+    StoreSessionRecheck,
+    new StoreSessionRecheck({
+      authRepository: container.find(AuthRepository),
+      connectivityChanges: container.find(ConnectivityService).changes,
+    }),
+  );
   if (container.isRegistered(UnseenCountsController)) return;
   const counts = new UnseenCountsController(container.find(UnseenCountsRepository));
   container.put(UnseenCountsController, counts, { permanent: true });
@@ -41,12 +67,30 @@ function routeRows(): RouteRow[] {
       page: () => <WrapperView />,
       binding: bindWrapper,
     },
-    { path: '/login', titleKey: 'login', transition: 'downToUp' },
-    { path: '/register', titleKey: 'register', transition: 'leftToRight' },
+    {
+      path: '/login',
+      titleKey: 'login',
+      transition: 'downToUp',
+      page: () => <LoginView />,
+      binding: bindLogin,
+    },
+    {
+      path: '/register',
+      titleKey: 'register',
+      transition: 'leftToRight',
+      page: () => <RegisterView />,
+      binding: bindRegister,
+    },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
     { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
     { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
-    { path: '/forgetPassword', titleKey: 'forgetPassword', transition: 'leftToRight' },
+    {
+      path: '/forgetPassword',
+      titleKey: 'forgetPassword',
+      transition: 'leftToRight',
+      page: () => <ForgetPasswordView />,
+      binding: bindForgetPassword,
+    },
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
     { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
     { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
@@ -57,9 +101,27 @@ function routeRows(): RouteRow[] {
     { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
-    { path: '/resetPassword', titleKey: 'resetPassword', transition: 'leftToRight' },
-    { path: '/blocked', titleKey: 'accountBlocked', transition: 'leftToRight' },
-    { path: '/verifyActivationCode', titleKey: 'verificationCode', transition: 'leftToRight' },
+    {
+      path: '/resetPassword',
+      titleKey: 'resetPassword',
+      transition: 'leftToRight',
+      page: () => <ResetPasswordView />,
+      binding: bindResetPassword,
+    },
+    {
+      path: '/blocked',
+      titleKey: 'accountBlocked',
+      transition: 'leftToRight',
+      page: () => <BlockedView />,
+      binding: bindBlocked,
+    },
+    {
+      path: '/verifyActivationCode',
+      titleKey: 'verificationCode',
+      transition: 'leftToRight',
+      page: () => <CheckCodeView />,
+      binding: bindCheckCode,
+    },
     { path: '/settings', titleKey: 'settings', transition: 'leftToRight' },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
+  closeSnackbar,
   enqueueSnackbar,
   SnackbarContent,
   SnackbarProvider,
@@ -137,3 +138,14 @@ export function showToast(message: string, kind: ToastKind): void {
 
 export const showInfoToast = (message: string) => showToast(message, ToastKind.info);
 export const showErrorToast = (message: string) => showToast(message, ToastKind.error);
+export const showSuccessToast = (message: string) => showToast(message, ToastKind.success);
+export const showWarningToast = (message: string) => showToast(message, ToastKind.warning);
+
+/** Closes the toasts on screen, so a newer message is not read beside an older one. */
+export function dismissToasts(): void {
+  try {
+    closeSnackbar();
+  } catch (error) {
+    writeLog(`Toasts not closed: ${String(error)}`, 'TOAST', 'warning');
+  }
+}

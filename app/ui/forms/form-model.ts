@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  computed,
+  has,
+  makeObservable,
+  observable,
+  observableRef,
+  remove,
+  set,
+} from 'mobx';
 
 /** What a failed check reports: error key → value (often `true`, sometimes the message itself). */
 export type ValidationErrors = Readonly<Record<string, unknown>>;
@@ -173,9 +182,10 @@ export class FormGroup extends AbstractControl<Record<string, unknown>> {
 
   constructor(controls: Record<string, AbstractControl>, validators: readonly Validator[] = []) {
     super(validators);
-    this.controls = controls;
+    // Observable, so that a control added or removed later changes the value and the validity.
+    this.controls = observable.object(controls, {}, { deep: false });
     for (const control of Object.values(controls)) control.parent = this;
-    makeObservable(this, { value: computed });
+    makeObservable(this, { value: computed, addControl: action, removeControl: action });
     this.updateValueAndValidity({ emitEvent: false });
   }
 
@@ -189,9 +199,25 @@ export class FormGroup extends AbstractControl<Record<string, unknown>> {
     return Object.values(this.controls);
   }
 
+  /** Adds a control under a name that is not taken yet. */
+  addControl(name: string, control: AbstractControl): void {
+    if (this.get(name)) return;
+    control.parent = this;
+    set(this.controls, name, control);
+    this.updateValueAndValidity();
+  }
+
+  removeControl(name: string): void {
+    const control = this.get(name);
+    if (!control) return;
+    control.parent = null;
+    remove(this.controls, name);
+    this.updateValueAndValidity();
+  }
+
   /** The control of that name, or none. */
   get(name: string): AbstractControl | undefined {
-    return Object.hasOwn(this.controls, name) ? this.controls[name] : undefined;
+    return has(this.controls, name) ? this.controls[name] : undefined;
   }
 
   /** The control of that name; a form that lacks it is a programming error. */

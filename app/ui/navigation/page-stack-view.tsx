@@ -130,12 +130,14 @@ export const PageStackView = observer(function PageStackView({ stack }: { stack:
   const topShown = top?.phase === 'shown';
   // One keyed list, so a page that moves from the stack to the departing ones is not mounted
   // again (its controller has already left the container).
+  // A page that left before its first paint is not drawn: its controllers are already gone.
+  const drawnDeparting = departing.filter((page) => page.drawn);
   const layers = [
-    ...departing
+    ...drawnDeparting
       .filter((page) => page.phase === 'replaced')
       .map((page) => ({ page, departing: true })),
     ...pages.map((page) => ({ page, departing: false })),
-    ...departing
+    ...drawnDeparting
       .filter((page) => page.phase === 'leaving')
       .map((page) => ({ page, departing: true })),
   ];

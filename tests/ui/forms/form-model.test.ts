@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FormArray, FormControl, FormGroup } from '../../../app/ui/forms/form-model';
 import { Validators } from '../../../app/ui/forms/validators';
@@ -44,6 +45,22 @@ describe('the form model', () => {
 
   it('refuses a field bound to a name the form lacks', () => {
     expect(() => new FormGroup({}).control('phone')).toThrow(/phone/);
+  });
+});
+
+describe('controls added and removed later', () => {
+  it('take part in the value and the validity, and leave both when removed', () => {
+    const form = new FormGroup({ name: new FormControl('Rana', [Validators.required]) });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(form.valid));
+    form.addControl('level_1', new FormControl(null, [Validators.required]));
+    expect(form.value).toEqual({ name: 'Rana', level_1: null });
+    form.addControl('level_1', new FormControl('taken'));
+    expect(form.control('level_1').value).toBeNull();
+    form.removeControl('level_1');
+    stop();
+    expect(form.value).toEqual({ name: 'Rana' });
+    expect(seen).toEqual([true, false, true]);
   });
 });
 
