@@ -40,13 +40,14 @@ test('the page on top takes the focus and is announced, after a push and after b
 }) => {
   await page.goto('/');
   const announced = page.getByRole('status');
-  const signIn = page.getByRole('heading', { name: arabicText('login') });
+  // The sign-in screen has no heading: its page, named by its main region, takes the focus.
+  const signIn = page.locator('[data-route="/login"]');
   await expect(signIn).toBeFocused();
   await expect(announced).toHaveText(arabicText('login'));
 
   await page.evaluate(() => void window.vornelTest?.stack.toNamed('/register'));
-  await expect(page.getByRole('heading', { name: arabicText('register') })).toBeFocused();
-  await expect(announced).toHaveText(arabicText('register'));
+  await expect(page.getByRole('heading', { name: arabicText('createAnAccount') })).toBeFocused();
+  await expect(announced).toHaveText(arabicText('createAnAccount'));
 
   await page.evaluate(() => window.vornelTest?.pressBack());
   await expect(signIn).toBeFocused();

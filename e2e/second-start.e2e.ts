@@ -34,7 +34,7 @@ const users: readonly {
 ];
 
 async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(shownRoute(page)).toHaveText(route);
+  await expect(shownRoute(page)).toHaveAttribute('data-route', route);
   await expect(errorPage(page)).toHaveCount(0);
 }
 

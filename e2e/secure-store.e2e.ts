@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessUrl } from '../playwright.config';
+import { shownRoute } from './startup/app-page';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
 import { storedSecret } from './startup/stored-secret';
 
@@ -118,9 +119,7 @@ test('after the update a signed-in user stays signed in, with no credential in p
   const seededToken = storage.secure!['app_keyed__access_token']!;
   await seedStorage(page, storage);
   await page.goto('/');
-  await expect(
-    page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]'),
-  ).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
 
   const stored = await localStorageText(page);
   expect(stored).not.toContain(seededToken);

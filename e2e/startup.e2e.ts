@@ -45,7 +45,7 @@ test('a first start offline offers to try again in its own words, and trying onl
 
   await page.unroute('**/vornel-graphql');
   await tryAgain.click();
-  await expect(shownRoute(page)).toHaveText('/login');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
 });
 
 test('a user with one active membership opens its session and reaches the main screen', async ({

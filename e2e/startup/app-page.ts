@@ -4,9 +4,9 @@ import { translationTexts } from '../../devserver/seed/translations';
 /** The stand-in's Arabic text of a key. */
 export const arabicText = (key: string): string => translationTexts[key]?.[0] ?? key;
 
-/** The route name the page on top shows (placeholder screens print it). */
+/** The page on top; its "data-route" is the route shown. */
 export function shownRoute(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]');
+  return page.locator('[data-route]:not([aria-hidden])');
 }
 
 /** The error page that replaces the whole app when a screen fails to build. */
