@@ -234,6 +234,32 @@ export function authorizeCreate(shape: EntityShape, context: RequestContext, inp
   }
 }
 
+const taxCredentialKeys = [
+  'tax_username',
+  'tax_password',
+  'tax_number',
+  'tax_facility_name',
+  'tax_pos_number',
+] as const;
+
+/**
+ * The settings a store write leaves. A tax key the write leaves out keeps its stored value (the
+ * password is never answered, so a merged map lacks it); once the tax login is set the credentials
+ * are written once, and a write that changes one is refused.
+ */
+function taxSettingsWritten(stored: Row, settings: Row): Row {
+  const written: Row = { ...settings };
+  const locked = typeof stored['tax_username'] === 'string' && stored['tax_username'] !== '';
+  for (const key of taxCredentialKeys) {
+    if (!(key in settings)) {
+      if (stored[key] !== undefined) written[key] = stored[key];
+    } else if (locked && JSON.stringify(settings[key]) !== JSON.stringify(stored[key])) {
+      refuse('The tax credentials are set already and cannot be changed');
+    }
+  }
+  return written;
+}
+
 /** Checks that the caller may change this record and returns the changes to write. */
 export function authorizeUpdate(
   shape: EntityShape,
@@ -260,12 +286,10 @@ export function authorizeUpdate(
   switch (shape.name) {
     case 'store': {
       if (existing['user_id'] !== context.viewer().userId) refuse(forbidden);
-      // The tax password is never answered, so a settings write without it keeps the stored one.
       const stored = (existing['settings'] ?? {}) as Row;
       const settings = values['settings'] as Row | null | undefined;
-      if (settings && typeof settings === 'object' && !('tax_password' in settings)) {
-        if (stored['tax_password'] !== undefined)
-          values['settings'] = { ...settings, tax_password: stored['tax_password'] };
+      if (settings && typeof settings === 'object' && !Array.isArray(settings)) {
+        values['settings'] = taxSettingsWritten(stored, settings);
       }
       return values;
     }

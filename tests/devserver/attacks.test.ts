@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startTestDevServer } from '../../devserver/server';
 import {
   dataOf,
@@ -163,6 +163,63 @@ describe("a store's tax credentials", () => {
       ...visible,
       tax_password: password,
     });
+  });
+});
+
+describe("a store's tax credentials, once the tax login is set", () => {
+  const updateStore = async (owner: 'demo' | 'other', settings: Item) => {
+    const account = control().accounts[owner];
+    const { userToken } = await signIn(service.url, account);
+    return gql(
+      service.url,
+      'mutation UpdateStore($updateStoreInput: UpdateStoreInput!) { updateStore(updateStoreInput: $updateStoreInput) { id settings } }',
+      { updateStoreInput: { id: account.storeIds[0], settings } },
+      userToken,
+    );
+  };
+  const settingsOf = (owner: 'demo' | 'other') =>
+    control().db.findById('store', control().accounts[owner].storeIds[0])!['settings'] as Item;
+  const keepSettings = (owner: 'demo' | 'other') => {
+    const before = settingsOf(owner);
+    onTestFinished(() => {
+      control().db.update('store', control().accounts[owner].storeIds[0]!, { settings: before });
+    });
+    return before;
+  };
+
+  it.each([
+    ['an invoice number changed', { tax_number: '999' }],
+    ['a new password', { tax_password: 'another-secret' }],
+    ['the login cleared', { tax_username: '' }],
+  ])('refuse a write with %s, and keep what is stored', async (_case, change) => {
+    const before = keepSettings('demo');
+    const { tax_password: _password, ...visible } = before;
+    const answer = await updateStore('demo', { ...visible, ...change });
+    expect(answer.errors?.[0]?.message).toBe(
+      'The tax credentials are set already and cannot be changed',
+    );
+    expect(settingsOf('demo')).toEqual(before);
+  });
+
+  it('keep every tax key that a write of other settings leaves out', async () => {
+    const before = keepSettings('demo');
+    await updateStore('demo', { enable_tax_integration: false });
+    expect(settingsOf('demo')).toEqual({ ...before, enable_tax_integration: false });
+  });
+
+  it('are set once by the owner, and then no more', async () => {
+    keepSettings('other');
+    const credentials = {
+      tax_username: 'noor',
+      tax_password: 'first-secret',
+      tax_number: '500600700',
+      tax_facility_name: 'صيدلية النور',
+      tax_pos_number: '2',
+    };
+    expect((await updateStore('other', credentials)).errors).toBeUndefined();
+    expect(settingsOf('other')).toMatchObject(credentials);
+    const again = await updateStore('other', { ...credentials, tax_pos_number: '3' });
+    expect(again.errors?.[0]?.message).toMatch(/cannot be changed/);
   });
 });
 
