@@ -1,36 +1,105 @@
-/** A fault the next requests for one operation meet: an error answer, a delay, or a dropped connection. */
+import { SeededRandom } from '../bench/catalogue/random';
+
+/**
+ * A fault the next requests for one operation meet: an error answer, a delay, a dropped
+ * connection before or after the operation ran, or a failing gateway's HTTP status.
+ */
 export interface FaultRule {
   /** The root field of the document ("userLogin", "offers"), or "uploadFile" for uploads. */
   operation: string;
   /** Answer with this GraphQL error message instead of running the operation. */
   error?: string;
   delayMs?: number;
-  /** Close the connection without an answer. */
+  /** Close the connection without an answer, before the operation runs. */
   drop?: boolean;
+  /** GraphQL only: run the operation, keep what it wrote, then close the connection unanswered. */
+  dropAfterCommit?: boolean;
+  /** Answer with this HTTP status and a plain-text body instead of running the operation. */
+  status?: 500 | 503;
   /** How many requests meet it; every one when absent. */
   times?: number;
+  /** The share of matching requests that meet it, drawn from `seed`, so a schedule replays. */
+  probability?: number;
+  seed?: number;
+}
+
+export const faultStatuses = [500, 503] as const;
+
+/** Why a rule cannot be kept, or none. */
+export function faultRuleProblem(rule: unknown): string | undefined {
+  if (typeof rule !== 'object' || rule === null) return 'A fault is an object';
+  const value = rule as Record<string, unknown>;
+  if (typeof value['operation'] !== 'string' || value['operation'] === '')
+    return '"operation" is required';
+  const effects = ['error', 'delayMs', 'drop', 'dropAfterCommit', 'status'].filter(
+    (key) => value[key] !== undefined && value[key] !== false,
+  );
+  if (effects.length === 0) return 'A fault needs an effect';
+  if (value['error'] !== undefined && typeof value['error'] !== 'string')
+    return '"error" must be a text';
+  for (const key of ['drop', 'dropAfterCommit'])
+    if (value[key] !== undefined && typeof value[key] !== 'boolean')
+      return `"${key}" must be true or false`;
+  if (value['status'] !== undefined && !faultStatuses.includes(value['status'] as 500))
+    return '"status" must be 500 or 503';
+  const delay = value['delayMs'];
+  if (
+    delay !== undefined &&
+    !(Number.isInteger(delay) && Number(delay) >= 0 && Number(delay) <= 60_000)
+  )
+    return '"delayMs" must be a whole number of milliseconds up to 60000';
+  const times = value['times'];
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1))
+    return '"times" must be a whole number of at least 1';
+  const probability = value['probability'];
+  if (
+    probability !== undefined &&
+    !(typeof probability === 'number' && probability >= 0 && probability <= 1)
+  )
+    return '"probability" must be a number from 0 to 1';
+  if (value['seed'] !== undefined && !Number.isInteger(value['seed']))
+    return '"seed" must be a whole number';
+  return undefined;
+}
+
+interface ActiveRule {
+  rule: FaultRule;
+  random: SeededRandom | undefined;
 }
 
 export class Faults {
-  private readonly rules: FaultRule[] = [];
+  private readonly rules: ActiveRule[] = [];
 
   inject(rule: FaultRule): void {
-    this.rules.push({ ...rule });
+    const copy = { ...rule };
+    const random = copy.probability === undefined ? undefined : new SeededRandom(copy.seed ?? 1);
+    this.rules.push({ rule: copy, random });
   }
 
   clear(): void {
     this.rules.length = 0;
   }
 
-  /** The first rule that applies to one of the operations, counted as used. */
+  /** The rules still waiting, for the control path to show. */
+  list(): FaultRule[] {
+    return this.rules.map(({ rule }) => ({ ...rule }));
+  }
+
+  /**
+   * The first rule that applies to one of the operations, counted as used. A rule with a
+   * probability draws once for every matching request, met or not, so a seed replays exactly.
+   */
   take(operations: readonly string[]): FaultRule | undefined {
-    const index = this.rules.findIndex((rule) => operations.includes(rule.operation));
-    if (index < 0) return undefined;
-    const rule = this.rules[index]!;
-    if (rule.times !== undefined) {
-      rule.times -= 1;
-      if (rule.times <= 0) this.rules.splice(index, 1);
+    for (let index = 0; index < this.rules.length; index++) {
+      const { rule, random } = this.rules[index]!;
+      if (!operations.includes(rule.operation)) continue;
+      if (random && !random.chance(rule.probability!)) continue;
+      if (rule.times !== undefined) {
+        rule.times -= 1;
+        if (rule.times <= 0) this.rules.splice(index, 1);
+      }
+      return rule;
     }
-    return rule;
+    return undefined;
   }
 }

@@ -1,5 +1,11 @@
 import { renameSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { OperationDefinitionNode } from 'graphql';
 import { Kind, parse } from './graphql/graphql-runtime';
@@ -158,13 +164,26 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
   const accounts = demoAccountsOf(db, options.testPhoneDigits ?? defaultTestPhoneDigits);
 
-  async function applyFault(operations: string[], entry: LoggedRequest, response: ServerResponse) {
-    const fault = faults.take(operations);
+  /** Meets the fault taken for a request before it runs; true when the request is answered. */
+  async function applyFault(
+    fault: FaultRule | undefined,
+    entry: LoggedRequest,
+    response: ServerResponse,
+  ) {
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       entry.status = 0;
       response.socket?.destroy();
+      return true;
+    }
+    if (fault.status !== undefined) {
+      // What a failing proxy or gateway in front of the service answers: no JSON at all.
+      const text = `<html><body><h1>${fault.status} ${STATUS_CODES[fault.status]}</h1></body></html>`;
+      entry.status = fault.status;
+      entry.response = text;
+      response.writeHead(fault.status, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(text);
       return true;
     }
     if (fault.error !== undefined) {
@@ -176,6 +195,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return true;
     }
     return false;
+  }
+
+  /** Closes the connection of a request that ran, as if its answer was lost on the way. */
+  function dropAnswer(entry: LoggedRequest, response: ServerResponse) {
+    entry.status = 0;
+    response.socket?.destroy();
   }
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, origin: string) {
@@ -198,7 +223,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         typeof payload['operationName'] === 'string' ? payload['operationName'] : undefined,
       operations,
     });
-    if (await applyFault(operations, entry, response)) return;
+    const fault = faults.take(operations);
+    if (await applyFault(fault, entry, response)) return;
     const headers = new Headers();
     for (const [name, value] of Object.entries(entry.headers)) headers.set(name, value);
     const answer = await yoga.fetch(
@@ -216,6 +242,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     } catch {
       entry.response = text;
     }
+    if (fault?.dropAfterCommit) {
+      dropAnswer(entry, response);
+      return;
+    }
     response.writeHead(answer.status, {
       'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',
     });
@@ -230,7 +260,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       headers: headerMap(request),
       operations: ['uploadFile'],
     });
-    if (await applyFault(['uploadFile'], entry, response)) return;
+    const fault = faults.take(['uploadFile']);
+    if (await applyFault(fault, entry, response)) return;
     const authorization = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     if (authorization) {
       try {

@@ -1,0 +1,188 @@
+import { randomUUID } from 'node:crypto';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  simpleSaleFromMap,
+  taxActivityLogFromMap,
+  taxDeleteLogFromMap,
+} from '../../app/core/data_store/tables/content';
+import { storeCurrencyOverrideFromMap } from '../../app/core/data_store/tables/catalogue/store-currency-override.table';
+import { storeProductOverrideFromMap } from '../../app/core/data_store/tables/catalogue/store-product-override.table';
+import type { JsonMap } from '../../app/core/data_store/records/json-readers';
+import { pageResultFromJson } from '../../app/core/server/repositories/page-result-json';
+import {
+  createMutation,
+  dataOf,
+  gql,
+  listQuery,
+  listVariables,
+  openSession,
+  startServiceForTests,
+  type OpenSession,
+} from './service-client';
+
+const service = startServiceForTests();
+const control = () => service.server.control;
+let demo: OpenSession;
+let storeId: string;
+
+beforeAll(async () => {
+  demo = await openSession(service.url, control().accounts.demo);
+  storeId = control().accounts.demo.storeIds[0]!;
+});
+
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function rowsWithId(table: string, id: string): number {
+  return Number(
+    control().db.get(`SELECT COUNT(*) AS "count" FROM "${table}" WHERE "id" = ?`, [id])?.['count'],
+  );
+}
+
+function firstId(sql: string): string {
+  return String(control().db.get(sql)?.['id']);
+}
+
+async function create(entity: string, input: JsonMap) {
+  return gql(
+    service.url,
+    createMutation(entity),
+    { [`create${capitalize(entity)}Input`]: input },
+    demo.accessToken,
+  );
+}
+
+const stamp = '2025-03-07T13:05:09.000Z';
+const times = () => ({ id: randomUUID(), created_at: stamp, updated_at: stamp });
+
+describe("creates of a store's records, keyed by the client's id", () => {
+  it.each<[string, string, () => JsonMap, (json: JsonMap) => { id: string }, JsonMap]>([
+    [
+      'simpleSale',
+      'simple_sale',
+      () => ({
+        ...times(),
+        date: stamp,
+        value: 15000,
+        tax_guid: randomUUID(),
+        store_id: storeId,
+        bill_details: { currency_code: 'SYP', items: [] },
+      }),
+      simpleSaleFromMap,
+      { value: 1 },
+    ],
+    [
+      'taxActivityLog',
+      'tax_activity_log',
+      () => ({
+        ...times(),
+        title: 'إنشاء فاتورة',
+        type: 'createBill',
+        description: 'فاتورة جديدة',
+        device_info: { Platform: 'Android' },
+        store_id: storeId,
+      }),
+      taxActivityLogFromMap,
+      { type: 'login' },
+    ],
+    [
+      'taxDeleteLog',
+      'tax_delete_log',
+      () => ({
+        ...times(),
+        total_price: 3000,
+        bill_details: { items: [{ product_name: 'صنف', product_sale_price: 1500, quantity: 2 }] },
+        simple_sale_id: randomUUID(),
+        store_id: storeId,
+      }),
+      taxDeleteLogFromMap,
+      { total_price: 1 },
+    ],
+    [
+      'storeProductOverride',
+      'store_product_override',
+      () => ({
+        ...times(),
+        product_id: firstId(`SELECT "id" FROM "product" ORDER BY "id" DESC LIMIT 1`),
+        store_id: storeId,
+        prices: { custom: 1250 },
+        is_active: true,
+      }),
+      storeProductOverrideFromMap,
+      { prices: { custom: 1 } },
+    ],
+    [
+      'storeCurrencyOverride',
+      'store_currency_override',
+      () => ({
+        ...times(),
+        currency_id: firstId(`SELECT "id" FROM "currency" WHERE "code" = 'EUR'`),
+        store_id: storeId,
+        rate_to_primary: 14500,
+        is_active: true,
+      }),
+      storeCurrencyOverrideFromMap,
+      { rate_to_primary: 1 },
+    ],
+  ])(
+    '%s: sent again after its answer was lost past the commit, and once more changed, it stays one record',
+    async (entity, table, input, reader, change) => {
+      const record = input();
+      const id = String(record['id']);
+      control().injectFault({
+        operation: `create${capitalize(entity)}`,
+        dropAfterCommit: true,
+        times: 1,
+      });
+      await expect(create(entity, record)).rejects.toThrow();
+      expect(rowsWithId(table, id)).toBe(1);
+
+      const retried = dataOf<JsonMap>(await create(entity, record), `create${capitalize(entity)}`);
+      expect(reader(retried).id).toBe(id);
+      const changed = dataOf<JsonMap>(
+        await create(entity, { ...record, ...change }),
+        `create${capitalize(entity)}`,
+      );
+      expect(changed).toEqual(retried);
+      expect(rowsWithId(table, id)).toBe(1);
+    },
+  );
+
+  it('accepts removed lines before their sale exists, and nests the sale once it arrives', async () => {
+    const saleId = randomUUID();
+    const log = {
+      ...times(),
+      total_price: 2500,
+      bill_details: { items: [{ product_name: 'صنف', product_sale_price: 2500, quantity: 1 }] },
+      simple_sale_id: saleId,
+      store_id: storeId,
+    };
+    const early = taxDeleteLogFromMap(
+      dataOf<JsonMap>(await create('taxDeleteLog', log), 'createTaxDeleteLog'),
+    );
+    expect(early.simpleSale).toBeUndefined();
+
+    await create('simpleSale', {
+      id: saleId,
+      created_at: stamp,
+      updated_at: stamp,
+      date: stamp,
+      value: 9000,
+      tax_guid: randomUUID(),
+      store_id: storeId,
+      bill_details: { currency_code: 'SYP', items: [] },
+    });
+    const page = pageResultFromJson(
+      dataOf<JsonMap>(
+        await gql(
+          service.url,
+          listQuery('taxDeleteLog'),
+          listVariables({ simple_sale_id: { eq: saleId } }),
+          demo.accessToken,
+        ),
+        'taxDeleteLogs',
+      ),
+      taxDeleteLogFromMap,
+    );
+    expect(page.items.map((item) => [item.id, item.simpleSale?.id])).toEqual([[log.id, saleId]]);
+  });
+});
