@@ -8,15 +8,20 @@ import {
 import { storeCurrencyOverrideFromMap } from '../../app/core/data_store/tables/catalogue/store-currency-override.table';
 import { storeProductOverrideFromMap } from '../../app/core/data_store/tables/catalogue/store-product-override.table';
 import type { JsonMap } from '../../app/core/data_store/records/json-readers';
+import { buildFindAllQuery } from '../../app/core/server/repositories/documents';
 import { pageResultFromJson } from '../../app/core/server/repositories/page-result-json';
+import { selections } from './selections';
 import {
   createMutation,
   dataOf,
+  firstError,
   gql,
   listQuery,
   listVariables,
   openSession,
+  signIn,
   startServiceForTests,
+  updateMutation,
   type OpenSession,
 } from './service-client';
 
@@ -184,5 +189,119 @@ describe("creates of a store's records, keyed by the client's id", () => {
       taxDeleteLogFromMap,
     );
     expect(page.items.map((item) => [item.id, item.simpleSale?.id])).toEqual([[log.id, saleId]]);
+  });
+});
+
+describe('the copy counter of a posted invoice', () => {
+  let saleId: string;
+  let member: OpenSession;
+  let other: OpenSession;
+  let userToken: string;
+
+  beforeAll(async () => {
+    userToken = (await signIn(service.url, control().accounts.member)).userToken;
+    member = await openSession(service.url, control().accounts.member);
+    other = await openSession(service.url, control().accounts.other);
+    saleId = firstId(
+      `SELECT "id" FROM "simple_sale" WHERE "store_id" = '${storeId}' ORDER BY "id" LIMIT 1`,
+    );
+  });
+
+  it.each<[string, () => string, JsonMap, string | undefined]>([
+    [
+      "is raised by any of the store's sessions",
+      () => member.accessToken,
+      { tax_bill_number: '2' },
+      undefined,
+    ],
+    ['is raised again from there', () => demo.accessToken, { tax_bill_number: '3' }, undefined],
+    [
+      "is refused to another store's session",
+      () => other.accessToken,
+      { tax_bill_number: '9' },
+      'Forbidden resource',
+    ],
+    [
+      'is refused to a user token without a session',
+      () => userToken,
+      { tax_bill_number: '9' },
+      'Forbidden resource',
+    ],
+    [
+      'is refused when not decimal digits',
+      () => demo.accessToken,
+      { tax_bill_number: '3.5' },
+      '"tax_bill_number" must be a whole number written in decimal digits',
+    ],
+    [
+      'leaves the posted amount alone',
+      () => demo.accessToken,
+      { tax_bill_number: '4', value: 1 },
+      'A posted invoice cannot change: value',
+    ],
+  ])('%s', async (_case, token, change, refusal) => {
+    const answer = await gql(
+      service.url,
+      updateMutation('simpleSale'),
+      { updateSimpleSaleInput: { id: saleId, ...change } },
+      token(),
+    );
+    if (refusal) {
+      expect(firstError(answer)).toBe(refusal);
+    } else {
+      const sale = simpleSaleFromMap(dataOf<JsonMap>(answer, 'updateSimpleSale'));
+      expect(sale.taxBillNumber).toBe(change['tax_bill_number']);
+    }
+  });
+
+  it('keeps the last accepted counter after the refusals', () => {
+    expect(control().db.findById('simpleSale', saleId)).toMatchObject({ tax_bill_number: '3' });
+  });
+});
+
+describe('the deleted invoices list', () => {
+  const document = buildFindAllQuery(selections['taxDeleteLog']!, 'taxDeleteLogs', ['total_value']);
+
+  it('sums total_value over the filtered date range, not over the page or the store', async () => {
+    const day = (date: string) => `${date}T10:00:00.000Z`;
+    for (const [date, total] of [
+      ['2024-01-10', 100],
+      ['2024-01-11', 20],
+      ['2024-01-12', 3],
+      ['2024-01-13', 4000],
+    ] as const) {
+      await create('taxDeleteLog', {
+        id: randomUUID(),
+        created_at: day(date),
+        updated_at: day(date),
+        total_price: total,
+        bill_details: { items: [] },
+        simple_sale_id: randomUUID(),
+        store_id: storeId,
+      });
+    }
+    const read = async (from: string, to: string, limit: number) =>
+      pageResultFromJson(
+        dataOf<JsonMap>(
+          await gql(
+            service.url,
+            document,
+            listVariables(
+              { store_id: { eq: storeId }, created_at: { dateGte: from, dateLte: to } },
+              1,
+              limit,
+            ),
+            demo.accessToken,
+          ),
+          'taxDeleteLogs',
+        ),
+        taxDeleteLogFromMap,
+      );
+    const middle = await read(day('2024-01-11'), day('2024-01-12'), 1);
+    expect(middle.items).toHaveLength(1);
+    expect(middle.hasNext).toBe(true);
+    expect(middle.totalValue).toBe(23);
+    expect((await read(day('2024-01-10'), day('2024-01-13'), 100)).totalValue).toBe(4123);
+    expect((await read(day('2023-01-01'), day('2023-12-31'), 100)).totalValue).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { entityNamed, pluralize, type EntityShape } from '../../store/entities';
 import { FilterError } from '../../store/filter-tree';
 import { findPage, type FindAllInput } from '../../store/list-query';
 import { authorizeCreate, authorizeUpdate, readScope } from '../access';
+import { checkCreate, checkUpdate } from '../record-rules';
 import { refuse, type RequestContext } from '../context';
 import { answeredEntities, listedEntities } from '../schema';
 
@@ -138,6 +139,7 @@ function createResolver(shape: EntityShape): Resolver {
       authorizeUpdate(shape, context, existing, {});
       return existing;
     }
+    checkCreate(shape, values);
     return context.db.transaction(() => {
       const record = context.db.insert(shape.name, completeCreate(shape, context, values));
       afterCreate(shape, context, record);
@@ -157,6 +159,7 @@ function updateResolver(shape: EntityShape): Resolver {
       refuse(`${shape.typeName} not found`);
     }
     const changes = authorizeUpdate(shape, context, existing, input);
+    checkUpdate(shape, existing, changes);
     return context.db.transaction(() => {
       const record = context.db.update(shape.name, id, changes);
       if (shape.name === 'storeUser' && record?.['is_active'] === false) {
