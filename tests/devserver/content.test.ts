@@ -13,12 +13,15 @@ import {
   unseenCountsQuery,
 } from '../../app/content/unseen-counts.repository';
 import type { Row } from '../../devserver/store/database';
+import { productExchangeFromJson } from '../../app/content/content-records';
 import {
+  createMutation,
   dataOf,
   firstError,
   gql,
   openSession,
   startServiceForTests,
+  updateMutation,
   type OpenSession,
 } from './service-client';
 
@@ -112,5 +115,128 @@ describe('brands and warehouses with running offers', () => {
     ).map(warehouseFromMap);
     expect(brands.some((entry) => entry.id === brand['id'])).toBe(listed);
     expect(warehouses.some((entry) => entry.id === warehouse['id'])).toBe(listed);
+  });
+});
+
+describe('product exchange posts', () => {
+  let other: OpenSession;
+  const idOf = (sql: string) => String(control().db.get(sql)?.['id']);
+  const post = (): JsonMap => ({
+    product_id: idOf(`SELECT "id" FROM "product" WHERE "is_active" = 1 LIMIT 1`),
+    description: '',
+    start_date: daysFromNow(-1),
+    end_date: daysFromNow(30),
+    product_expiration_date: daysFromNow(200),
+    bonuses: { '10': 1, '20': '3' },
+    store_id: null,
+    city_id: idOf(`SELECT "id" FROM "city" LIMIT 1`),
+    quantity: 5,
+    currency_id: idOf(`SELECT "id" FROM "currency" WHERE "code" = 'SYP'`),
+    item_price: 1250.5,
+    is_active: true,
+  });
+  const save = (verb: 'create' | 'update', input: JsonMap, session = demo) =>
+    gql(
+      service.url,
+      (verb === 'create' ? createMutation : updateMutation)('productExchange'),
+      { [`${verb}ProductExchangeInput`]: input },
+      session.accessToken,
+    );
+
+  beforeAll(async () => {
+    other = await openSession(service.url, control().accounts.other);
+  });
+
+  it("posts into the session's own store and answers it nested as the strict reader needs", async () => {
+    const before = await unseen(other, 'product_exchange');
+    const ownBefore = await unseen(demo, 'product_exchange');
+    const exchange = productExchangeFromJson(
+      dataOf<JsonMap>(await save('create', post()), 'createProductExchange'),
+    );
+    expect(exchange.store.id).toBe(control().accounts.demo.storeIds[0]);
+    expect(exchange.store.user?.phone).toBe(control().accounts.demo.phone);
+    expect([exchange.quantity, exchange.itemPrice, exchange.city.id]).toEqual([
+      5,
+      1250.5,
+      post()['city_id'],
+    ]);
+    expect(Object.fromEntries(exchange.bonuses ?? [])).toEqual({ '10': 1, '20': 3 });
+    // Counted as unseen for other stores, never for the store that posted it.
+    expect(await unseen(other, 'product_exchange')).toBe(before + 1);
+    expect(await unseen(demo, 'product_exchange')).toBe(ownBefore);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ["another store's id", { store_id: 'someone-else' }, 'Forbidden resource'],
+    ['a quantity of 0', { quantity: 0 }, '"quantity" must be a whole number of at least 1'],
+    ['a price of 0', { item_price: 0 }, '"item_price" must be above 0'],
+    ['a negative price', { item_price: -5 }, '"item_price" must be above 0'],
+    [
+      'an end before the start',
+      { start_date: daysFromNow(3), end_date: daysFromNow(2) },
+      '"end_date" cannot be before "start_date"',
+    ],
+    [
+      'a bonus of a fraction',
+      { bonuses: { '10': 1.5 } },
+      '"bonuses" must be an object of whole numbers',
+    ],
+    [
+      'a bonus text that is no number',
+      { bonuses: { '10': 'one' } },
+      '"bonuses" must be an object of whole numbers',
+    ],
+    ['bonuses as a list', { bonuses: [1, 2] }, '"bonuses" must be an object of whole numbers'],
+  ])('refuses a create with %s', async (_case, change, message) => {
+    const count = Number(control().db.get(`SELECT COUNT(*) AS "n" FROM "product_exchange"`)?.['n']);
+    expect(firstError(await save('create', { ...post(), ...change }))).toBe(message);
+    expect(Number(control().db.get(`SELECT COUNT(*) AS "n" FROM "product_exchange"`)?.['n'])).toBe(
+      count,
+    );
+  });
+
+  it('refuses a quantity that is no whole number by the input type', async () => {
+    expect((await save('create', { ...post(), quantity: 2.5 })).errors?.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => OpenSession, JsonMap, string | undefined]>([
+    [
+      'the owning store ends and edits its post',
+      () => demo,
+      { is_active: false, quantity: 3 },
+      undefined,
+    ],
+    ['another store', () => other, { quantity: 3 }, 'Forbidden resource'],
+    ['emptying its store', () => demo, { store_id: null }, '"store_id" cannot be empty'],
+    [
+      'an end before the stored start',
+      () => demo,
+      { end_date: daysFromNow(-3) },
+      '"end_date" cannot be before "start_date"',
+    ],
+    ['a price of 0', () => demo, { item_price: 0 }, '"item_price" must be above 0'],
+  ])('update: %s', async (_case, session, change, refusal) => {
+    const created = dataOf<JsonMap>(await save('create', post()), 'createProductExchange');
+    const storeId = (created['store'] as JsonMap)['id'];
+    const answer = await save(
+      'update',
+      { ...post(), store_id: storeId, ...change, id: created['id'] },
+      session(),
+    );
+    if (refusal) {
+      expect(firstError(answer)).toBe(refusal);
+      expect(control().db.findById('productExchange', created['id'])).toMatchObject({
+        quantity: 5,
+        is_active: true,
+        store_id: storeId,
+      });
+    } else {
+      const updated = productExchangeFromJson(dataOf<JsonMap>(answer, 'updateProductExchange'));
+      expect([updated.isActive, updated.quantity, updated.store.user?.phone]).toEqual([
+        false,
+        3,
+        control().accounts.demo.phone,
+      ]);
+    }
   });
 });
