@@ -18,6 +18,7 @@ import { RequestLog, type LoggedRequest } from './request-log';
 import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
 import { ServiceDatabase, type Row } from './store/database';
+import { handleControl } from './standin-control';
 import { staticFiles } from './static-files';
 import { receiveUpload, serveUpload, uploadPath } from './uploads';
 
@@ -288,6 +289,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       answerPreflight(response, corsOrigin);
       return;
     }
+    if (await handleControl(request, response, path, { testMode: state.testMode, faults, db }))
+      return;
     if (path === graphqlPath || path === uploadPath) {
       if (request.method !== 'POST') {
         response.writeHead(405, { Allow: 'POST' });
