@@ -18,6 +18,7 @@ import { RequestLog, type LoggedRequest } from './request-log';
 import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
 import { ServiceDatabase, type Row } from './store/database';
+import { serveMedia } from './seed/media';
 import { handleControl } from './standin-control';
 import { staticFiles } from './static-files';
 import { receiveUpload, serveUpload, uploadPath } from './uploads';
@@ -65,7 +66,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const seedFormat = 1;
+const seedFormat = 2;
 
 const maxBodyBytes = 5 * 1024 * 1024;
 
@@ -302,7 +303,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       return;
     }
-    if (request.method === 'GET' && serveUpload(db, path, response)) return;
+    if (request.method === 'GET' && (serveUpload(db, path, response) || serveMedia(path, response)))
+      return;
     if (serveStatic && (await serveStatic(request, response))) return;
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Not found');
