@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { appContainer } from '../../core/container/container';
 import { RouteContext } from './route-context';
 import {
@@ -52,6 +53,9 @@ const PageLayer = observer(function PageLayer({
   covered: boolean;
   departing: boolean;
 }) {
+  useLayoutEffect(() => {
+    page.drawn = true;
+  }, [page]);
   const animation =
     departing && page.phase === 'leaving'
       ? `${leaveAnimations[page.transition]} ${transitionDurationMs}ms ease-in forwards`

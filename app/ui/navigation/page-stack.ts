@@ -44,6 +44,11 @@ export class StackPage {
   phase: PagePhase = 'entering';
   /** The binding's failure; the page shows it as a failed build. */
   bindingError: unknown = undefined;
+  /**
+   * Set by the view once the page is on screen. A page that leaves before that is not drawn on
+   * its way out: its controllers are gone, so its first build would fail.
+   */
+  drawn = false;
   readonly registrations: Registration[] = [];
   private settle: ((result: unknown) => void) | undefined;
   readonly result: Promise<unknown>;
@@ -235,7 +240,7 @@ export class PageStack {
       page.phase = phase;
       this.release(page);
     }
-    this.departing = [...this.departing, ...pages];
+    this.departing = [...this.departing, ...pages.filter((page) => page.drawn)];
     setTimeout(() => this.forget(pages), transitionDurationMs);
   }
 

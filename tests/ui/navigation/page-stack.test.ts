@@ -100,11 +100,20 @@ describe('PageStack', () => {
     signIn(true);
     void stack.offAllNamed('/mainHome');
     void stack.toNamed('/settings');
+    stack.top!.drawn = true;
     stack.back();
     expect(stack.departing.map((page) => page.name)).toEqual(['/settings']);
     vi.advanceTimersByTime(transitionDurationMs);
     expect(stack.departing).toEqual([]);
     expect(stack.top?.phase).toBe('shown');
+  });
+
+  it('does not draw on its way out a page that left before it was drawn', () => {
+    signIn(true);
+    void stack.offAllNamed('/mainHome');
+    void stack.offAllNamed('/settings');
+    expect(stack.departing).toEqual([]);
+    expect(container.isRegistered(ScreenController)).toBe(false);
   });
 
   it('refuses an unknown route and says so', async () => {
