@@ -40,6 +40,8 @@ export function faultRuleProblem(rule: unknown): string | undefined {
   for (const key of ['drop', 'dropAfterCommit'])
     if (value[key] !== undefined && typeof value[key] !== 'boolean')
       return `"${key}" must be true or false`;
+  if (value['operation'] === 'uploadFile' && value['dropAfterCommit'] === true)
+    return '"dropAfterCommit" applies to GraphQL operations only';
   if (value['status'] !== undefined && !faultStatuses.includes(value['status'] as 500))
     return '"status" must be 500 or 503';
   const delay = value['delayMs'];

@@ -35,6 +35,11 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+/** A page of another site whose name was pointed at this machine still names its own host. */
+function namesThisMachine(host: string | undefined): boolean {
+  return /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i.test(host ?? '');
+}
+
 function send(response: ServerResponse, status: number, body?: unknown): void {
   if (body === undefined) {
     response.writeHead(status);
@@ -106,7 +111,7 @@ export async function handleControl(
   dependencies: ControlDependencies,
 ): Promise<boolean> {
   if (!path.startsWith(controlPrefix) || !dependencies.testMode) return false;
-  if (!isLoopback(request.socket.remoteAddress)) {
+  if (!isLoopback(request.socket.remoteAddress) || !namesThisMachine(request.headers.host)) {
     send(response, 403, { message: 'The control path answers only on this machine' });
     return true;
   }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { startTestDevServer } from '../../devserver/server';
@@ -115,6 +116,16 @@ describe('the control path', () => {
       '"status" must be 500 or 503',
     ],
     [
+      'a drop after the commit of an upload',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"operation":"uploadFile","dropAfterCommit":true}',
+      },
+      400,
+      '"dropAfterCommit" applies to GraphQL operations only',
+    ],
+    [
       'a probability above 1',
       {
         method: 'POST',
@@ -197,6 +208,24 @@ describe('the control path', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('refuses a request from this machine that names another host', async () => {
+    const { hostname, port } = new URL(service.url);
+    const statusFor = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const call = httpRequest(
+          { hostname, port, path: '/__standin/faults', headers: { Host: host } },
+          (answer) => {
+            answer.resume();
+            resolve(answer.statusCode);
+          },
+        );
+        call.on('error', reject);
+        call.end();
+      });
+    expect(await statusFor(`rebound.example:${port}`)).toBe(403);
+    expect(await statusFor(`localhost:${port}`)).toBe(200);
   });
 
   const outside = Object.values(networkInterfaces())

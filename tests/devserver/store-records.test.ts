@@ -152,6 +152,33 @@ describe("creates of a store's records, keyed by the client's id", () => {
     },
   );
 
+  it("answers another store's session that repeats an id with a refusal, never the first record", async () => {
+    const other = await openSession(service.url, control().accounts.other);
+    const id = randomUUID();
+    const sale = {
+      id,
+      created_at: stamp,
+      updated_at: stamp,
+      date: stamp,
+      value: 15000,
+      tax_guid: randomUUID(),
+      bill_details: { currency_code: 'SYP', items: [] },
+    };
+    dataOf(await create('simpleSale', { ...sale, store_id: storeId }), 'createSimpleSale');
+    const repeated = await gql(
+      service.url,
+      createMutation('simpleSale'),
+      { createSimpleSaleInput: { ...sale, value: 1 } },
+      other.accessToken,
+    );
+    expect(firstError(repeated)).toBe('Forbidden resource');
+    expect(repeated.data?.['createSimpleSale'] ?? null).toBeNull();
+    expect(control().db.findById('simpleSale', id)).toMatchObject({
+      store_id: storeId,
+      value: 15000,
+    });
+  });
+
   it('accepts removed lines before their sale exists, and nests the sale once it arrives', async () => {
     const saleId = randomUUID();
     const log = {
