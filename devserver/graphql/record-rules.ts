@@ -10,12 +10,19 @@ import { refuse } from './context';
 /** A posted invoice went to the tax system as it was: only its copy counter moves on. */
 const saleColumnsAfterPosting = new Set(['id', 'tax_bill_number', 'updated_at']);
 
-function checkSaleUpdate(changes: Row): void {
+function checkSaleUpdate(existing: Row, changes: Row): void {
   const fixed = Object.keys(changes).filter((key) => !saleColumnsAfterPosting.has(key));
   if (fixed.length > 0) refuse(`A posted invoice cannot change: ${fixed.join(', ')}`);
   const counter = changes['tax_bill_number'];
-  if (counter !== undefined && (typeof counter !== 'string' || !/^[0-9]{1,9}$/.test(counter)))
+  if (counter === undefined) return;
+  if (typeof counter !== 'string' || !/^[0-9]{1,9}$/.test(counter))
     refuse('"tax_bill_number" must be a whole number written in decimal digits');
+  // Two devices, or a list read before the last print, would otherwise number two prints alike.
+  const stored = Number(existing['tax_bill_number'] ?? 1);
+  if (Number(counter) <= stored)
+    refuse(
+      `"tax_bill_number" must be above the stored counter ${existing['tax_bill_number'] ?? 1}`,
+    );
 }
 
 function isWholeNumber(value: unknown): boolean {
@@ -55,6 +62,6 @@ export function checkCreate(shape: EntityShape, values: Row): void {
 
 /** Refuses an update whose changes the service does not accept. */
 export function checkUpdate(shape: EntityShape, existing: Row, changes: Row): void {
-  if (shape.name === 'simpleSale') checkSaleUpdate(changes);
+  if (shape.name === 'simpleSale') checkSaleUpdate(existing, changes);
   if (shape.name === 'productExchange') checkProductExchange({ ...existing, ...changes });
 }

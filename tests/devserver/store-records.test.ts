@@ -230,7 +230,7 @@ describe('the copy counter of a posted invoice', () => {
     member = await openSession(service.url, control().accounts.member);
     other = await openSession(service.url, control().accounts.other);
     saleId = firstId(
-      `SELECT "id" FROM "simple_sale" WHERE "store_id" = '${storeId}' ORDER BY "id" LIMIT 1`,
+      `SELECT "id" FROM "simple_sale" WHERE "store_id" = '${storeId}' AND "tax_bill_number" IS NULL ORDER BY "id" LIMIT 1`,
     );
   });
 
@@ -242,6 +242,18 @@ describe('the copy counter of a posted invoice', () => {
       undefined,
     ],
     ['is raised again from there', () => demo.accessToken, { tax_bill_number: '3' }, undefined],
+    [
+      'is refused when a stale reader sends the stored counter again',
+      () => member.accessToken,
+      { tax_bill_number: '3' },
+      '"tax_bill_number" must be above the stored counter 3',
+    ],
+    [
+      'is refused when it would move back',
+      () => demo.accessToken,
+      { tax_bill_number: '2' },
+      '"tax_bill_number" must be above the stored counter 3',
+    ],
     [
       "is refused to another store's session",
       () => other.accessToken,
