@@ -1,7 +1,7 @@
 import { SeededRandom } from '../bench/catalogue/random';
 
 /**
- * A fault the next requests for one operation meet: an error answer, a delay, a dropped
+ * A fault the next requests for one operation meet: an error or raw answer, a delay, a dropped
  * connection before or after the operation ran, or a failing gateway's HTTP status.
  */
 export interface FaultRule {
@@ -14,8 +14,10 @@ export interface FaultRule {
   drop?: boolean;
   /** GraphQL only: run the operation, keep what it wrote, then close the connection unanswered. */
   dropAfterCommit?: boolean;
-  /** Answer with this HTTP status and a plain-text body instead of running the operation. */
+  /** Answer with this HTTP status and an HTML body instead of running the operation. */
   status?: 500 | 503;
+  /** Answer with this raw HTTP answer: a captive portal's page, a cut body, a proxy's error page. */
+  answer?: { status: number; contentType: string; body: string };
   /** How many requests meet it; every one when absent. */
   times?: number;
   /** The share of matching requests that meet it, drawn from `seed`, so a schedule replays. */
@@ -25,13 +27,26 @@ export interface FaultRule {
 
 export const faultStatuses = [500, 503] as const;
 
+function isRawAnswer(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { status, contentType, body } = answer as Record<string, unknown>;
+  return (
+    Number.isInteger(status) &&
+    Number(status) >= 200 &&
+    Number(status) <= 599 &&
+    typeof contentType === 'string' &&
+    /^[\x20-\x7e]{1,200}$/.test(contentType) &&
+    typeof body === 'string'
+  );
+}
+
 /** Why a rule cannot be kept, or none. */
 export function faultRuleProblem(rule: unknown): string | undefined {
   if (typeof rule !== 'object' || rule === null) return 'A fault is an object';
   const value = rule as Record<string, unknown>;
   if (typeof value['operation'] !== 'string' || value['operation'] === '')
     return '"operation" is required';
-  const effects = ['error', 'delayMs', 'drop', 'dropAfterCommit', 'status'].filter(
+  const effects = ['error', 'delayMs', 'drop', 'dropAfterCommit', 'status', 'answer'].filter(
     (key) => value[key] !== undefined && value[key] !== false,
   );
   if (effects.length === 0) return 'A fault needs an effect';
@@ -44,6 +59,8 @@ export function faultRuleProblem(rule: unknown): string | undefined {
     return '"dropAfterCommit" applies to GraphQL operations only';
   if (value['status'] !== undefined && !faultStatuses.includes(value['status'] as 500))
     return '"status" must be 500 or 503';
+  if (value['answer'] !== undefined && !isRawAnswer(value['answer']))
+    return '"answer" must hold a "status" from 200 to 599, a "contentType" and a "body" text';
   const delay = value['delayMs'];
   if (
     delay !== undefined &&

@@ -179,6 +179,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.socket?.destroy();
       return true;
     }
+    if (fault.answer) {
+      entry.status = fault.answer.status;
+      entry.response = fault.answer.body;
+      response.writeHead(fault.answer.status, { 'Content-Type': fault.answer.contentType });
+      response.end(fault.answer.body);
+      return true;
+    }
     if (fault.status !== undefined) {
       // What a failing proxy or gateway in front of the service answers: no JSON at all.
       const text = `<html><body><h1>${fault.status} ${STATUS_CODES[fault.status]}</h1></body></html>`;

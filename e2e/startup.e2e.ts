@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { translationTexts } from '../devserver/seed/translations';
+import { shownRoute } from './startup/app-page';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
 import { storedSecret } from './startup/stored-secret';
 
 const texts = (key: string): readonly string[] => translationTexts[key] ?? [key, key];
 const ar = (key: string) => texts(key)[0]!;
 const en = (key: string) => texts(key)[1]!;
-
-/** The route name the page on top shows (placeholder screens print it). */
-function shownRoute(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]');
-}
 
 async function storedCredential(page: Page, key: string): Promise<string | null> {
   return storedSecret(page, key);
@@ -35,6 +31,21 @@ test('a fresh start ends on the sign-in route, in Arabic, right to left, in Cair
     true,
   );
   await page.screenshot({ path: 'e2e/screenshots/startup-fresh.png' });
+});
+
+test('a first start offline offers to try again in its own words, and trying online goes on', async ({
+  page,
+}) => {
+  await page.route('**/vornel-graphql', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  // No configuration has ever reached this device: the splash has its own text.
+  const tryAgain = page.getByRole('button', { name: ar('tryAgain') });
+  await expect(tryAgain).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/startup-offline.png' });
+
+  await page.unroute('**/vornel-graphql');
+  await tryAgain.click();
+  await expect(shownRoute(page)).toHaveText('/login');
 });
 
 test('a user with one active membership opens its session and reaches the main screen', async ({

@@ -4,6 +4,7 @@ import {
   registerStorageType,
   type StorageType,
 } from '../core/data_store/storage/local-storage';
+import { settingsWithoutSecrets } from '../core/data_store/tables/store/store.table';
 import {
   StoreUser,
   storeUserFromMap,
@@ -32,10 +33,15 @@ export function userToStorageJson(user: User): JsonMap {
 
 /**
  * The row fields, with the store. The nested user is left out: nothing reads it from here, and
- * it could carry a password hash into the plain preferences.
+ * it could carry a password hash into the plain preferences. The store's settings lose their
+ * credentials (the tax password), which are kept nowhere on the device.
  */
 export function storeUserToStorageJson(storeUser: StoreUser): JsonMap {
-  return { ...storeUserToMap(storeUser), store: storeUser.store?.toMap() ?? null };
+  const store = storeUser.store?.toMap();
+  return {
+    ...storeUserToMap(storeUser),
+    store: store ? { ...store, settings: settingsWithoutSecrets(store['settings']) } : null,
+  };
 }
 
 export function registerAccountStorageTypes(): void {

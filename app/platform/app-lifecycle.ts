@@ -3,4 +3,6 @@ export interface AppLifecycle {
   /** Returns the function that stops listening. */
   onResume(listener: () => void): () => void;
   onBackButton(listener: () => void): () => void;
+  /** Sends the app to the background, as the system's own back does on the first screen. */
+  minimize(): Promise<void>;
 }

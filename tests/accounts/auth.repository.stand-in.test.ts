@@ -9,9 +9,24 @@ import {
 } from '../../app/accounts/auth.repository';
 import { storeUserStorageType, userStorageType } from '../../app/accounts/stored-account';
 import {
+  closeGraphQLCacheDatabase,
+  openGraphQLCacheDatabase,
+} from '../../app/core/data_store/cache/graphql-cache-store';
+import type { JsonMap } from '../../app/core/data_store/records/json-readers';
+import {
+  resetLocalStorageHandle,
   storageReadEntity,
   storageWriteEntity,
 } from '../../app/core/data_store/storage/local-storage';
+import { Ports } from '../../app/core/container/platform-ports';
+import { buildFindAllQuery } from '../../app/core/server/repositories/documents';
+import { entitySelections } from '../../app/core/server/repositories/field-selections';
+import {
+  findAllQueryVariables,
+  initQueryOptions,
+} from '../../app/core/server/repositories/query-options';
+import { MemoryKeyValueStore } from '../../app/platform/fake/memory-key-value-store';
+import { MemorySecureStore } from '../../app/platform/fake/memory-secure-store';
 import { storeUserFromMap } from '../../app/core/data_store/tables/store/store-user.table';
 import {
   entitySessionFromJson,
@@ -223,5 +238,48 @@ describe('storeCurrentStoreUser', () => {
 
     expect((await storageReadEntity(storeUserStorageType))?.id).toBe(nextId);
     expect((await storageReadEntity(entitySessionStorageType)) !== undefined).toBe(sessionKept);
+  });
+});
+
+describe('the credentials of the store settings', () => {
+  it('keeps the tax password out of the cache and the stored membership, and the other settings in', async () => {
+    const { control } = standIn.server;
+    const { member } = control.accounts;
+    await signIn(member);
+    const storeRow = control.db.findById('store', member.storeIds[0]!)!;
+    const { tax_password: password, ...otherSettings } = storeRow['settings'] as JsonMap;
+    expect(password).toEqual(expect.any(String));
+    const memberships = buildFindAllQuery(entitySelections.storeUser, 'storeUsers');
+    const variables = { ...findAllQueryVariables(initQueryOptions(), 1) };
+    const settingsOfAnswer = (data: Record<string, unknown> | undefined) =>
+      (data?.['storeUsers'] as { items: { store: { settings: JsonMap } }[] }).items[0]?.store
+        .settings;
+
+    await createApiClient().query(memberships, { variables, networkOnly: true });
+    const membershipRow = control.db.findWhere('storeUser', 'user_id', member.userId)[0]!;
+    await repository().auth.storeCurrentStoreUser(
+      storeUserFromMap({ ...membershipRow, store: storeRow }),
+    );
+
+    const kept = [
+      ...(appContainer.find(Ports.keyValueStore) as MemoryKeyValueStore).values.values(),
+      ...(appContainer.find(Ports.secureStore) as MemorySecureStore).values.values(),
+      ...(
+        await (
+          await openGraphQLCacheDatabase()
+        ).all<{ value: string }>('SELECT value FROM cache_entries')
+      ).map((row) => row.value),
+    ].join('\n');
+    expect(kept).toContain(String(otherSettings['tax_username']));
+    expect(kept).not.toContain('tax_password');
+    expect(kept).not.toContain(String(password));
+
+    // What a restart reads back: the stored membership, and the cached answer without the server.
+    await closeGraphQLCacheDatabase();
+    resetLocalStorageHandle();
+    control.injectFault({ operation: 'storeUsers', error: 'Forbidden resource' });
+    const cached = await createApiClient().query(memberships, { variables });
+    expect(settingsOfAnswer(cached.data)).toEqual(otherSettings);
+    expect((await storageReadEntity(storeUserStorageType))?.store?.settings).toEqual(otherSettings);
   });
 });

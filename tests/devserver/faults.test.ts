@@ -126,6 +126,16 @@ describe('the control path', () => {
       '"dropAfterCommit" applies to GraphQL operations only',
     ],
     [
+      'a raw answer without its content type',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"operation":"x","answer":{"status":200,"body":"<html>"}}',
+      },
+      400,
+      '"answer" must hold a "status" from 200 to 599, a "contentType" and a "body" text',
+    ],
+    [
       'a probability above 1',
       {
         method: 'POST',

@@ -1,4 +1,5 @@
 import { PageResult } from '../data_store/query/page-result';
+import { writeLog } from '../logging/write-log';
 import type { RequestState } from '../server/requests/keyed-request';
 import { DataSource } from '../server/repositories/data-source';
 import { FetchMode } from '../state/get-widget-state';
@@ -40,6 +41,21 @@ export function keepItems<T>(page: PageResult<T>, keep: (item: T) => boolean): P
   return new PageResult(
     page.items.filter(keep),
     page.hasNext,
+    page.hasPrevious,
+    page.page,
+    page.nextPage,
+    page.totalValue,
+  );
+}
+
+/** The most pages one load asks for while the pages it gets show nothing. */
+export const maxPagesPerLoad = 20;
+
+/** The page as the last one of its list. */
+function endOfList<T>(page: PageResult<T>): PageResult<T> {
+  return new PageResult(
+    page.items,
+    false,
     page.hasPrevious,
     page.page,
     page.nextPage,
@@ -112,16 +128,30 @@ export abstract class PagedListController<T> extends BaseController {
     return [...page.items];
   }
 
+  /**
+   * Asks for the following pages while a page shows nothing and the server says more follow.
+   * The list ends (no error) where a reply does not answer the page asked for (a missing or
+   * stuck `current_page`), and after `maxPagesPerLoad` pages; a reply that does answer it has
+   * `current_page < total_pages`, so the asked page never passes `total_pages`.
+   */
   private async fetchUntilItems(
     fetch: PageFetch<T>,
     request: RequestState,
     firstPage: number,
   ): Promise<PageResult<T>> {
-    let pageNumber = firstPage;
-    let page = await fetch({ page: pageNumber, mode: request.mode, request });
-    while (page.isEmpty && page.hasNext && !request.isSuperseded()) {
-      pageNumber = Math.max(pageNumber, page.page) + 1;
-      page = await fetch({ page: pageNumber, mode: request.mode, request });
+    let asked = firstPage;
+    let page = await fetch({ page: asked, mode: request.mode, request });
+    for (let fetched = 1; page.isEmpty && page.hasNext && !request.isSuperseded(); fetched++) {
+      if (page.page < asked || fetched >= maxPagesPerLoad) {
+        writeLog(
+          `asked page ${asked}, got ${String(page)}: the list ends here`,
+          'PagedList',
+          'warning',
+        );
+        return endOfList(page);
+      }
+      asked = page.page + 1;
+      page = await fetch({ page: asked, mode: request.mode, request });
     }
     return page;
   }

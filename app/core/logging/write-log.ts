@@ -24,13 +24,18 @@ const secretKeyText =
   '[A-Za-z_]*(?:pass|secret|token|hash|otp|authorization|activation_code)[A-Za-z_]*';
 const redacted = '***';
 
+/** The key names a credential: a password, a token, a hash, a code. */
+export function isSecretKey(key: string): boolean {
+  return secretKey.test(key);
+}
+
 function redactValue(value: unknown, depth: number): unknown {
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
     copy[key] =
-      secretKey.test(key) && inner !== null && inner !== undefined
+      isSecretKey(key) && inner !== null && inner !== undefined
         ? redacted
         : redactValue(inner, depth + 1);
   }

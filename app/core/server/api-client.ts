@@ -5,7 +5,13 @@ import { storageRead, StorageTypes } from '../data_store/storage/local-storage';
 import { redactSecrets, writeLog } from '../logging/write-log';
 import { processValues } from '../process-values';
 import { readStoredSession } from './entity-session';
-import { apiErrorFromOperation, rawGraphQLErrors } from './errors';
+import {
+  ApiError,
+  apiErrorFromOperation,
+  rawGraphQLErrors,
+  unreadableAnswerLogText,
+  unreadableAnswerOf,
+} from './errors';
 import { createGraphQLTransport, errorText, requestFailure } from './request-headers';
 import { refreshTokenDocument, TokenRefresher } from './token-refresher';
 import { generateUuidV4 } from './uuid-v4';
@@ -137,6 +143,13 @@ export function isSessionInvalidError(error: unknown): boolean {
   );
 }
 
+/** A failed request's log line; an answer that is no GraphQL reply is logged as it came. */
+function logFailure(document: string, error: unknown): void {
+  const unreadable = unreadableAnswerOf(error);
+  const answer = unreadable ? `answer => ${unreadableAnswerLogText(unreadable)}\n` : '';
+  writeLog(`\ndocument => ${document}\nmessage => ${errorText(error)}\n${answer}`, 'Query Error');
+}
+
 function logged(value: unknown): string {
   return mapText(redactSecrets(value));
 }
@@ -211,7 +224,7 @@ export class ApiClient {
       try {
         data = await this.runQuery(prepared, parseDocument(document), converted, networkOnly);
       } catch (error) {
-        writeLog(`\ndocument => ${document}\nmessage => ${errorText(error)}\n`, 'Query Error');
+        logFailure(document, error);
         return await this.retryAfterSessionError(error, prepared.token, retryCount, () =>
           this.query(document, { variables, networkOnly, retryCount: retryCount + 1 }),
         );
@@ -307,7 +320,7 @@ export class ApiClient {
         });
         data = result.data ?? undefined;
       } catch (error) {
-        writeLog(`\ndocument => ${document}\nmessage => ${errorText(error)}\n`, 'Query Error');
+        logFailure(document, error);
         // The retry sends the caller's own variables again, so a create keeps its id.
         return await this.retryAfterSessionError(error, prepared.token, retryCount, () =>
           this.mutate(document, variables, { prune, retryCount: retryCount + 1 }),
@@ -331,7 +344,9 @@ export class ApiClient {
     try {
       await this.tokenRefresher.ensureValidAccessToken({ forced: true, rejectedToken: usedToken });
     } catch (failure) {
-      // The retry goes with whatever token is stored; its own answer decides.
+      // The server refused the session: asking again would be refused too.
+      if (failure instanceof ApiError) throw failure;
+      // Otherwise the retry goes with whatever token is stored; its own answer decides.
       writeLog(`Forced renewal failed: ${errorText(failure)}`, 'TokenRefresher', 'warning');
     }
     return again();

@@ -1,4 +1,4 @@
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import {
   DataFormatError,
   DataTypeError,
@@ -15,14 +15,20 @@ export class ApiError extends Error {
    * the transport's and means nothing to a user.
    */
   readonly connectionFailure: boolean;
+  /** An answer came, but no GraphQL one (a cut body, a server's error page): the text is ours. */
+  readonly unreadableAnswer: boolean;
 
   constructor(
     message: string,
-    { connectionFailure = false }: { connectionFailure?: boolean } = {},
+    {
+      connectionFailure = false,
+      unreadableAnswer = false,
+    }: { connectionFailure?: boolean; unreadableAnswer?: boolean } = {},
   ) {
     super(message);
     this.name = 'GraphQLServiceException';
     this.connectionFailure = connectionFailure;
+    this.unreadableAnswer = unreadableAnswer;
   }
 
   override toString(): string {
@@ -164,6 +170,46 @@ export function rawGraphQLErrors(error: unknown): readonly unknown[] | undefined
   return undefined;
 }
 
+/** An answer that is no GraphQL reply at all: no JSON, or JSON without "data" and "errors". */
+export interface UnreadableAnswer {
+  readonly status: number;
+  readonly bodyText: string;
+  /**
+   * A web page with a success or redirect status: what a network's sign-in page (captive
+   * portal) puts in place of the server's answer.
+   */
+  readonly webPage: boolean;
+}
+
+export function unreadableAnswerOf(error: unknown): UnreadableAnswer | undefined {
+  if (!ServerParseError.is(error) && !ServerError.is(error)) return undefined;
+  // A body with an "errors" list is the server's own refusal, whatever its status.
+  if (rawGraphQLErrors(error) !== undefined) return undefined;
+  const status = error.statusCode;
+  const contentType = error.response.headers.get('content-type') ?? '';
+  const html = /html/i.test(contentType) || error.bodyText.trimStart().startsWith('<');
+  return { status, bodyText: error.bodyText, webPage: html && status >= 200 && status < 400 };
+}
+
+const loggedBodyLength = 500;
+
+/** The answer's text for the log: trimmed and cut short; `writeLog` masks credentials in it. */
+export function unreadableAnswerLogText(answer: UnreadableAnswer): string {
+  const text = answer.bodyText.trim().replace(/\s+/g, ' ');
+  const shown = text.length > loggedBodyLength ? `${text.slice(0, loggedBodyLength)}…` : text;
+  return `status ${answer.status}, body: ${shown || '(empty)'}`;
+}
+
+function unreadableAnswerError(answer: UnreadableAnswer): ApiError {
+  return answer.webPage
+    ? new ApiError(`A web page answered in place of the server (status ${answer.status})`, {
+        connectionFailure: true,
+      })
+    : new ApiError(`The answer is not the server's JSON (status ${answer.status})`, {
+        unreadableAnswer: true,
+      });
+}
+
 /** The messages of the answer's GraphQL errors (entries without a text message are skipped). */
 export function graphQLErrorMessages(error: unknown): string[] {
   const entries = rawGraphQLErrors(error) ?? [];
@@ -189,6 +235,8 @@ export function apiErrorFromOperation(error: unknown): ApiError {
   const [first] = rawGraphQLErrors(error) ?? [];
   const message = (first as { message?: unknown } | null | undefined)?.message;
   if (typeof message === 'string') return new ApiError(message);
+  const unreadable = unreadableAnswerOf(error);
+  if (unreadable) return unreadableAnswerError(unreadable);
   // GraphQL errors without a message, and no transport failure behind them.
   if (CombinedGraphQLErrors.is(error)) return new ApiError('Unknown error');
   if (error === undefined || error === null) return new ApiError('Unknown error');
@@ -208,8 +256,12 @@ export function appExceptionOf(error: unknown): AppException {
     // A transport's text ("fetch failed") would mean nothing to the user.
     if (apiError.connectionFailure)
       return new AppException(AppErrorKind.unKnown, ErrorKeys.checkYourInternetConnection);
+    if (apiError.unreadableAnswer)
+      return new AppException(AppErrorKind.unKnown, ErrorKeys.errorProcessingData);
     return new AppException(AppErrorKind.handled, apiError.message);
   }
+  const unreadable = unreadableAnswerOf(error);
+  if (unreadable) return appExceptionOf(unreadableAnswerError(unreadable));
   if (CombinedGraphQLErrors.is(error) || ServerError.is(error)) {
     const [first] = rawGraphQLErrors(error) ?? [];
     if (first === undefined) {

@@ -11,6 +11,7 @@ import {
 import { writeLog } from '../logging/write-log';
 import { clearSessionValues } from '../process-values';
 import { entitySessionStorageType } from './entity-session';
+import { hasUsableSession } from './refused-renewal';
 
 /**
  * What sign-out needs from subsystems that core code cannot import. Each is registered at
@@ -119,7 +120,12 @@ export function logout(options: LogoutOptions = {}): Promise<boolean> {
 
 async function signOut(explicit: boolean): Promise<boolean> {
   const hooks = signOutHooks();
-  await runStep('send outbox rows', () => hooks.sendOutboxRows());
+  // Without a session the sending would only be refused; the reset keeps the rows for the next one.
+  if (await hasUsableSession().catch(() => false)) {
+    await runStep('send outbox rows', () => hooks.sendOutboxRows());
+  } else {
+    writeLog('No session to send the outbox rows with: they stay for the next one', 'LOGOUT');
+  }
   if (explicit) {
     let outbox = 0;
     await runStep('count outbox rows', async () => {

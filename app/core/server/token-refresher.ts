@@ -12,7 +12,8 @@ import {
   entitySessionStorageType,
   readStoredSession,
 } from './entity-session';
-import { graphQLErrorMessages } from './errors';
+import { ApiError, graphQLErrorMessages } from './errors';
+import { refusalOf, rememberRefusedRenewal } from './refused-renewal';
 import { createGraphQLTransport } from './request-headers';
 import { isSigningOut, logout, startNavigationToWrapper } from './sign-out';
 
@@ -43,6 +44,8 @@ export function isAccessTokenExpiring(session: EntitySession, now: number = Date
 export interface RenewalOutcome {
   session: EntitySession | undefined;
   signOut: boolean;
+  /** The server's refusal of the refresh token; the token is not sent again. */
+  refusal?: string | undefined;
 }
 
 const sessionGoneMessages = ['Session not active', 'Token/session mismatch'];
@@ -93,6 +96,10 @@ export class GraphQLClientFactory {
         data = result.data ?? undefined;
       } catch (error) {
         const text = graphQLErrorMessages(error).join('\n');
+        const refusal = [...sessionGoneMessages, ...signedOutMessages].find((message) =>
+          text.includes(message),
+        );
+        if (refusal !== undefined) rememberRefusedRenewal(refreshToken, refusal);
         if (sessionGoneMessages.some((message) => text.includes(message))) {
           await storageRemoveEntity(entitySessionStorageType).catch((failure: unknown) =>
             writeLog(`Failed to remove the session: ${String(failure)}`, 'TokenRefresher', 'error'),
@@ -101,7 +108,11 @@ export class GraphQLClientFactory {
           startNavigationToWrapper();
         }
         if (!text) writeLog(`Token renewal failed: ${String(error)}`, 'TokenRefresher', 'warning');
-        return { session: undefined, signOut: signedOutMessages.some((m) => text.includes(m)) };
+        return {
+          session: undefined,
+          signOut: signedOutMessages.some((m) => text.includes(m)),
+          refusal,
+        };
       }
       const answer = data?.['refreshToken'];
       if (!answer || typeof answer !== 'object') return none;
@@ -138,7 +149,10 @@ export interface EnsureTokenOptions {
   rejectedToken?: string | undefined;
 }
 
-/** Gives each `ApiClient` a valid access token, renewing it shortly before it expires. */
+/**
+ * Gives each `ApiClient` a valid access token, renewing it shortly before it expires. Once the
+ * server has refused the stored refresh token, every caller fails at once with its answer.
+ */
 export class TokenRefresher {
   readonly margin = tokenRenewalMargin;
 
@@ -156,6 +170,8 @@ export class TokenRefresher {
     if (forced && rejectedToken !== undefined && rejectedToken !== session.accessToken) {
       return session.accessToken;
     }
+    const refused = refusalOf(session);
+    if (refused) throw refused;
     let signOut = false;
     const renewal = (async () => {
       const deviceId = await deviceUuid();
@@ -165,17 +181,16 @@ export class TokenRefresher {
         session.id,
       );
       signOut = outcome.signOut;
+      if (outcome.refusal !== undefined) throw new ApiError(outcome.refusal);
       return outcome.session?.accessToken;
     })();
     pendingRenewal = renewal;
-    let token: string | undefined;
     try {
-      token = await renewal;
+      return await renewal;
     } finally {
       if (pendingRenewal === renewal) pendingRenewal = undefined;
+      // Only after the renewal is released: the sign-out's own requests ask for tokens.
+      if (signOut) await signOutAfterRefusal();
     }
-    // Only after the renewal is released: the sign-out sends pending rows, which ask for tokens.
-    if (signOut) await signOutAfterRefusal();
-    return token;
   }
 }

@@ -19,4 +19,8 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   onBackButton(listener: () => void): () => void {
     return listen('backButton', listener);
   }
+
+  minimize(): Promise<void> {
+    return App.minimizeApp();
+  }
 }

@@ -4,6 +4,8 @@ import type { AppLifecycle } from '../app-lifecycle';
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly resumeListeners = new Set<() => void>();
   private readonly backListeners = new Set<() => void>();
+  /** How often the app was sent to the background. */
+  minimized = 0;
 
   onResume(listener: () => void): () => void {
     this.resumeListeners.add(listener);
@@ -13,6 +15,10 @@ export class FakeAppLifecycle implements AppLifecycle {
   onBackButton(listener: () => void): () => void {
     this.backListeners.add(listener);
     return () => this.backListeners.delete(listener);
+  }
+
+  async minimize(): Promise<void> {
+    this.minimized += 1;
   }
 
   resume(): void {

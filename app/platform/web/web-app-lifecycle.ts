@@ -15,4 +15,7 @@ export class WebAppLifecycle implements AppLifecycle {
   onBackButton(): () => void {
     return () => {};
   }
+
+  /** A page cannot send its browser away. */
+  async minimize(): Promise<void> {}
 }

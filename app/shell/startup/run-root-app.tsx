@@ -11,6 +11,7 @@ import { registerGlobalServices } from '../container/register-global-services';
 import { restartApp } from '../error/restart';
 import { appNavigationKey } from '../../ui/navigation/app-navigation';
 import { PageStack } from '../../ui/navigation/page-stack';
+import { systemBackHandler } from '../../ui/navigation/system-back';
 import { buildRouteTable } from '../navigation/route-table';
 import { goBackKey } from '../../ui/app-bar/go-back';
 import { closeDialog } from '../../ui/feedback/app-dialog';
@@ -34,11 +35,13 @@ export function runRootApp(root: HTMLElement): PageStack {
   appContainer.put(appNavigationKey, stack, { permanent: true });
   appContainer.put(navigatorKey, stack, { permanent: true });
   // Back closes an open dialog first, then the page on top.
-  const back = () => void (closeDialog() || stack.back());
-  appContainer.put(goBackKey, back, { permanent: true });
-  appContainer.find(Ports.appLifecycle).onBackButton(back);
+  const back = () => closeDialog() || stack.back();
+  appContainer.put(goBackKey, () => void back(), { permanent: true });
+  const lifecycle = appContainer.find(Ports.appLifecycle);
+  const systemBack = systemBackHandler(back, lifecycle);
+  lifecycle.onBackButton(systemBack);
   observeAppLifecycle();
-  if (appSettings().testHooks) installTestHooks(stack);
+  if (appSettings().testHooks) installTestHooks(stack, systemBack);
 
   const restart = () =>
     restartApp({

@@ -10,14 +10,17 @@ declare global {
       readonly stack: PageStack;
       /** Opens a page whose build fails, as a faulty screen would. */
       openBrokenPage(): void;
+      /** Presses the system back button. */
+      pressBack(): void;
     };
   }
 }
 
 /** What the browser tests reach; only builds made for them set the hook. */
-export function installTestHooks(stack: PageStack): void {
+export function installTestHooks(stack: PageStack, pressBack: () => void): void {
   window.vornelTest = {
     stack,
     openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
+    pressBack,
   };
 }

@@ -300,7 +300,13 @@ export class WrapperController extends BaseController {
 
   private routeWithoutMembership(user: User): void {
     if (user.userAccountType?.enableJoinBySku === true) {
-      void this.navigation().pushPage('/chooseRole', () => createElement(ChooseRolePage));
+      // Back from the role choice uncovers the splash, whose routing is over: it offers
+      // "tryAgain" instead of standing still.
+      void this.navigation()
+        .pushPage('/chooseRole', () => createElement(ChooseRolePage))
+        .then(() => {
+          if (!this.isClosed) this.setStatus(GetWidgetState.error);
+        });
       return;
     }
     this.goTo('/createStore');

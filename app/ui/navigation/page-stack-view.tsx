@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appContainer } from '../../core/container/container';
+import { focusNewPage } from './page-focus';
 import { RouteContext } from './route-context';
 import {
   transitionDurationMs,
@@ -48,14 +49,23 @@ const PageLayer = observer(function PageLayer({
   page,
   covered,
   departing,
+  onTop,
+  announce,
 }: {
   page: StackPage;
   covered: boolean;
   departing: boolean;
+  onTop: boolean;
+  announce: (title: string) => void;
 }) {
+  const layer = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     page.drawn = true;
   }, [page]);
+  useEffect(() => {
+    if (!onTop || !layer.current) return;
+    return focusNewPage(layer.current, announce);
+  }, [onTop, announce]);
   const animation =
     departing && page.phase === 'leaving'
       ? `${leaveAnimations[page.transition]} ${transitionDurationMs}ms ease-in forwards`
@@ -64,7 +74,9 @@ const PageLayer = observer(function PageLayer({
         : 'none';
   return (
     <Box
+      ref={layer}
       data-route={page.name}
+      tabIndex={-1}
       aria-hidden={covered || departing ? true : undefined}
       inert={covered || departing ? true : undefined}
       sx={{
@@ -75,6 +87,7 @@ const PageLayer = observer(function PageLayer({
         visibility: covered ? 'hidden' : 'visible',
         zIndex: departing && page.phase === 'replaced' ? 0 : 1,
         animation,
+        outline: 'none',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
@@ -85,11 +98,33 @@ const PageLayer = observer(function PageLayer({
   );
 });
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+interface Announcement {
+  readonly title: string;
+  /** A new one for each page, so the same title is read again. */
+  readonly count: number;
+}
+
 /**
  * Every page of the stack stays mounted, so a page under the top keeps its state; only the top
  * one is visible once its transition is over. Pages that left are drawn until theirs ends.
  */
 export const PageStackView = observer(function PageStackView({ stack }: { stack: PageStack }) {
+  const [announcement, setAnnouncement] = useState<Announcement>({ title: '', count: 0 });
+  const [announce] = useState(
+    () => (title: string) => setAnnouncement(({ count }) => ({ title, count: count + 1 })),
+  );
   const { pages, departing } = stack;
   const top = pages.at(-1);
   const topShown = top?.phase === 'shown';
@@ -112,8 +147,13 @@ export const PageStackView = observer(function PageStackView({ stack }: { stack:
           page={page}
           covered={!gone && page !== top && (topShown || page !== pages.at(-2))}
           departing={gone}
+          onTop={!gone && page === top}
+          announce={announce}
         />
       ))}
+      <Box role="status" aria-atomic="true" sx={visuallyHidden}>
+        <span key={announcement.count}>{announcement.title}</span>
+      </Box>
     </Box>
   );
 });

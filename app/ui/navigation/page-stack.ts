@@ -42,13 +42,10 @@ let nextPageKey = 1;
 export class StackPage {
   readonly key = nextPageKey++;
   phase: PagePhase = 'entering';
+  /** Set once the view has drawn the page; a page never drawn has no exit transition to show. */
+  drawn = false;
   /** The binding's failure; the page shows it as a failed build. */
   bindingError: unknown = undefined;
-  /**
-   * Set by the view once the page is on screen. A page that leaves before that is not drawn on
-   * its way out: its controllers are gone, so its first build would fail.
-   */
-  drawn = false;
   readonly registrations: Registration[] = [];
   private settle: ((result: unknown) => void) | undefined;
   readonly result: Promise<unknown>;
@@ -199,13 +196,17 @@ export class PageStack {
     let request = parseRouteRequest(name, routeArguments);
     let entry = this.routes.get(request.path);
     // A guard's redirect is guarded as well; a loop of redirects ends after a few turns.
+    let redirected = false;
     for (let turn = 0; entry && turn < 5; turn++) {
       const redirect = entry.guards.map((guard) => guard(request.name)).find(Boolean);
       if (!redirect) break;
       this.log(`Redirect: ${request.name} -> ${redirect}`);
       request = parseRouteRequest(redirect);
       entry = this.routes.get(request.path);
+      redirected = true;
     }
+    // Sent where the user already is ("/login" over "/login"): the page on top stays.
+    if (redirected && request.path === this.top?.request.path) return undefined;
     if (!entry) {
       this.log(`Route not found: ${request.name}`);
       return undefined;
@@ -240,8 +241,12 @@ export class PageStack {
       page.phase = phase;
       this.release(page);
     }
-    this.departing = [...this.departing, ...pages.filter((page) => page.drawn)];
-    setTimeout(() => this.forget(pages), transitionDurationMs);
+    // A page replaced before its first render would be mounted only to leave, and its
+    // controller is already gone from the container.
+    const drawn = pages.filter((page) => page.drawn);
+    if (drawn.length === 0) return;
+    this.departing = [...this.departing, ...drawn];
+    setTimeout(() => this.forget(drawn), transitionDurationMs);
   }
 
   /** Deletes what the page's binding registered, unless a page still on the stack holds it. */

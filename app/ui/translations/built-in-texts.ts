@@ -4,6 +4,9 @@
  */
 export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, string>>>> = {
   ar: {
+    tryAgain: 'حاول مرة أخرى',
+    restartApplication: 'إعادة تشغيل التطبيق',
+    restart: 'إعادة التشغيل',
     back: 'رجوع',
     cancel: 'إلغاء',
     ok: 'حسنًا',
@@ -37,9 +40,11 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
       'لم تصل {{count}} من الفواتير والسجلات إلى المخدم بعد. ستبقى محفوظة على هذا الجهاز وتُرسل لاحقاً. هل تريد تسجيل الخروج؟',
     noActiveAccount: 'لايوجد حساب فعال',
     sessionBlocked: 'تم حظر الجلسة',
-    tryAgain: 'حاول مرة أخرى',
   },
   en: {
+    tryAgain: 'Try again',
+    restartApplication: 'Restart the application',
+    restart: 'Restart',
     back: 'Back',
     cancel: 'Cancel',
     ok: 'OK',
@@ -73,6 +78,5 @@ export const builtInTexts: Readonly<Record<'ar' | 'en', Readonly<Record<string, 
       '{{count}} invoices and records have not reached the server yet. They stay on this device and are sent later. Sign out?',
     noActiveAccount: 'No active account',
     sessionBlocked: 'The session was blocked',
-    tryAgain: 'Try again',
   },
 };

@@ -13,6 +13,8 @@ import {
   ProductExchangesController,
 } from '../../../app/content/content-lists.controller';
 import { UserStoresController } from '../../../app/accounts/store-lists.controller';
+import { maxPagesPerLoad } from '../../../app/core/controllers/paged-list-controller';
+import { pageResultFromJson } from '../../../app/core/server/repositories/page-result-json';
 import { SeenReports, type SeenEntityType } from '../../../app/core/controllers/seen-reports';
 import {
   resetProcessValues,
@@ -211,6 +213,69 @@ describe('paging', () => {
     expect(statusOf(controller, 'getOffers')).toBe(GetWidgetState.noResults);
     expect(controller.items).toEqual([]);
     expect(seen.sent).toEqual([]);
+  });
+});
+
+describe('replies whose paging would never end', () => {
+  /** Every page holds only ended offers; the meta is what the server would send for the page. */
+  function repliesWith(meta: (asked: number) => Record<string, unknown>) {
+    return new ScriptedRepository((asked) =>
+      pageResultFromJson({ items: [{ id: `o${asked}` }], meta: meta(asked) }, (item) =>
+        expired(String(item['id'])),
+      ),
+    );
+  }
+
+  it.each([
+    { shape: 'no current_page', meta: () => ({ total_pages: 50 }), asked: [1, 2] },
+    {
+      shape: 'current_page stuck at 1',
+      meta: () => ({ current_page: 1, total_pages: 50 }),
+      asked: [1, 2],
+    },
+    {
+      shape: 'current_page going back',
+      meta: (asked: number) => ({ current_page: asked === 3 ? 1 : asked, total_pages: 50 }),
+      asked: [1, 2, 3],
+    },
+    {
+      shape: 'current_page as asked, total_pages that never comes',
+      meta: (asked: number) => ({ current_page: asked, total_pages: 10_000 }),
+      asked: Array.from({ length: maxPagesPerLoad }, (_, index) => index + 1),
+    },
+    {
+      shape: 'current_page jumping ahead to the last page',
+      meta: (asked: number) => ({ current_page: asked === 1 ? 1 : 50, total_pages: 50 }),
+      asked: [1, 2],
+    },
+  ])('a first load with $shape shows the empty end, no error', async ({ meta, asked }) => {
+    const repository = repliesWith(meta);
+    const controller = offersController(repository);
+    await controller.getOffers();
+    expect(repository.calls.map((call) => call.page)).toEqual(asked);
+    expect(statusOf(controller, 'getOffers')).toBe(GetWidgetState.noResults);
+    expect(controller.pagedList.hasNext).toBe(false);
+    await controller.getOffers(FetchMode.loadingMore);
+    expect(repository.calls).toHaveLength(asked.length);
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it('ends a scrolled list whose next reply has no current_page with the end toast', async () => {
+    const repository = new ScriptedRepository((asked) =>
+      asked === 1
+        ? page([offer('o1')], 1, 50)
+        : pageResultFromJson({ items: [{ id: 'x' }], meta: { total_pages: 50 } }, () =>
+            expired('x'),
+          ),
+    );
+    const controller = offersController(repository);
+    await controller.getOffers();
+    await controller.getOffers(FetchMode.loadingMore);
+    await controller.getOffers(FetchMode.loadingMore);
+    expect(repository.calls.map((call) => call.page)).toEqual([1, 2]);
+    expect(controller.items.map((item) => item.id)).toEqual(['o1']);
+    expect(statusOf(controller, 'getOffers')).toBe(GetWidgetState.noMoreData);
+    expect(feedback.toasts).toEqual([{ kind: 'info', message: 't:noMoreData' }]);
   });
 });
 

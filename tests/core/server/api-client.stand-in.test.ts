@@ -247,6 +247,106 @@ describe('transport failures', () => {
   });
 });
 
+describe("answers that are not the server's JSON", () => {
+  const portalPage = '<!DOCTYPE html>\n<html><body>\n  Sign in to Cafe-WiFi  \n</body></html>\n';
+  it.each([
+    {
+      shape: 'a sign-in page of the network',
+      status: 200,
+      type: 'text/html',
+      body: portalPage,
+      key: 'checkYourInternetConnection',
+    },
+    {
+      shape: 'a redirect page',
+      status: 302,
+      type: 'text/html; charset=utf-8',
+      body: portalPage,
+      key: 'checkYourInternetConnection',
+    },
+    {
+      shape: 'a page without its type',
+      status: 200,
+      type: 'application/json',
+      body: ' <html>login</html>',
+      key: 'checkYourInternetConnection',
+    },
+    {
+      shape: 'a body cut short',
+      status: 200,
+      type: 'application/json',
+      body: '{"data": {"simpleSales": {"items": [{"id": "s1", "access_token": "tok-secret-123',
+      key: 'errorProcessingData',
+    },
+    {
+      shape: 'an empty body',
+      status: 200,
+      type: 'application/json',
+      body: '',
+      key: 'errorProcessingData',
+    },
+    {
+      shape: 'JSON that is no GraphQL reply',
+      status: 200,
+      type: 'application/json',
+      body: '{"ok": true}',
+      key: 'errorProcessingData',
+    },
+    {
+      shape: 'a server error page',
+      status: 500,
+      type: 'text/html',
+      body: '<h1>500 Internal Server Error</h1>',
+      key: 'errorProcessingData',
+    },
+    {
+      shape: "a proxy's text",
+      status: 502,
+      type: 'text/plain',
+      body: 'Bad Gateway',
+      key: 'errorProcessingData',
+    },
+  ])('$shape ($status) shows $key and logs the answer', async ({ status, type, body, key }) => {
+    await openStoreSession(standIn);
+    standIn.server.control.injectFault({
+      operation: 'simpleSales',
+      answer: { status, contentType: type, body },
+      times: 1,
+    });
+
+    const failure = await createApiClient()
+      .query(documents.sales, { variables: firstPage, networkOnly: true })
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(appExceptionOf(failure)).toMatchObject({ kind: 'unKnown', messageKey: key });
+    expect(standIn.requests('simpleSales')).toHaveLength(1);
+    const [line, ...others] = standIn.logs.filter((entry) => entry.startsWith('[Query Error]'));
+    expect(others).toEqual([]);
+    const shown = body.trim().replace(/\s+/g, ' ').replace('tok-secret-123', '***"');
+    expect(line).toContain(`answer => status ${status}, body: ${shown || '(empty)'}\n`);
+    expect(standIn.logs.join('\n')).not.toContain('tok-secret-123');
+  });
+
+  it('keeps the message of an error answer, whatever its status', async () => {
+    await openStoreSession(standIn);
+    const body = JSON.stringify({ errors: [{ message: 'Store is inactive' }] });
+    standIn.server.control.injectFault({
+      operation: 'createSimpleSale',
+      answer: { status: 500, contentType: 'application/json', body },
+    });
+
+    const failure = await createApiClient()
+      .mutate(documents.createSale, sale())
+      .catch((error: unknown) => error);
+
+    expect(appExceptionOf(failure)).toMatchObject({
+      kind: 'handled',
+      messageKey: 'Store is inactive',
+    });
+  });
+});
+
 describe('logs', () => {
   it('writes every request and answer with its texts, and no secret on any line', async () => {
     standIn.server.control.setRefreshTokenRotation(true);

@@ -65,7 +65,7 @@ describe('toAppException', () => {
       'a non-2xx answer without errors',
       serverError(502, '<html>'),
       AppErrorKind.unKnown,
-      'somethingWentWrong',
+      'errorProcessingData',
     ],
     [
       'a missing member',

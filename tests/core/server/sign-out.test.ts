@@ -1,6 +1,6 @@
 import { appContainer } from '../../../app/core/container/container';
 import { putPorts, deletePorts } from '../../../app/core/container/platform-ports';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,12 +9,13 @@ import {
   openGraphQLCacheDatabase,
   openGraphQLCacheStore,
 } from '../../../app/core/data_store/cache/graphql-cache-store';
-import { appDatabase } from '../../../app/core/data_store/database/app-database';
+import { AppDatabase, appDatabase } from '../../../app/core/data_store/database/app-database';
 import { latestSchemaVersion } from '../../../app/core/data_store/database/migrations';
 import {
   resetLocalStorageHandle,
   storageRead,
   storageReadEntity,
+  storageRemoveEntity,
   storageWrite,
   storageWriteEntity,
   StorageTypes,
@@ -177,6 +178,17 @@ describe('logout', () => {
     expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
   });
 
+  it('sends no outbox rows without a session and keeps them for the next one', async () => {
+    await signedIn();
+    await storageRemoveEntity(entitySessionStorageType);
+    recordingHooks();
+
+    expect(await logout()).toBe(true);
+
+    expect(calls).not.toContain('sendOutboxRows');
+    expect(await localIds('simple_sale')).toEqual(['s1', 's2']);
+  });
+
   it('does not ask when nothing is left outbox', async () => {
     const confirm = vi.fn(async () => false);
     recordingHooks({ confirmOutboxRows: confirm });
@@ -208,6 +220,29 @@ describe('logout', () => {
     expect(processValues().currentSession).toBeUndefined();
     expect(await localIds('brand')).toEqual([]);
     expect(logs.filter((line) => line.startsWith('LOGOUT')).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('signs out explicitly when the database file will not open: credentials go, /wrapper shows', async () => {
+    await signedIn();
+    const brokenDirectory = mkdtempSync(join(tmpdir(), 'vornel-broken-'));
+    writeFileSync(join(brokenDirectory, 'vornel.db'), 'not a database file, nor a header of one');
+    const working = appDatabase();
+    const broken = new AppDatabase({ drivers: new NodeSqlDriverFactory(brokenDirectory) });
+    broken.configure(working.options);
+    appContainer.put(AppDatabase, broken, { permanent: true });
+    recordingHooks();
+    try {
+      expect(await logout({ explicit: true })).toBe(true);
+    } finally {
+      appContainer.put(AppDatabase, working, { permanent: true });
+      rmSync(brokenDirectory, { recursive: true, force: true });
+    }
+
+    expect(calls.slice(-2)).toEqual(['navigateToWrapper', 'resetSyncStage']);
+    expect(await storageReadEntity(entitySessionStorageType)).toBeUndefined();
+    expect(await storageRead(StorageTypes.string, 'access_token')).toBeUndefined();
+    expect(processValues().currentSession).toBeUndefined();
+    expect(logs).toContainEqual(expect.stringContaining('"count outbox rows" failed'));
   });
 
   it('runs once for sign-outs asked for at the same time', async () => {

@@ -20,6 +20,15 @@ const standIn = setUpStandIn();
 
 const storedSession = () => storageReadEntity(entitySessionStorageType);
 
+// Refused tokens are remembered for the whole process, so each test below refuses its own.
+const salesOrFailure = () =>
+  createApiClient()
+    .query(documents.sales, { variables: firstPage, networkOnly: true })
+    .catch((error: unknown) => error);
+
+/** The failure's message; none for an answer. */
+const messageOf = (outcome: unknown) => (outcome instanceof Error ? outcome.message : undefined);
+
 describe('renewal before a request', () => {
   it.each([
     ['29 s', 29_000, 1],
@@ -143,22 +152,68 @@ describe('refused renewals', () => {
   it.each([
     ['Login required', { id: '00000000-0000-4000-8000-000000000000' }],
     ['Invalid refresh token', { refreshToken: 'rt_not-issued' }],
-  ])('"%s" signs the user out completely', async (message, change) => {
+  ])(
+    '"%s" signs the user out completely, keeping the outbox for the next session',
+    async (message, change) => {
+      const session = await openStoreSession(standIn, 10_000);
+      await storageWriteEntity(entitySessionStorageType, session.copyWith(change));
+      const sent = await withLocalState();
+
+      await createApiClient()
+        .query(documents.sales, { variables: firstPage })
+        .catch(() => undefined);
+
+      expect(standIn.requests('refreshToken')[0]?.response).toMatchObject({
+        errors: [{ message }],
+      });
+      expect(sent).toEqual([]);
+      expect(standIn.requests('refreshToken')).toHaveLength(1);
+      expect(await storedSession()).toBeUndefined();
+      expect(await storageRead(StorageTypes.string, 'SYNC_LAST_DATE')).toBeUndefined();
+      expect(standIn.navigations).toEqual(['/wrapper']);
+    },
+  );
+
+  it('sends a refused refresh token once: requests waiting or made during the sign-out fail at once', async () => {
     const session = await openStoreSession(standIn, 10_000);
-    await storageWriteEntity(entitySessionStorageType, session.copyWith(change));
-    const sent = await withLocalState();
-
-    await createApiClient()
-      .query(documents.sales, { variables: firstPage })
-      .catch(() => undefined);
-
-    expect(standIn.requests('refreshToken')[0]?.response).toMatchObject({
-      errors: [{ message }],
+    await storageWriteEntity(
+      entitySessionStorageType,
+      session.copyWith({ refreshToken: 'rt_refused-while-waiting' }),
+    );
+    const duringSignOut: unknown[] = [];
+    putSignOutHooks({
+      // Runs while the refused session is still stored.
+      disconnectSyncSocket: async () => {
+        duringSignOut.push(await salesOrFailure());
+      },
     });
-    expect(sent).toEqual(['sent']);
-    expect(await storedSession()).toBeUndefined();
-    expect(await storageRead(StorageTypes.string, 'SYNC_LAST_DATE')).toBeUndefined();
+
+    const outcomes = await Promise.all([salesOrFailure(), salesOrFailure(), salesOrFailure()]);
+
+    expect([...outcomes, ...duringSignOut].map(messageOf)).toEqual(
+      Array(4).fill('Invalid refresh token'),
+    );
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
+    expect(standIn.requests('simpleSales')).toEqual([]);
     expect(standIn.navigations).toEqual(['/wrapper']);
+
+    // A new sign-in stores a new refresh token, which renews as ever.
+    await openStoreSession(standIn, 10_000);
+    expect(messageOf(await salesOrFailure())).toBeUndefined();
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
+  });
+
+  it('fails a refused request at once when the forced renewal is refused, without sending it again', async () => {
+    const session = await openStoreSession(standIn);
+    await storageWriteEntity(
+      entitySessionStorageType,
+      session.copyWith({ refreshToken: 'rt_refused-after-request' }),
+    );
+    standIn.server.control.expireAccessTokens();
+
+    expect(messageOf(await salesOrFailure())).toBe('Invalid refresh token');
+    expect(standIn.requests('simpleSales')).toHaveLength(1);
+    expect(standIn.requests('refreshToken')).toHaveLength(1);
   });
 
   it('sends the request with the token in hand when the renewal cannot reach the server', async () => {

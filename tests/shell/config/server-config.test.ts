@@ -32,9 +32,9 @@ it.each([
   },
 );
 
-it('shows every key as itself before any configuration is applied', async () => {
+it("before any configuration, shows the app's own text of a key, else the key itself", async () => {
   await setCurrentLanguage('en');
-  expect(['update', 'tryAgain'].map((key) => translate(key))).toEqual(['update', 'tryAgain']);
+  expect(['update', 'tryAgain'].map((key) => translate(key))).toEqual(['update', 'Try again']);
 });
 
 it.each([

@@ -62,11 +62,13 @@ afterEach(() => {
 
 it('offers "tryAgain" only when the start failed, and pressing it starts again', () => {
   render(<WrapperView />);
-  expect(screen.queryByRole('button', { name: 'tryAgain' })).toBeNull();
+  // No configuration has ever been loaded: the splash reads its own text.
+  const tryAgain = { name: 'حاول مرة أخرى' };
+  expect(screen.queryByRole('button', tryAgain)).toBeNull();
   expect(screen.getByRole('main').querySelectorAll('img')).toHaveLength(2);
 
   act(() => controller.setViewStatus([wrapperViewId], GetWidgetState.error));
-  fireEvent.click(screen.getByRole('button', { name: 'tryAgain' }));
+  fireEvent.click(screen.getByRole('button', tryAgain));
 
   // Once by the start hook, once by the button.
   expect(controller.loadWrapper).toHaveBeenCalledTimes(2);

@@ -72,6 +72,29 @@ describe('PageStack', () => {
     expect(stack.top?.request.query).toEqual({ force_reload_store_users: 'false' });
   });
 
+  it.each<[string, string, 'toNamed' | 'offNamed' | 'offAllNamed', string, boolean | undefined]>([
+    ['signed out', '/login', 'toNamed', '/mainHome', undefined],
+    ['signed out', '/login', 'offNamed', '/settings', undefined],
+    ['signed out', '/login', 'offAllNamed', '/mainHome', undefined],
+    ['blocked', '/blocked', 'toNamed', '/settings', false],
+  ])(
+    'leaves a %s user on %s when a guard redirects %s(%s) there again',
+    (_who, top, navigate, name, isActive) => {
+      if (isActive !== undefined) signIn(isActive);
+      void stack.offAllNamed(top);
+      const shown = stack.top;
+      void stack[navigate](name);
+      expect(stack.pages).toEqual([shown]);
+    },
+  );
+
+  it('still opens a route over itself when asked for it, not redirected to it', () => {
+    void stack.offAllNamed('/login');
+    void stack.toNamed('/login');
+    void stack.toNamed('/mainHome');
+    expect(stack.pages.map((page) => page.name)).toEqual(['/login', '/login']);
+  });
+
   it('binds controllers on entry and removes the route-bound ones when the page leaves', () => {
     signIn(true);
     void stack.offAllNamed('/wrapper');
@@ -96,7 +119,7 @@ describe('PageStack', () => {
     expect(stack.back()).toBe(false);
   });
 
-  it('draws a departed page only until its transition ends', () => {
+  it('draws a departed page only until its transition ends, and one never drawn not at all', () => {
     signIn(true);
     void stack.offAllNamed('/mainHome');
     void stack.toNamed('/settings');
@@ -106,14 +129,10 @@ describe('PageStack', () => {
     vi.advanceTimersByTime(transitionDurationMs);
     expect(stack.departing).toEqual([]);
     expect(stack.top?.phase).toBe('shown');
-  });
 
-  it('does not draw on its way out a page that left before it was drawn', () => {
-    signIn(true);
-    void stack.offAllNamed('/mainHome');
-    void stack.offAllNamed('/settings');
+    // Replaced before the first render, as a fast start replaces the splash.
+    void stack.offAllNamed('/login');
     expect(stack.departing).toEqual([]);
-    expect(container.isRegistered(ScreenController)).toBe(false);
   });
 
   it('refuses an unknown route and says so', async () => {

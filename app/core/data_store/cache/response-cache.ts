@@ -4,12 +4,14 @@ import {
   type EntityStore,
   type NormalizedCacheObject,
   type StoreObject,
+  type TypePolicies,
 } from '@apollo/client/cache';
 import {
   openGraphQLCacheStore,
   type GraphQLCacheStore,
   type JsonObject,
 } from './graphql-cache-store';
+import { settingsWithoutSecrets } from '../tables/store/store.table';
 
 /** The parts of Apollo's root entity store the change tracking reaches; not public API. */
 interface RootStore {
@@ -18,6 +20,15 @@ interface RootStore {
 }
 
 type Write = readonly [string, JsonObject | undefined];
+
+/** A store's credentials never enter the cache; a screen that needs them asks the server. */
+const typePolicies: TypePolicies = {
+  Store: {
+    fields: {
+      settings: { merge: (_older: unknown, newer: unknown) => settingsWithoutSecrets(newer) },
+    },
+  },
+};
 
 /**
  * Between a root record's id and one of its fields in a row's key. The root records ("ROOT_QUERY")
@@ -62,7 +73,7 @@ function normalisedRecords(rows: Record<string, JsonObject>): NormalizedCacheObj
  * the cache.
  */
 export class ResponseCache {
-  readonly cache = new InMemoryCache();
+  readonly cache = new InMemoryCache({ typePolicies });
   private readonly changed = new Set<string>();
   private readonly generation: number;
   /** Each root record as last written, to find the fields a write changed. */

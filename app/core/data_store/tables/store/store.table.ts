@@ -7,6 +7,7 @@ import {
   strictTextOrEmpty,
   nested,
 } from '../../schema/columns';
+import { isSecretKey } from '../../../logging/write-log';
 import { defineTable, recordClass, tableSchema } from '../../schema/table-descriptor';
 import { cityFromMap } from './city.table';
 import { userFromMap } from './user.table';
@@ -36,3 +37,14 @@ export class Store extends recordClass('Store', storeTable) {}
 
 export const storeSchema = tableSchema(storeTable, Store);
 export const storeFromMap = storeSchema.fromMap;
+
+/**
+ * Store settings without their credentials (the tax password): these are read from the server
+ * when needed and never kept on the device.
+ */
+export function settingsWithoutSecrets<T>(settings: T): T {
+  if (settings === null || typeof settings !== 'object' || Array.isArray(settings)) return settings;
+  const entries = Object.entries(settings);
+  if (!entries.some(([key]) => isSecretKey(key))) return settings;
+  return Object.fromEntries(entries.filter(([key]) => !isSecretKey(key))) as T;
+}
