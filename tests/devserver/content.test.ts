@@ -59,7 +59,7 @@ async function markSeen(session: OpenSession, entityType: string, seenAt: string
 }
 
 describe('unseen counts and seen marks', () => {
-  it.each(['basket', 'news_item', 'notification'])(
+  it.each(['offer', 'basket', 'news_item', 'product_exchange', 'notification'])(
     '%s: a mark counts for its own membership only and never moves back',
     async (kind) => {
       const before = await unseen(member, kind);
