@@ -16,6 +16,7 @@ import { setLogSink, setVerboseLogging } from '../app/core/logging/write-log';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
 import type { SqlValue } from '../app/platform/sql-driver';
 import { generateCatalogue, type GeneratedCatalogue } from './catalogue/generate-catalogue';
+import { benchmarkProductsExport } from './export-file';
 import { benchmarkResponseCache } from './response-cache';
 import { benchStoreId, benchStoreTables } from './support/bench-store';
 import {
@@ -362,6 +363,7 @@ async function main(): Promise<void> {
 
     const responseCache = await benchmarkResponseCache();
     rows.push(responseCache);
+    rows.push(await benchmarkProductsExport(options.products, options.seed));
 
     const active = await driver.inner.all<{ count: number }>(
       'SELECT COUNT(*) AS count FROM product WHERE is_active = 1 AND deleted_at IS NULL',

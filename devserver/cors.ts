@@ -9,6 +9,8 @@ const allowedHeaders = [
   'language',
   'req-id',
   'Authorization',
+  // An export file's download asks for the part a broken one missed.
+  'Range',
 ];
 
 /** The app's origins: the Android WebView's and pages served from this machine during development. */

@@ -81,18 +81,15 @@ export function faultRuleProblem(rule: unknown): string | undefined {
   return undefined;
 }
 
-interface ActiveRule {
-  rule: FaultRule;
-  random: SeededRandom | undefined;
-}
-
 export class Faults {
-  private readonly rules: ActiveRule[] = [];
+  private readonly rules: FaultRule[] = [];
+  /** Each rule with a probability draws from its own seed. */
+  private readonly draws = new WeakMap<FaultRule, SeededRandom>();
 
   inject(rule: FaultRule): void {
     const copy = { ...rule };
-    const random = copy.probability === undefined ? undefined : new SeededRandom(copy.seed ?? 1);
-    this.rules.push({ rule: copy, random });
+    if (copy.probability !== undefined) this.draws.set(copy, new SeededRandom(copy.seed ?? 1));
+    this.rules.push(copy);
   }
 
   clear(): void {
@@ -101,7 +98,7 @@ export class Faults {
 
   /** The rules still waiting, for the control path to show. */
   list(): FaultRule[] {
-    return this.rules.map(({ rule }) => ({ ...rule }));
+    return this.rules.map((rule) => ({ ...rule }));
   }
 
   /**
@@ -109,16 +106,25 @@ export class Faults {
    * probability draws once for every matching request, met or not, so a seed replays exactly.
    */
   take(operations: readonly string[]): FaultRule | undefined {
-    for (let index = 0; index < this.rules.length; index++) {
-      const { rule, random } = this.rules[index]!;
-      if (!operations.includes(rule.operation)) continue;
-      if (random && !random.chance(rule.probability!)) continue;
-      if (rule.times !== undefined) {
-        rule.times -= 1;
-        if (rule.times <= 0) this.rules.splice(index, 1);
-      }
-      return rule;
-    }
-    return undefined;
+    return takeRule(this.rules, (rule) => {
+      if (!operations.includes(rule.operation)) return false;
+      const random = this.draws.get(rule);
+      return !random || random.chance(rule.probability!);
+    });
   }
+}
+
+/** The first rule that applies, counted as used: one whose `times` ran out leaves the list. */
+export function takeRule<Rule extends { times?: number }>(
+  rules: Rule[],
+  applies: (rule: Rule) => boolean,
+): Rule | undefined {
+  const index = rules.findIndex(applies);
+  if (index < 0) return undefined;
+  const rule = rules[index]!;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(index, 1);
+  }
+  return rule;
 }

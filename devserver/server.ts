@@ -9,11 +9,18 @@ import {
 import type { AddressInfo } from 'node:net';
 import type { OperationDefinitionNode } from 'graphql';
 import { Kind, parse } from './graphql/graphql-runtime';
-import { AuthService, type SessionStatus, type SmsMessage } from './auth/auth-service';
+import { defaultScryptCost } from './auth/secrets';
+import {
+  AuthService,
+  ServiceError,
+  type SessionStatus,
+  type SmsMessage,
+} from './auth/auth-service';
 import { allowedOrigin, answerPreflight, corsHeaders } from './cors';
 import { Faults, type FaultRule } from './faults';
-import type { ServiceState } from './graphql/context';
+import type { ServiceMode, ServiceState } from './graphql/context';
 import { createGraphQLHandler, graphqlPath } from './graphql/yoga';
+import { readBody } from './request-body';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
@@ -21,6 +28,7 @@ import { ServiceDatabase, type Row } from './store/database';
 import { serveMedia } from './seed/media';
 import { handleControl } from './standin-control';
 import { staticFiles } from './static-files';
+import { SyncServices, type SyncControl, type SyncOptions } from './sync/sync-services';
 import { receiveUpload, serveUpload, uploadPath } from './uploads';
 
 export interface DevServerOptions {
@@ -33,12 +41,21 @@ export interface DevServerOptions {
   /** Products of the demo catalogue when the database is seeded. */
   products?: number;
   seed?: number;
-  /** Answers carry the SMS codes where the protocol has room for them (never in production). */
-  testMode?: boolean;
+  /**
+   * "development" (the default): codes printed, introspection answered; "test": codes also in
+   * answers, and the request log kept; "production": as the real service, neither.
+   */
+  mode?: ServiceMode;
   /** The nine digits after "+963" of the built-in test account. */
   testPhoneDigits?: string;
   /** No console output (SMS codes are still recorded). */
   quiet?: boolean;
+  /** Where clients reach the service, for the addresses of uploads; the listening address when absent. */
+  publicUrl?: string;
+  /** scrypt's cost N for password hashes; current guidance when absent. */
+  scryptCost?: number;
+  /** Export jobs and files: the worker's delays, the products key, where files are written. */
+  sync?: SyncOptions;
 }
 
 /** What tests steer and read: requests, faults, codes, tokens, sessions and the data itself. */
@@ -57,6 +74,8 @@ export interface DevServerControl {
   advanceClock(milliseconds: number): void;
   sessions(): Row[];
   setSessionStatus(sessionId: string, status: SessionStatus): void;
+  /** Export jobs, export files and the socket channel. */
+  readonly sync: SyncControl;
 }
 
 export interface DevServer {
@@ -68,6 +87,9 @@ export interface DevServer {
 
 const seedFormat = 2;
 
+/** Requests are handed to the GraphQL library under this origin; their Host is not trusted. */
+const internalOrigin = 'http://localhost';
+
 const maxBodyBytes = 5 * 1024 * 1024;
 
 function openSeeded(options: DevServerOptions, log: (text: string) => void): ServiceDatabase {
@@ -76,6 +98,7 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
     seed: options.seed ?? 20_250_101,
     products: options.products ?? 300,
     testPhoneDigits: options.testPhoneDigits ?? defaultTestPhoneDigits,
+    scryptCost: options.scryptCost,
   };
   const version = `${seedFormat}:${seedOptions.seed}:${seedOptions.products}:${seedOptions.testPhoneDigits}`;
   if (path === ':memory:') {
@@ -104,15 +127,21 @@ function openSeeded(options: DevServerOptions, log: (text: string) => void): Ser
 
 export const defaultTestPhoneDigits = '999999999';
 
-async function readBody(request: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > maxBodyBytes) throw new Error('Request body too large');
-    chunks.push(chunk as Buffer);
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether a text of the payload, as an escape may carry, is no text Unicode can hold. */
+function holdsLoneSurrogate(payload: unknown): boolean {
+  const pending: unknown[] = [payload];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      if (loneSurrogate.test(value)) return true;
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, inner] of Object.entries(value)) pending.push(key, inner);
+    }
   }
-  return Buffer.concat(chunks);
+  return false;
 }
 
 /** The root fields of the operation a request runs, read from its document. */
@@ -141,6 +170,10 @@ function headerMap(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
 function sleep(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
@@ -148,8 +181,11 @@ function sleep(milliseconds: number): Promise<void> {
 /** Starts the stand-in of the service: GraphQL, uploads and, with a static directory, the built app. */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const log = options.quiet ? () => undefined : (text: string) => console.log(text);
+  const mode = options.mode ?? 'development';
   const db = openSeeded(options, log);
-  const auth = new AuthService(db, (message) =>
+  // A real service sends the code by SMS; only a developer's or a test's stand-in shows it.
+  const showsCodes = mode !== 'production';
+  const auth = new AuthService(db, showsCodes, (message) =>
     log(`SMS to ${message.phone}: code ${message.code}`),
   );
   const configuration = new ServiceConfiguration();
@@ -157,14 +193,45 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     db,
     auth,
     configuration,
-    testMode: options.testMode ?? false,
+    mode,
     quiet: options.quiet ?? false,
+    scryptCost: options.scryptCost ?? defaultScryptCost,
   };
-  const yoga = createGraphQLHandler(state);
-  const requests = new RequestLog();
+  // Set once the port is known; never taken from a request's Host header, which the caller writes.
+  let publicUrl = '';
+  const sync = new SyncServices(db, auth, options.sync ?? {}, log, () => publicUrl);
+  const yoga = createGraphQLHandler(state, [sync.schema()]);
+  const requests = new RequestLog(mode === 'test');
   const faults = new Faults();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
   const accounts = demoAccountsOf(db, options.testPhoneDigits ?? defaultTestPhoneDigits);
+
+  function refuseRequest(
+    response: ServerResponse,
+    entry: LoggedRequest,
+    status: number,
+    message: string,
+  ): void {
+    const body = { errors: [{ message }] };
+    requests.answered(entry, status, body);
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify(body));
+  }
+
+  function logRequest(
+    request: IncomingMessage,
+    path: string,
+    fields: Partial<LoggedRequest> = {},
+  ): LoggedRequest {
+    return requests.add({
+      at: new Date().toISOString(),
+      method: 'POST',
+      path,
+      headers: headerMap(request),
+      operations: [],
+      ...fields,
+    });
+  }
 
   /** Meets the fault taken for a request before it runs; true when the request is answered. */
   async function applyFault(
@@ -175,7 +242,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
-      entry.status = 0;
+      requests.answered(entry, 0);
       response.socket?.destroy();
       return true;
     }
@@ -189,16 +256,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (fault.status !== undefined) {
       // What a failing proxy or gateway in front of the service answers: no JSON at all.
       const text = `<html><body><h1>${fault.status} ${STATUS_CODES[fault.status]}</h1></body></html>`;
-      entry.status = fault.status;
-      entry.response = text;
+      requests.answered(entry, fault.status, text);
       response.writeHead(fault.status, { 'Content-Type': 'text/html; charset=utf-8' });
       response.end(text);
       return true;
     }
     if (fault.error !== undefined) {
       const body = { data: null, errors: [{ message: fault.error }] };
-      entry.status = 200;
-      entry.response = body;
+      requests.answered(entry, 200, body);
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify(body));
       return true;
@@ -208,49 +273,70 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   /** Closes the connection of a request that ran, as if its answer was lost on the way. */
   function dropAnswer(entry: LoggedRequest, response: ServerResponse) {
-    entry.status = 0;
+    requests.answered(entry, 0);
     response.socket?.destroy();
   }
 
-  async function handleGraphQL(request: IncomingMessage, response: ServerResponse, origin: string) {
-    const body = await readBody(request);
+  async function handleGraphQL(request: IncomingMessage, response: ServerResponse) {
+    // A browser posts a form or a multipart body cross-site without asking first; JSON it must ask.
+    if (!isJsonType(request.headers['content-type'])) {
+      const entry = logRequest(request, graphqlPath);
+      refuseRequest(
+        response,
+        entry,
+        415,
+        'Only JSON bodies are accepted (Content-Type: application/json)',
+      );
+      return;
+    }
+    const body = await readBody(request, maxBodyBytes);
+    if (!body) {
+      const entry = logRequest(request, graphqlPath);
+      response.setHeader('Connection', 'close');
+      refuseRequest(response, entry, 413, `Request body exceeds ${maxBodyBytes / 1024 / 1024} MB`);
+      return;
+    }
+    let text: string | undefined;
     let payload: Record<string, unknown> = {};
     try {
-      payload = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
+      text = strictUtf8.decode(body);
+      payload = JSON.parse(text) as Record<string, unknown>;
     } catch {
-      // Yoga answers the malformed body itself.
+      // Yoga answers the malformed JSON itself; bad UTF-8 is refused below.
     }
     const operations = rootFields(payload['query'], payload['operationName']);
-    const entry = requests.add({
-      at: new Date().toISOString(),
-      method: 'POST',
-      path: graphqlPath,
-      headers: headerMap(request),
+    const entry = logRequest(request, graphqlPath, {
       query: typeof payload['query'] === 'string' ? payload['query'] : undefined,
       variables: (payload['variables'] ?? undefined) as Record<string, unknown> | undefined,
       operationName:
         typeof payload['operationName'] === 'string' ? payload['operationName'] : undefined,
       operations,
     });
+    // Stored as U+FFFD, a broken character would change the text without a word to the sender.
+    if (text === undefined || holdsLoneSurrogate(payload)) {
+      refuseRequest(response, entry, 400, 'Request body is not valid UTF-8');
+      return;
+    }
     const fault = faults.take(operations);
     if (await applyFault(fault, entry, response)) return;
     const headers = new Headers();
-    for (const [name, value] of Object.entries(entry.headers)) headers.set(name, value);
+    for (const [name, value] of Object.entries(headerMap(request))) headers.set(name, value);
     const answer = await yoga.fetch(
-      new Request(`${origin}${graphqlPath}`, {
+      new Request(`${internalOrigin}${graphqlPath}`, {
         method: 'POST',
         headers,
         body: new Uint8Array(body),
       }),
       { ipAddress: request.socket.remoteAddress ?? '' },
     );
-    const text = await answer.text();
-    entry.status = answer.status;
+    const answerText = await answer.text();
+    let answered: unknown = answerText;
     try {
-      entry.response = JSON.parse(text) as unknown;
+      answered = JSON.parse(answerText) as unknown;
     } catch {
-      entry.response = text;
+      // kept as the text it is
     }
+    requests.answered(entry, answer.status, answered);
     if (fault?.dropAfterCommit) {
       dropAnswer(entry, response);
       return;
@@ -258,38 +344,31 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     response.writeHead(answer.status, {
       'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',
     });
-    response.end(text);
+    response.end(answerText);
   }
 
-  async function handleUpload(request: IncomingMessage, response: ServerResponse, origin: string) {
-    const entry = requests.add({
-      at: new Date().toISOString(),
-      method: 'POST',
-      path: uploadPath,
-      headers: headerMap(request),
-      operations: ['uploadFile'],
-    });
-    const fault = faults.take(['uploadFile']);
-    if (await applyFault(fault, entry, response)) return;
+  async function handleUpload(request: IncomingMessage, response: ServerResponse) {
+    const entry = logRequest(request, uploadPath, { operations: ['uploadFile'] });
+    if (await applyFault(faults.take(['uploadFile']), entry, response)) return;
     const authorization = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-    if (authorization) {
-      try {
-        auth.resolveToken(authorization[1]!);
-      } catch (error) {
-        entry.status = 401;
-        response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
-        response.end(JSON.stringify({ message: (error as Error).message }));
-        return;
-      }
+    let userId: string;
+    try {
+      if (!authorization) throw new ServiceError('unauthorized');
+      userId = auth.resolveToken(authorization[1]!).userId;
+    } catch (error) {
+      if (!(error instanceof ServiceError)) throw error;
+      requests.answered(entry, 401, { message: error.message });
+      response.setHeader('Connection', 'close');
+      response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ message: error.message }));
+      return;
     }
-    entry.response = await receiveUpload(db, request, response, origin);
-    entry.status = response.statusCode;
+    const answer = await receiveUpload(db, request, response, { userId, publicUrl });
+    requests.answered(entry, response.statusCode, answer);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
-    const host = request.headers.host ?? `localhost:${(server.address() as AddressInfo).port}`;
-    const origin = `http://${host}`;
-    const path = new URL(request.url ?? '/', origin).pathname;
+    const path = new URL(request.url ?? '/', internalOrigin).pathname;
     const corsOrigin = allowedOrigin(request.headers.origin);
     for (const [name, value] of Object.entries(corsHeaders(corsOrigin)))
       response.setHeader(name, value);
@@ -297,19 +376,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       answerPreflight(response, corsOrigin);
       return;
     }
-    if (await handleControl(request, response, path, { testMode: state.testMode, faults, db }))
+    if (await handleControl(request, response, path, { testMode: mode === 'test', faults, db }))
       return;
     if (path === graphqlPath || path === uploadPath) {
       if (request.method !== 'POST') {
         response.writeHead(405, { Allow: 'POST' });
         response.end();
       } else if (path === graphqlPath) {
-        await handleGraphQL(request, response, origin);
+        await handleGraphQL(request, response);
       } else {
-        await handleUpload(request, response, origin);
+        await handleUpload(request, response);
       }
       return;
     }
+    if (await sync.handleFile(request, response, path)) return;
     if (request.method === 'GET' && (serveUpload(db, path, response) || serveMedia(path, response)))
       return;
     if (serveStatic && (await serveStatic(request, response))) return;
@@ -324,12 +404,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.end();
     });
   });
+  sync.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? 'localhost', resolve);
   });
   const { port } = server.address() as AddressInfo;
   const hostName = options.host && options.host !== '0.0.0.0' ? options.host : 'localhost';
+  const url = `http://${hostName}:${port}`;
+  publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
 
   const control: DevServerControl = {
     requests,
@@ -352,13 +435,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     sessions: () => auth.sessions(),
     setSessionStatus: (sessionId, status) => auth.setSessionStatus(sessionId, status),
+    sync: sync.control,
   };
 
   return {
     server,
-    url: `http://${hostName}:${port}`,
+    url,
     control,
     close: async () => {
+      await sync.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
@@ -373,9 +458,12 @@ export function startTestDevServer(options: Partial<DevServerOptions> = {}): Pro
   return startDevServer({
     port: 0,
     host: '127.0.0.1',
-    testMode: true,
+    mode: 'test',
     quiet: true,
     products: 200,
+    // Far below the guidance, so that seeding and sign-ins stay quick in tests.
+    scryptCost: 1024,
+    sync: { exports: { pendingMs: 30, processingMs: 30 } },
     ...options,
   });
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { faultRuleProblem, type FaultRule, type Faults } from './faults';
 import type { ServiceDatabase } from './store/database';
+import { readBody } from './request-body';
 import { entityNamed } from './store/entities';
 
 /**
@@ -51,14 +52,9 @@ function send(response: ServerResponse, status: number, body?: unknown): void {
 }
 
 async function readJson(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > maxControlBody) throw new Error('Body too large');
-    chunks.push(chunk as Buffer);
-  }
-  return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+  const body = await readBody(request, maxControlBody);
+  if (!body) throw new Error('Body too large');
+  return JSON.parse(body.toString('utf8')) as unknown;
 }
 
 function storeRecords(db: ServiceDatabase, storeId: string) {

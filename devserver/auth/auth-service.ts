@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Row, ServiceDatabase } from '../store/database';
+import { AttemptLimiter } from './attempt-limiter';
 import { newSmsCode, newToken, sameText, tokenDigest } from './secrets';
 
 /** Who a request speaks for: a signed-in user, or a user working inside one store. */
@@ -41,7 +42,11 @@ export interface RefreshTokenInput {
   device_uuid: string;
 }
 
+/** Wrong codes a phone may send, over all its codes, before it is locked. */
 const maxCodeAttempts = 5;
+const codeLockMs = 60 * 60_000;
+const maxSendsPerHour = 5;
+const hourMs = 60 * 60_000;
 const verifiedPhoneTtlMs = 30 * 60_000;
 
 /** Users' tokens, store-user sessions with their access and refresh tokens, and SMS codes. */
@@ -53,11 +58,16 @@ export class AuthService {
     smsCodeTtlMs: 10 * 60_000,
   };
   readonly sentSms: SmsMessage[] = [];
+  /** Wrong sign-ins, by phone and by the caller's address. */
+  private readonly phoneSignIns = new AttemptLimiter(5, 15 * 60_000, () => this.now());
+  private readonly addressSignIns = new AttemptLimiter(20, 15 * 60_000, () => this.now());
   /** Added to the wall clock: lets tests move time on. */
   clockOffsetMs = 0;
 
   constructor(
     private readonly db: ServiceDatabase,
+    /** Whether sent codes are kept in `sentSms` and shown; never in production. */
+    private readonly showsCodes: boolean,
     private readonly onSms: (message: SmsMessage) => void,
   ) {}
 
@@ -80,6 +90,9 @@ export class AuthService {
     const userToken = this.db.get(`SELECT * FROM "user_token" WHERE "token_hash" = ?`, [digest]);
     if (userToken) {
       if (Number(userToken['expires_at']) <= this.now()) throw new ServiceError('unauthorized');
+      const user = this.db.findById('user', userToken['user_id']);
+      if (!user || user['deleted_at']) throw new ServiceError('unauthorized');
+      if (user['is_active'] !== true) throw new ServiceError('Blocked Session');
       return { kind: 'user', userId: String(userToken['user_id']) };
     }
     const accessToken = this.db.get(`SELECT * FROM "access_token" WHERE "token_hash" = ?`, [
@@ -97,6 +110,7 @@ export class AuthService {
       case 'blocked':
         throw new ServiceError('Blocked Session');
       default:
+        this.checkStanding(session);
         return {
           kind: 'session',
           userId: String(session['user_id']),
@@ -104,6 +118,22 @@ export class AuthService {
           storeId: String(session['store_id']),
           storeUserId: String(session['store_user_id']),
         };
+    }
+  }
+
+  /** A session works only while its user, its membership and its store all still do. */
+  private checkStanding(session: Row): void {
+    const user = this.db.findById('user', session['user_id']);
+    if (!user || user['deleted_at'] || user['is_active'] !== true) {
+      throw new ServiceError('Blocked Session');
+    }
+    const storeUser = this.db.findById('storeUser', session['store_user_id']);
+    if (!storeUser || storeUser['deleted_at'] || storeUser['is_active'] !== true) {
+      throw new ServiceError('Session closed');
+    }
+    const store = this.db.findById('store', session['store_id']);
+    if (!store || store['deleted_at'] || store['is_active'] !== true) {
+      throw new ServiceError('Store is inactive');
     }
   }
 
@@ -133,6 +163,24 @@ export class AuthService {
       ]);
     } else {
       this.db.run(`UPDATE "access_token" SET "expires_at" = ?`, [at]);
+    }
+  }
+
+  /** Runs a sign-in check, refusing a phone or an address that failed too often lately. */
+  async guardSignIn<T>(phone: string, address: string, check: () => Promise<T> | T): Promise<T> {
+    if (this.phoneSignIns.blocked(phone) || this.addressSignIns.blocked(address)) {
+      throw new ServiceError('Too many sign-in attempts; try again in 15 minutes');
+    }
+    try {
+      const result = await check();
+      this.phoneSignIns.clear(phone);
+      return result;
+    } catch (error) {
+      if (error instanceof ServiceError && error.message === 'Invalid credentials') {
+        this.phoneSignIns.fail(phone);
+        this.addressSignIns.fail(address);
+      }
+      throw error;
     }
   }
 
@@ -168,9 +216,8 @@ export class AuthService {
           "updated_at" = ?, "last_activity" = ? WHERE "id" = ?`,
         [deviceInfo, ipAddress, input.fcm_token ?? null, now, now, session['id']],
       );
-      this.db.run(`UPDATE "refresh_token" SET "replaced" = 1 WHERE "session_id" = ?`, [
-        session['id'],
-      ]);
+      // A new sign-in forgets the earlier refresh tokens; only rotated ones are kept, to spot reuse.
+      this.db.run(`DELETE FROM "refresh_token" WHERE "session_id" = ?`, [session['id']]);
     } else {
       const id = randomUUID();
       this.db.run(
@@ -202,12 +249,18 @@ export class AuthService {
     const session = this.session(input.session_id);
     if (!session) throw new ServiceError('Login required');
     if (session['status'] !== 'active') throw new ServiceError('Session not active');
+    this.checkStanding(session);
     const stored = this.db.get(`SELECT * FROM "refresh_token" WHERE "token_hash" = ?`, [
       tokenDigest(input.refresh_token),
     ]);
-    if (!stored || stored['replaced'] === 1) throw new ServiceError('Invalid refresh token');
+    if (!stored) throw new ServiceError('Invalid refresh token');
     if (stored['session_id'] !== session['id'] || input.device_uuid !== session['device_uuid']) {
       throw new ServiceError('Token/session mismatch');
+    }
+    if (stored['replaced'] === 1) {
+      // A rotated token used again was copied: whoever holds the session loses it.
+      this.setSessionStatus(String(session['id']), 'revoked');
+      throw new ServiceError('Invalid refresh token');
     }
     const rotate = this.settings.rotateRefreshTokens;
     if (rotate) {
@@ -267,6 +320,16 @@ export class AuthService {
 
   /** Sends a fresh code to the phone; a real service sends it by SMS. */
   sendCode(phone: string): SmsMessage {
+    this.refuseLockedPhone(phone);
+    const sent = this.db.get(
+      `SELECT COUNT(*) AS "count" FROM "sms_send" WHERE "phone" = ? AND "at" > ?`,
+      [phone, this.now() - hourMs],
+    );
+    if (Number(sent?.['count'] ?? 0) >= maxSendsPerHour) {
+      throw new ServiceError('Too many codes were sent to this number; try again in an hour');
+    }
+    this.db.run(`DELETE FROM "sms_send" WHERE "at" <= ?`, [this.now() - hourMs]);
+    this.db.run(`INSERT INTO "sms_send" ("phone", "at") VALUES (?, ?)`, [phone, this.now()]);
     const code = newSmsCode();
     this.db.run(
       `INSERT OR REPLACE INTO "sms_code" ("phone", "purpose", "code_hash", "expires_at", "attempts")
@@ -274,8 +337,10 @@ export class AuthService {
       [phone, tokenDigest(code), this.now() + this.settings.smsCodeTtlMs],
     );
     const message = { phone, code, at: new Date(this.now()).toISOString() };
-    this.sentSms.push(message);
-    this.onSms(message);
+    if (this.showsCodes) {
+      this.sentSms.push(message);
+      this.onSms(message);
+    }
     return message;
   }
 
@@ -284,24 +349,42 @@ export class AuthService {
     return row ? new Date(Number(row['expires_at'])).toISOString() : null;
   }
 
-  /** Checks and spends the phone's code. */
+  private refuseLockedPhone(phone: string): void {
+    const guard = this.db.get(`SELECT "locked_until" FROM "sms_guard" WHERE "phone" = ?`, [phone]);
+    if (guard && Number(guard['locked_until']) > this.now()) {
+      throw new ServiceError('Too many wrong codes for this number; try again in an hour');
+    }
+  }
+
+  /** Checks and spends the phone's code; wrong codes count against the phone, whatever code was sent. */
   consumeCode(phone: string, code: string): boolean {
+    this.refuseLockedPhone(phone);
     const row = this.db.get(`SELECT * FROM "sms_code" WHERE "phone" = ? AND "purpose" = 'code'`, [
       phone,
     ]);
     if (
-      !row ||
-      Number(row['expires_at']) <= this.now() ||
-      Number(row['attempts']) >= maxCodeAttempts
+      row &&
+      Number(row['expires_at']) > this.now() &&
+      sameText(String(row['code_hash']), tokenDigest(code))
     ) {
-      return false;
+      this.db.run(`DELETE FROM "sms_code" WHERE "phone" = ?`, [phone]);
+      this.db.run(`DELETE FROM "sms_guard" WHERE "phone" = ?`, [phone]);
+      return true;
     }
-    if (!sameText(String(row['code_hash']), tokenDigest(code))) {
-      this.db.run(`UPDATE "sms_code" SET "attempts" = "attempts" + 1 WHERE "phone" = ?`, [phone]);
-      return false;
-    }
-    this.db.run(`DELETE FROM "sms_code" WHERE "phone" = ?`, [phone]);
-    return true;
+    this.db.run(
+      `INSERT INTO "sms_guard" ("phone", "failures") VALUES (?, 1)
+       ON CONFLICT ("phone") DO UPDATE SET "failures" = "failures" + 1`,
+      [phone],
+    );
+    this.db.run(
+      `UPDATE "sms_guard" SET "failures" = 0, "locked_until" = ? WHERE "phone" = ? AND "failures" >= ?`,
+      [this.now() + codeLockMs, phone, maxCodeAttempts],
+    );
+    this.db.run(`DELETE FROM "sms_code" WHERE "phone" = ? AND "expires_at" <= ?`, [
+      phone,
+      this.now(),
+    ]);
+    return false;
   }
 
   markPhoneVerified(phone: string): void {

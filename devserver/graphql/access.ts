@@ -1,7 +1,7 @@
 import type { Row } from '../store/database';
 import type { EntityShape } from '../store/entities';
 import type { SqlCondition } from '../store/filter-tree';
-import { refuse, type RequestContext } from './context';
+import { refuse, storePermissions, type RequestContext } from './context';
 
 /** Lists anyone may read, signed in or not: the registration form picks from them. */
 const publicLists = new Set(['city', 'userAccountType']);
@@ -32,6 +32,33 @@ const serviceContent = new Set([
 
 const forbidden = 'Forbidden resource';
 
+const fullPhone = /^\+9639\d{8}$/;
+
+/** The number of a lookup of one user by their whole phone number ({ phone: { ilike | eq } }). */
+export function phoneLookup(filters: unknown): string | undefined {
+  if (typeof filters !== 'object' || filters === null) return undefined;
+  const entries = Object.entries(filters);
+  if (entries.length !== 1 || entries[0]![0] !== 'phone') return undefined;
+  const condition = entries[0]![1];
+  const operand =
+    typeof condition === 'string'
+      ? condition
+      : typeof condition === 'object' && condition !== null && Object.keys(condition).length === 1
+        ? ((condition as Record<string, unknown>)['ilike'] ??
+          (condition as Record<string, unknown>)['eq'])
+        : undefined;
+  return typeof operand === 'string' && fullPhone.test(operand) ? operand : undefined;
+}
+
+/** What a phone lookup answers of someone else: enough to recognise them. */
+const lookupColumns = ['id', 'created_at', 'updated_at', 'full_name', 'phone', 'image_url'];
+
+export function lookedUpUser(row: Row): Row {
+  return Object.fromEntries(
+    Object.keys(row).map((name) => [name, lookupColumns.includes(name) ? row[name] : null]),
+  );
+}
+
 /** The rows of an entity the caller may list, as a condition on the list's table "t". */
 export function readScope(
   shape: EntityShape,
@@ -41,10 +68,15 @@ export function readScope(
   if (publicLists.has(shape.name)) return undefined;
   const viewer = context.viewer();
   if (storeRecords.has(shape.name)) {
-    return { where: 't."store_id" = ?', args: [context.sessionViewer().storeId] };
+    const { storeId } = context.sessionViewer();
+    if (shape.name === 'simpleSale')
+      requirePermission(context, storeId, storePermissions.viewSales);
+    return { where: 't."store_id" = ?', args: [storeId] };
   }
   switch (shape.name) {
     case 'storeUser':
+      // Inside a store a session sees that store's memberships only, never the user's others.
+      if (viewer.kind === 'session') return { where: 't."store_id" = ?', args: [viewer.storeId] };
       return {
         where: `t."user_id" = ? OR t."store_id" IN (SELECT "id" FROM "store" WHERE "user_id" = ?)
           OR t."store_id" IN (SELECT "store_id" FROM "store_user" WHERE "user_id" = ? AND "is_active" = 1
@@ -58,9 +90,11 @@ export function readScope(
         args: [viewer.userId, viewer.userId],
       };
     case 'user': {
-      // Looking a user up by phone (to add them to a store) is allowed; browsing users is not.
-      const byPhone = typeof filters === 'object' && filters !== null && 'phone' in filters;
-      return byPhone ? undefined : { where: 't."id" = ?', args: [viewer.userId] };
+      // Looking a user up by the full number (to add them to a store) is allowed; browsing is not.
+      const phone = phoneLookup(filters);
+      return phone
+        ? { where: 't."phone" = ?', args: [phone] }
+        : { where: 't."id" = ?', args: [viewer.userId] };
     }
     default:
       return undefined;
@@ -81,17 +115,62 @@ function storeOfBrandOrWarehouse(context: RequestContext, values: Row): unknown[
 
 /** Columns only the service sets. */
 const serviceColumns: Record<string, readonly string[]> = {
-  store: ['sku', 'user_id', 'counts'],
+  store: ['sku', 'user_id', 'counts', 'is_active'],
   storeUser: ['counts', 'last_login'],
   product: ['counts', 'is_reviewed'],
   brand: ['counts'],
   warehouse: ['counts'],
+  simpleSale: ['tax_serial_number', 'tax_random_number'],
 };
 
-export function withoutServiceColumns(shape: EntityShape, values: Row): Row {
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
+/**
+ * The values without the columns only the service sets. A value the service keeps anyway (the
+ * record's own, or what a create writes) may be sent back; any other is refused, not dropped.
+ */
+export function withoutServiceColumns(shape: EntityShape, values: Row, current?: Row): Row {
   const copy = { ...values };
-  for (const column of serviceColumns[shape.name] ?? []) delete copy[column];
+  for (const column of serviceColumns[shape.name] ?? []) {
+    if (!(column in copy)) continue;
+    const kept = current ? current[column] : shape.columns[column]?.fallback;
+    if (copy[column] != null && !sameValue(copy[column], kept))
+      refuse(`Field "${column}" cannot be set`);
+    delete copy[column];
+  }
   return copy;
+}
+
+/** Columns that tie a record to its owner: fixed once it is made. */
+const ownerColumns: Record<string, readonly string[]> = {
+  storeUser: ['store_id', 'user_id'],
+  brand: ['store_id'],
+  warehouse: ['store_id'],
+  product: ['created_by_store_id'],
+};
+
+/** The changes without the owner columns, which may be sent back unchanged but never changed. */
+function withoutOwnerColumns(shape: EntityShape, values: Row, existing: Row): Row {
+  const copy = { ...values };
+  for (const column of ownerColumns[shape.name] ?? []) {
+    if (copy[column] != null && !sameValue(copy[column], existing[column]))
+      refuse(`Field "${column}" cannot be changed`);
+    delete copy[column];
+  }
+  return copy;
+}
+
+/** The permission a member needs to write a store record. */
+const writePermissions: Record<string, string> = {
+  simpleSale: storePermissions.sell,
+  storeProductOverride: storePermissions.prices,
+  storeCurrencyOverride: storePermissions.prices,
+};
+
+function requirePermission(context: RequestContext, storeId: string, permission?: string): void {
+  if (permission && !context.holdsStorePermission(storeId, permission)) refuse(forbidden);
 }
 
 /** Checks that the caller may create this record and returns the values to write. */
@@ -103,15 +182,23 @@ export function authorizeCreate(shape: EntityShape, context: RequestContext, inp
   if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     const viewer = context.sessionViewer();
     if (input['store_id'] != null && input['store_id'] !== viewer.storeId) refuse(forbidden);
-    const values: Row = { ...input, store_id: viewer.storeId };
-    if (shape.name === 'simpleSale') values['store_user_id'] ??= viewer.storeUserId;
+    requirePermission(context, viewer.storeId, writePermissions[shape.name]);
+    const values: Row = { ...withoutServiceColumns(shape, input), store_id: viewer.storeId };
+    if (shape.name === 'simpleSale') {
+      // A sale is the seller's: the membership of the session that sends it ("" names none).
+      const seller = values['store_user_id'];
+      if (seller != null && seller !== '' && seller !== viewer.storeUserId)
+        refuse('Field "store_user_id" cannot be set');
+      values['store_user_id'] = viewer.storeUserId;
+    }
     return values;
   }
   switch (shape.name) {
     case 'store': {
       const viewer = context.viewer();
       if (input['user_id'] != null && input['user_id'] !== viewer.userId) refuse(forbidden);
-      return { ...withoutServiceColumns(shape, input), user_id: viewer.userId };
+      const values = withoutServiceColumns(shape, { ...input, user_id: undefined });
+      return { ...values, user_id: viewer.userId };
     }
     case 'storeUser': {
       const viewer = context.sessionViewer();
@@ -158,24 +245,35 @@ export function authorizeUpdate(
     context.viewer();
     refuse(forbidden);
   }
-  const values = withoutServiceColumns(shape, changes);
+  const values = withoutOwnerColumns(
+    shape,
+    withoutServiceColumns(shape, changes, existing),
+    existing,
+  );
   if (storeRecords.has(shape.name) || shape.name === 'productExchange') {
     if (!ownedStore(context, existing['store_id'])) refuse(forbidden);
+    requirePermission(context, String(existing['store_id']), writePermissions[shape.name]);
     if (values['store_id'] != null && values['store_id'] !== existing['store_id'])
       refuse(forbidden);
     return values;
   }
   switch (shape.name) {
-    case 'store':
+    case 'store': {
       if (existing['user_id'] !== context.viewer().userId) refuse(forbidden);
+      // The tax password is never answered, so a settings write without it keeps the stored one.
+      const stored = (existing['settings'] ?? {}) as Row;
+      const settings = values['settings'] as Row | null | undefined;
+      if (settings && typeof settings === 'object' && !('tax_password' in settings)) {
+        if (stored['tax_password'] !== undefined)
+          values['settings'] = { ...settings, tax_password: stored['tax_password'] };
+      }
       return values;
+    }
     case 'storeUser': {
       const viewer = context.sessionViewer();
       const store = context.load('store', existing['store_id']);
       if (existing['store_id'] !== viewer.storeId || store?.['user_id'] !== viewer.userId)
         refuse(forbidden);
-      delete values['store_id'];
-      delete values['user_id'];
       return values;
     }
     case 'user':
@@ -184,23 +282,28 @@ export function authorizeUpdate(
     case 'brand':
     case 'warehouse':
       if (!ownedStore(context, existing['store_id'])) refuse(forbidden);
-      delete values['store_id'];
       return values;
     case 'product':
       if (!ownedStore(context, existing['created_by_store_id'])) refuse(forbidden);
-      delete values['created_by_store_id'];
       return values;
     case 'offer':
     case 'basket': {
-      const owners = storeOfBrandOrWarehouse(context, { ...existing, ...values });
-      if (owners.length === 0 || !owners.every((owner) => ownedStore(context, owner)))
+      // The record's present owners and the ones the change names must all be the caller.
+      const current = storeOfBrandOrWarehouse(context, existing);
+      const owners = [...current, ...storeOfBrandOrWarehouse(context, values)];
+      if (current.length === 0 || !owners.every((owner) => ownedStore(context, owner)))
         refuse(forbidden);
       return values;
     }
     case 'warehouseProduct': {
-      const warehouseId = values['warehouse_id'] ?? existing['warehouse_id'];
-      if (!ownedStore(context, context.load('warehouse', warehouseId)?.['store_id']))
-        refuse(forbidden);
+      const warehouses = [
+        existing['warehouse_id'],
+        values['warehouse_id'] ?? existing['warehouse_id'],
+      ];
+      for (const warehouseId of warehouses) {
+        if (!ownedStore(context, context.load('warehouse', warehouseId)?.['store_id']))
+          refuse(forbidden);
+      }
       return values;
     }
     default:

@@ -3,15 +3,27 @@ import { ServiceError, type AuthService, type Viewer } from '../auth/auth-servic
 import type { Row, ServiceDatabase } from '../store/database';
 import type { ServiceConfiguration } from '../seed/configuration';
 
+/** How far the service shows its inner workings: see devserver/README.md. */
+export type ServiceMode = 'development' | 'test' | 'production';
+
 export interface ServiceState {
   db: ServiceDatabase;
   auth: AuthService;
   configuration: ServiceConfiguration;
-  /** Whether answers carry the SMS codes where the protocol has room for them. */
-  testMode: boolean;
+  mode: ServiceMode;
   /** No console output. */
   quiet: boolean;
+  /** scrypt's cost for new password hashes. */
+  scryptCost: number;
 }
+
+/** The store permissions the service enforces. */
+export const storePermissions = {
+  tax: 'tax_settings',
+  sell: 'sell',
+  viewSales: 'view_sales',
+  prices: 'manage_prices',
+} as const;
 
 /** What the resolvers of one request share: the service, the caller, and a record cache. */
 export class RequestContext {
@@ -90,6 +102,22 @@ export class RequestContext {
     }
     this.memberStores = stores;
     return stores;
+  }
+
+  /** The store's owner, or an active member of it holding the permission. */
+  holdsStorePermission(storeId: string, permission: string): boolean {
+    const viewer = this.viewerOrNone();
+    if (!viewer) return false;
+    if (this.load('store', storeId)?.['user_id'] === viewer.userId) return true;
+    return (
+      this.db.get(
+        `SELECT 1 FROM "store_user" m JOIN "entity_permission" e ON e."store_user_id" = m."id"
+           JOIN "permission" p ON p."id" = e."permission_id"
+         WHERE m."store_id" = ? AND m."user_id" = ? AND m."is_active" = 1 AND m."deleted_at" IS NULL
+           AND e."deleted_at" IS NULL AND p."permission_name" = ?`,
+        [storeId, viewer.userId, permission],
+      ) !== undefined
+    );
   }
 
   private resolve(token: string): { viewer?: Viewer; error?: string } {

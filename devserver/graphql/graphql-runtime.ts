@@ -4,4 +4,11 @@ import { createRequire } from 'node:module';
 // errors and scalars are recognised by class, so this code must use that same copy.
 const graphql = createRequire(import.meta.url)('graphql') as typeof import('graphql');
 
-export const { GraphQLError, GraphQLScalarType, Kind, parse, valueFromASTUntyped } = graphql;
+export const {
+  GraphQLError,
+  GraphQLScalarType,
+  Kind,
+  NoSchemaIntrospectionCustomRule,
+  parse,
+  valueFromASTUntyped,
+} = graphql;

@@ -1,9 +1,16 @@
-import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql-runtime';
-import { createSchema, createYoga } from 'graphql-yoga';
+import {
+  GraphQLError,
+  GraphQLScalarType,
+  Kind,
+  NoSchemaIntrospectionCustomRule,
+  valueFromASTUntyped,
+} from './graphql-runtime';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { RequestContext, type ServiceState } from './context';
 import { accountResolvers } from './resolvers/accounts';
 import { contentResolvers } from './resolvers/content';
 import { entityResolvers } from './resolvers/entities';
+import { documentLimitError, parseWithinLimits } from './document-limits';
 import { typeDefs } from './schema';
 
 export const graphqlPath = '/vornel-graphql';
@@ -65,13 +72,41 @@ export interface ServerContext {
   ipAddress: string;
 }
 
-export function createGraphQLHandler(state: ServiceState) {
+/** Refuses, with its reason, a document that would hold the server for long. */
+const documentLimitsPlugin: Plugin = {
+  onParse: ({ setParseFn }) => setParseFn((source) => parseWithinLimits(source.toString())),
+  onExecute: ({ args, setResultAndStopExecution }) => {
+    const refusal = documentLimitError(
+      args.document,
+      args.operationName,
+      args.variableValues as Record<string, unknown> | undefined,
+    );
+    if (refusal) setResultAndStopExecution({ errors: [new GraphQLError(refusal)] });
+  },
+};
+
+/** The schema is described only to a developer's tools, never in the test or production mode. */
+const noIntrospectionPlugin: Plugin = {
+  onValidate: ({ addValidationRule }) => addValidationRule(NoSchemaIntrospectionCustomRule),
+};
+
+/** Operations a part of the service adds beside the entities: their types and resolvers. */
+export interface SchemaExtension {
+  typeDefs: string;
+  resolvers: Record<string, Record<string, unknown>>;
+}
+
+export function createGraphQLHandler(state: ServiceState, extensions: SchemaExtension[] = []) {
   const schema = createSchema<ServerContext>({
-    typeDefs,
+    typeDefs: [typeDefs, ...extensions.map((extension) => extension.typeDefs)],
     resolvers: {
-      ...mergeResolvers(entityResolvers(), accountResolvers, contentResolvers, {
-        Query: { constantsMerged: () => state.configuration.constants },
-      }),
+      ...mergeResolvers(
+        entityResolvers(),
+        accountResolvers,
+        contentResolvers,
+        { Query: { constantsMerged: () => state.configuration.constants } },
+        ...extensions.map((extension) => extension.resolvers),
+      ),
       JSON: jsonScalar,
       DateTime: dateTimeScalar,
     },
@@ -83,6 +118,10 @@ export function createGraphQLHandler(state: ServiceState) {
     landingPage: false,
     // Unexpected failures are answered masked and printed here.
     logging: state.quiet ? false : 'error',
+    plugins: [
+      documentLimitsPlugin,
+      ...(state.mode === 'development' ? [] : [noIntrospectionPlugin]),
+    ],
     context: ({ request, ipAddress }) => {
       const authorization = request.headers.get('authorization') ?? '';
       const match = /^Bearer\s+(\S+)$/i.exec(authorization.trim());

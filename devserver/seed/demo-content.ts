@@ -1,5 +1,4 @@
 import type { SeededRandom } from '../../bench/catalogue/random';
-import { hashPassword } from '../auth/secrets';
 import type { Row, ServiceDatabase } from '../store/database';
 import { catalogueName, mediaAddress, mediaCounts, pictureName, storyVideoName } from './media';
 
@@ -16,6 +15,8 @@ export interface DemoContentContext {
   /** A fresh id and bookkeeping times, created some days ago. */
   base(createdDaysAgo?: number): Row;
   insert(entity: string, records: readonly Row[]): void;
+  /** A demo account's password hash, at the seed's scrypt cost. */
+  passwordHash(password: string): string;
   productIds: readonly string[];
   cityIds: readonly string[];
   currencyIds: { syp: string; usd: string };
@@ -478,7 +479,7 @@ export function seedDemoContent(context: DemoContentContext): void {
     user_account_type_id: plainType['id'],
     is_active: true,
     settings: {},
-    password_hash: hashPassword(plainMemberAccount.password),
+    password_hash: context.passwordHash(plainMemberAccount.password),
   };
   insert('user', [plainUser]);
   insert('storeUser', [

@@ -4,7 +4,7 @@ import {
   type ProductRecord,
 } from '../../bench/catalogue/generate-catalogue';
 import { SeededRandom } from '../../bench/catalogue/random';
-import { hashPassword } from '../auth/secrets';
+import { hashPasswordNow } from '../auth/secrets';
 import type { Row, ServiceDatabase } from '../store/database';
 import { seedDemoContent } from './demo-content';
 
@@ -31,6 +31,8 @@ export interface SeedOptions {
   products: number;
   /** The nine digits after "+963" of the built-in test account. */
   testPhoneDigits: string;
+  /** scrypt's cost for the demo accounts' passwords; the guidance when absent. */
+  scryptCost?: number;
 }
 
 const dayMillis = 86_400_000;
@@ -133,7 +135,7 @@ export function seedDemoData(db: ServiceDatabase, options: SeedOptions): DemoAcc
       is_active: true,
       last_seen: null,
       settings: {},
-      password_hash: hashPassword(password),
+      password_hash: hashPasswordNow(password, options.scryptCost),
     });
     const demoUser = makeUser('+963911111111', 'أحمد الحلبي', demoPasswords.demo, ownerType);
     const memberUser = makeUser('+963922222222', 'سارة الخطيب', demoPasswords.member, employeeType);
@@ -524,6 +526,7 @@ export function seedDemoData(db: ServiceDatabase, options: SeedOptions): DemoAcc
       now,
       base,
       insert: (entity, records) => db.insertMany(entity, records),
+      passwordHash: (password) => hashPasswordNow(password, options.scryptCost),
       productIds: products.map((product) => product.id),
       cityIds: catalogue.cities.map((city) => city.id),
       currencyIds: { syp: syp.id, usd: usd.id },

@@ -6,6 +6,8 @@ export interface ColumnShape {
   readonly kind: ColumnKind;
   /** Written when a create leaves the column out. */
   readonly fallback?: unknown;
+  /** Credentials and settings: answered only to their owner, never a filter or sort field. */
+  readonly private?: boolean;
 }
 
 export interface BelongsTo {
@@ -48,6 +50,8 @@ const date: ColumnShape = { kind: 'date' };
 const json: ColumnShape = { kind: 'json' };
 const jsonObject: ColumnShape = { kind: 'json', fallback: {} };
 const jsonList: ColumnShape = { kind: 'json', fallback: [] };
+const privateText: ColumnShape = { kind: 'text', private: true };
+const privateObject: ColumnShape = { kind: 'json', fallback: {}, private: true };
 const activeFlag: ColumnShape = { kind: 'bool', fallback: true };
 const offFlag: ColumnShape = { kind: 'bool', fallback: false };
 
@@ -182,7 +186,7 @@ export const entities: readonly EntityShape[] = [
       location: json,
       is_active: activeFlag,
       counts: jsonObject,
-      settings: jsonObject,
+      settings: privateObject,
     },
     { city: belongsTo('city', 'city_id'), user: belongsTo('user', 'user_id') },
   ),
@@ -200,8 +204,8 @@ export const entities: readonly EntityShape[] = [
       location: json,
       is_active: activeFlag,
       last_seen: json,
-      settings: jsonObject,
-      password_hash: text,
+      settings: privateObject,
+      password_hash: privateText,
     },
     {
       city: belongsTo('city', 'city_id'),

@@ -11,7 +11,10 @@ export interface SqlCondition {
 
 const fieldPath = /^[a-zA-Z_][a-zA-Z0-9_]*(\.[a-zA-Z_][a-zA-Z0-9_]*)*$/;
 const maxDepth = 10;
+/** Values bound, list members included; SQLite refuses more than some thousands. */
 const maxParameters = 1000;
+/** Conditions of one tree; SQLite refuses an expression nested 1000 deep, as a long "or" is. */
+const maxConditions = 200;
 
 const comparisons: Record<string, string> = { gt: '>', gte: '>=', lt: '<', lte: '<=' };
 const dateComparisons: Record<string, string> = {
@@ -56,12 +59,21 @@ interface ColumnReference {
  */
 export function compileFilterTree(shape: EntityShape, tree: unknown, alias = 't'): SqlCondition {
   let parameters = 0;
+  let conditions = 0;
+
+  function countParameters(count: number): void {
+    parameters += count;
+    if (parameters > maxParameters) {
+      throw new FilterError(`Parameter count exceeds maximum (${maxParameters})`);
+    }
+  }
 
   function column(path: string): ColumnReference {
     if (!fieldPath.test(path)) throw new FilterError(`Invalid filter field "${path}"`);
     const [name, ...inner] = path.split('.');
     const columnShape = shape.columns[name!];
     if (!columnShape) throw new FilterError(`Unknown filter field "${path}"`);
+    if (columnShape.private) throw new FilterError(`Field "${name}" cannot be filtered`);
     const reference = `${quoted(alias)}.${quoted(name!)}`;
     if (inner.length === 0) return { sql: reference, args: [], kind: columnShape.kind };
     if (columnShape.kind !== 'json') throw new FilterError(`Field "${name}" has no members`);
@@ -72,22 +84,38 @@ export function compileFilterTree(shape: EntityShape, tree: unknown, alias = 't'
     };
   }
 
-  function bound(reference: ColumnReference, value: unknown): unknown {
-    if (reference.kind && reference.kind !== 'json') return encodeColumn(reference.kind, value);
+  /** A value as the column keeps it; one of another kind is refused, never coerced. */
+  function bound(path: string, reference: ColumnReference, value: unknown): unknown {
+    const kind = reference.kind;
+    if (kind === 'bool' && typeof value !== 'boolean') {
+      throw new FilterError(`Field "${path}" needs true or false`);
+    }
+    if ((kind === 'int' || kind === 'real') && typeof value !== 'number') {
+      throw new FilterError(`Field "${path}" needs a number`);
+    }
+    if (kind === 'date' && encodeColumn(kind, value) === null) {
+      throw new FilterError(`Field "${path}" needs a date`);
+    }
+    if (kind && kind !== 'json') return encodeColumn(kind, value);
     if (typeof value === 'boolean') return value ? 1 : 0;
     return value;
   }
 
   function condition(path: string, operator: string, operand: unknown): SqlCondition | undefined {
     if (!operatorKeys.has(operator)) throw new FilterError(`Unknown filter operator "${operator}"`);
-    if (parameters >= maxParameters) {
-      throw new FilterError(`Parameter count exceeds maximum (${maxParameters})`);
+    conditions += 1;
+    if (conditions > maxConditions) {
+      throw new FilterError(`Filter has more than ${maxConditions} conditions`);
     }
     const reference = column(path);
+    countParameters(reference.args.length);
     const c = reference.sql;
     const args = (...values: unknown[]) => [...reference.args, ...values];
     if (operator === 'isNull' || operator === 'isNotNull') {
-      if (operand !== true && operand !== null && operand !== undefined) return undefined;
+      // "false" would have to mean the opposite operator; it is refused rather than guessed.
+      if (operand !== true && operand !== null && operand !== undefined) {
+        throw new FilterError(`Operator "${operator}" of "${path}" takes only true`);
+      }
       return { where: `${c} ${operator === 'isNull' ? 'IS NULL' : 'IS NOT NULL'}`, args: args() };
     }
     if (operand === null || operand === undefined) {
@@ -95,7 +123,7 @@ export function compileFilterTree(shape: EntityShape, tree: unknown, alias = 't'
       if (operator === 'ne') return { where: `${c} IS NOT NULL`, args: args() };
       throw new FilterError(`Operator "${operator}" of "${path}" needs a value`);
     }
-    parameters += 1;
+    countParameters(1);
     const dateOperator = dateComparisons[operator];
     if (dateOperator) {
       const moment = typeof operand === 'string' ? new Date(operand) : undefined;
@@ -127,14 +155,15 @@ export function compileFilterTree(shape: EntityShape, tree: unknown, alias = 't'
       }
       const values = operand.filter((value) => value !== null && value !== undefined);
       if (values.length === 0) return { where: operator === 'in' ? '1 = 0' : '1 = 1', args: [] };
+      countParameters(values.length);
       return {
         where: `${c} ${operator === 'in' ? 'IN' : 'NOT IN'} (${values.map(() => '?').join(', ')})`,
-        args: args(...values.map((value) => bound(reference, value))),
+        args: args(...values.map((value) => bound(path, reference, value))),
       };
     }
     return {
       where: `${c} ${operator === 'eq' ? '=' : '<>'} ?`,
-      args: args(bound(reference, operand)),
+      args: args(bound(path, reference, operand)),
     };
   }
 

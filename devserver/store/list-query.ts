@@ -28,6 +28,8 @@ export const maxPageSize = 1000;
 function orderClause(shape: EntityShape, sort: FindAllInput['sort']): string {
   if (sort?.by) {
     if (!(sort.by in shape.columns)) throw new FilterError(`Unknown sort field "${sort.by}"`);
+    if (shape.columns[sort.by]!.private)
+      throw new FilterError(`Field "${sort.by}" cannot be sorted by`);
     const type = (sort.type ?? 'ASC').toUpperCase();
     if (type !== 'ASC' && type !== 'DESC')
       throw new FilterError(`Unknown sort type "${sort.type}"`);

@@ -125,10 +125,16 @@ describe('openStoreUserSession', () => {
       phone: standIn.server.control.accounts.member.phone,
       store_user_id: membershipId,
       device_uuid: 'android-id-1',
-      fcm_token: 'device-push-token',
     });
     expect(input['device_info']).toMatchObject({ Platform: 'Android', Model: 'Pixel 8' });
-    expect(String(input['password_hash'])).not.toBe('');
+    // The log masks the hash and the push token; the session the service opened holds them.
+    expect(input).toMatchObject({ password_hash: '***', fcm_token: '***' });
+    const opened = standIn.server.control
+      .sessions()
+      .find(
+        (row) => row['store_user_id'] === membershipId && row['device_uuid'] === 'android-id-1',
+      );
+    expect(opened).toMatchObject({ fcm_token: 'device-push-token', status: 'active' });
     const stored = await storageReadEntity(entitySessionStorageType);
     expect(stored?.accessTokenExpiresAt.getTime()).toBeGreaterThan(Date.now());
   });
@@ -255,7 +261,11 @@ describe('the credentials of the store settings', () => {
       (data?.['storeUsers'] as { items: { store: { settings: JsonMap } }[] }).items[0]?.store
         .settings;
 
-    await createApiClient().query(memberships, { variables, networkOnly: true });
+    // The service keeps the tax login from a member without the tax permission.
+    const answered = settingsOfAnswer(
+      (await createApiClient().query(memberships, { variables, networkOnly: true })).data,
+    );
+    expect(answered).toEqual({ ...otherSettings, tax_username: undefined });
     const membershipRow = control.db.findWhere('storeUser', 'user_id', member.userId)[0]!;
     await repository().auth.storeCurrentStoreUser(
       storeUserFromMap({ ...membershipRow, store: storeRow }),
@@ -279,7 +289,7 @@ describe('the credentials of the store settings', () => {
     resetLocalStorageHandle();
     control.injectFault({ operation: 'storeUsers', error: 'Forbidden resource' });
     const cached = await createApiClient().query(memberships, { variables });
-    expect(settingsOfAnswer(cached.data)).toEqual(otherSettings);
+    expect(settingsOfAnswer(cached.data)).toEqual(answered);
     expect((await storageReadEntity(storeUserStorageType))?.store?.settings).toEqual(otherSettings);
   });
 });

@@ -320,6 +320,14 @@ describe('access-token renewal', () => {
         'refreshToken',
       );
       expect(first['refresh_token']).not.toBe(opened.session['refresh_token']);
+      const second = await gql(
+        service.url,
+        refreshTokenDocument,
+        refreshVariables(first, 'rotation-device'),
+      );
+      expect(dataOf<Record<string, unknown>>(second, 'refreshToken')['refresh_token']).not.toBe(
+        first['refresh_token'],
+      );
       expect(
         firstError(
           await gql(
@@ -329,14 +337,6 @@ describe('access-token renewal', () => {
           ),
         ),
       ).toBe('Invalid refresh token');
-      const second = await gql(
-        service.url,
-        refreshTokenDocument,
-        refreshVariables(first, 'rotation-device'),
-      );
-      expect(dataOf<Record<string, unknown>>(second, 'refreshToken')['refresh_token']).not.toBe(
-        first['refresh_token'],
-      );
     } finally {
       control().setRefreshTokenRotation(false);
     }

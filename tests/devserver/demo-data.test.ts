@@ -83,7 +83,7 @@ describe('the demo data', () => {
   });
 
   it('logs the SMS codes but keeps them out of the answers outside its test mode', async () => {
-    const server = await startTestDevServer({ testMode: false });
+    const server = await startTestDevServer({ mode: 'development' });
     try {
       const phone = '+963966666666';
       const answer = dataOf<{ exists: boolean; code: string | null }>(

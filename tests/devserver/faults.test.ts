@@ -198,7 +198,7 @@ describe('the control path', () => {
   });
 
   it('does not exist outside the test mode', async () => {
-    const server = await startTestDevServer({ testMode: false });
+    const server = await startTestDevServer({ mode: 'development' });
     try {
       expect((await controlCall('faults', {}, server.url)).status).toBe(404);
       expect(

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import { startTestDevServer, type DevServer } from '../../devserver/server';
+import { startTestDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import type { DemoAccount } from '../../devserver/seed/demo-data';
 import { entitySessionSelection } from '../../app/core/server/entity-session';
 import { selections } from './selections';
@@ -11,10 +11,13 @@ export interface GraphQLAnswer {
 }
 
 /** Starts one stand-in on 127.0.0.1 for the file's tests, on a random port, in memory. */
-export function startServiceForTests(): { readonly server: DevServer; readonly url: string } {
+export function startServiceForTests(options: Partial<DevServerOptions> = {}): {
+  readonly server: DevServer;
+  readonly url: string;
+} {
   let server: DevServer | undefined;
   beforeAll(async () => {
-    server = await startTestDevServer();
+    server = await startTestDevServer(options);
   });
   afterAll(async () => {
     await server?.close();

@@ -179,6 +179,31 @@ describe("creates of a store's records, keyed by the client's id", () => {
     });
   });
 
+  const sendSale = (id: string) =>
+    create('simpleSale', {
+      id,
+      created_at: stamp,
+      updated_at: stamp,
+      date: stamp,
+      value: 9000,
+      tax_guid: randomUUID(),
+      store_id: storeId,
+      bill_details: { currency_code: 'SYP', items: [] },
+    });
+  const removedLinesOf = async (saleId: string, token: string) =>
+    pageResultFromJson(
+      dataOf<JsonMap>(
+        await gql(
+          service.url,
+          listQuery('taxDeleteLog'),
+          listVariables({ simple_sale_id: { eq: saleId } }),
+          token,
+        ),
+        'taxDeleteLogs',
+      ),
+      taxDeleteLogFromMap,
+    );
+
   it('accepts removed lines before their sale exists, and nests the sale once it arrives', async () => {
     const saleId = randomUUID();
     const log = {
@@ -193,29 +218,37 @@ describe("creates of a store's records, keyed by the client's id", () => {
     );
     expect(early.simpleSale).toBeUndefined();
 
-    await create('simpleSale', {
-      id: saleId,
-      created_at: stamp,
-      updated_at: stamp,
-      date: stamp,
-      value: 9000,
-      tax_guid: randomUUID(),
-      store_id: storeId,
-      bill_details: { currency_code: 'SYP', items: [] },
-    });
-    const page = pageResultFromJson(
-      dataOf<JsonMap>(
-        await gql(
-          service.url,
-          listQuery('taxDeleteLog'),
-          listVariables({ simple_sale_id: { eq: saleId } }),
-          demo.accessToken,
-        ),
-        'taxDeleteLogs',
-      ),
-      taxDeleteLogFromMap,
-    );
+    await sendSale(saleId);
+    const page = await removedLinesOf(saleId, demo.accessToken);
     expect(page.items.map((item) => [item.id, item.simpleSale?.id])).toEqual([[log.id, saleId]]);
+  });
+
+  it("never links removed lines to another store's sale, whether it exists yet or arrives later", async () => {
+    const other = await openSession(service.url, control().accounts.other);
+    const otherStore = control().accounts.other.storeIds[0]!;
+    const logOf = (saleId: string) => ({
+      ...times(),
+      total_price: 100,
+      bill_details: { items: [] },
+      simple_sale_id: saleId,
+      store_id: otherStore,
+    });
+    const sendLog = (input: JsonMap) =>
+      gql(
+        service.url,
+        createMutation('taxDeleteLog'),
+        { createTaxDeleteLogInput: input },
+        other.accessToken,
+      );
+    const existing = firstId(`SELECT "id" FROM "simple_sale" WHERE "store_id" = '${storeId}'`);
+    expect(firstError(await sendLog(logOf(existing)))).toBe('SimpleSale not found');
+
+    const later = randomUUID();
+    const log = logOf(later);
+    dataOf(await sendLog(log), 'createTaxDeleteLog');
+    await sendSale(later);
+    const page = await removedLinesOf(later, other.accessToken);
+    expect(page.items.map((item) => [item.id, item.simpleSale])).toEqual([[log.id, undefined]]);
   });
 });
 

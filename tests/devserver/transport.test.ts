@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   appHeaders,
   dataOf,
@@ -19,10 +19,20 @@ const jpeg = Uint8Array.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
 ]);
 
+let userToken: string;
+beforeAll(async () => {
+  userToken = (await signIn(service.url, control().accounts.member)).userToken;
+});
+
+/** Uploads as the signed-in member unless the headers say otherwise. */
 function upload(bytes: Uint8Array, type: string, headers: Record<string, string> = {}) {
   const form = new FormData();
   form.append('file', new Blob([bytes as BlobPart], { type }), 'photo.jpg');
-  return fetch(`${service.url}/uploads/file`, { method: 'POST', body: form, headers });
+  return fetch(`${service.url}/uploads/file`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${userToken}`, ...headers },
+  });
 }
 
 describe('file upload', () => {
@@ -61,7 +71,7 @@ describe('the request log and injected faults', () => {
     const [entry] = control().requests.of('userLogin');
     expect(entry).toMatchObject({
       query: userLoginDocument,
-      variables,
+      variables: { input: { phone: '+963911111111', password: '***' } },
       operations: ['userLogin'],
       status: 200,
       headers: {

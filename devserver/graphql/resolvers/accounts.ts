@@ -38,6 +38,15 @@ function withServiceErrors<T>(work: () => T): T {
   }
 }
 
+async function withServiceErrorsAsync<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof ServiceError) throw new GraphQLError(error.message);
+    throw error;
+  }
+}
+
 function signedIn(context: RequestContext, user: Row): Row {
   context.signedInUserId = String(user['id']);
   return { user, access_token: context.service.auth.issueUserToken(String(user['id'])) };
@@ -47,9 +56,9 @@ function sentCode(
   context: RequestContext,
   phone: string,
 ): { code: string | null; expiresAt: string | null } {
-  const message = context.service.auth.sendCode(phone);
+  const message = withServiceErrors(() => context.service.auth.sendCode(phone));
   return {
-    code: context.service.testMode ? message.code : null,
+    code: context.service.mode === 'test' ? message.code : null,
     expiresAt: context.service.auth.codeExpiry(phone),
   };
 }
@@ -64,15 +73,20 @@ export const accountResolvers = {
       return { exists: false, message: 'تم إرسال رمز التفعيل', code, expires_at: expiresAt };
     },
 
-    userLogin(
+    async userLogin(
       _: unknown,
       { input }: Args<{ phone: string; password: string }>,
       context: RequestContext,
     ) {
-      const user = userByPhone(context, input.phone);
-      if (!user || !verifyPassword(input.password, user['password_hash'] as string)) {
-        refuse('Invalid credentials');
-      }
+      const user = await withServiceErrorsAsync(() =>
+        context.service.auth.guardSignIn(input.phone, context.ipAddress, async () => {
+          const found = userByPhone(context, input.phone);
+          if (!found || !(await verifyPassword(input.password, found['password_hash'] as string)))
+            throw new ServiceError('Invalid credentials');
+          return found;
+        }),
+      );
+      if (user['is_active'] !== true) refuse('Blocked Session');
       return signedIn(context, user);
     },
 
@@ -87,7 +101,7 @@ export const accountResolvers = {
       { input }: Args<{ phone: string; code: string }>,
       context: RequestContext,
     ) {
-      if (!context.service.auth.consumeCode(input.phone, input.code)) {
+      if (!withServiceErrors(() => context.service.auth.consumeCode(input.phone, input.code))) {
         return { valid: false, message: 'رمز التحقق غير صحيح أو منتهي الصلاحية', user_id: null };
       }
       context.service.auth.markPhoneVerified(input.phone);
@@ -95,7 +109,7 @@ export const accountResolvers = {
       return { valid: true, message: '', user_id: user?.['id'] ?? null, system_employee_id: null };
     },
 
-    resetUserPassword(
+    async resetUserPassword(
       _: unknown,
       { input }: Args<{ phone: string; new_password: string; otp: string }>,
       context: RequestContext,
@@ -103,13 +117,16 @@ export const accountResolvers = {
       const user = userByPhone(context, input.phone);
       if (!user) refuse('User not found');
       const password = checkedPassword(input.new_password);
-      if (!context.service.auth.consumeCode(input.phone, input.otp)) refuse('Invalid code');
-      context.db.update('user', String(user['id']), { password_hash: hashPassword(password) });
+      if (!withServiceErrors(() => context.service.auth.consumeCode(input.phone, input.otp)))
+        refuse('Invalid code');
+      context.db.update('user', String(user['id']), {
+        password_hash: await hashPassword(password, context.service.scryptCost),
+      });
       context.service.auth.revokeUserSessions(String(user['id']));
       return true;
     },
 
-    registerUser(_: unknown, { input }: Args<Row>, context: RequestContext) {
+    async registerUser(_: unknown, { input }: Args<Row>, context: RequestContext) {
       const phone = checkedPhone(String(input['phone']));
       const password = checkedPassword(String(input['password']));
       const fullName = String(input['full_name']).trim();
@@ -126,7 +143,7 @@ export const accountResolvers = {
       if (!context.service.auth.takePhoneVerification(phone)) refuse('Phone number not verified');
       const user = context.db.insert('user', {
         full_name: fullName,
-        password_hash: hashPassword(password),
+        password_hash: await hashPassword(password, context.service.scryptCost),
         image_url: input['image_url'] ?? null,
         email: input['email'] ?? null,
         phone,
@@ -143,8 +160,11 @@ export const accountResolvers = {
       { input }: Args<ProcessUserSessionInput>,
       context: RequestContext,
     ) {
-      return withServiceErrors(() => ({
-        session: context.service.auth.processUserSession(input, context.ipAddress),
+      const auth = context.service.auth;
+      return withServiceErrorsAsync(async () => ({
+        session: await auth.guardSignIn(input.phone, context.ipAddress, () =>
+          auth.processUserSession(input, context.ipAddress),
+        ),
       }));
     },
 

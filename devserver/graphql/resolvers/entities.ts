@@ -1,15 +1,21 @@
 import { randomInt } from 'node:crypto';
+import type { GraphQLResolveInfo } from 'graphql';
 import { GraphQLError } from '../graphql-runtime';
 import type { Row } from '../../store/database';
 import { entityNamed, pluralize, type EntityShape } from '../../store/entities';
 import { FilterError } from '../../store/filter-tree';
 import { findPage, type FindAllInput } from '../../store/list-query';
-import { authorizeCreate, authorizeUpdate, readScope } from '../access';
+import { authorizeCreate, authorizeUpdate, lookedUpUser, phoneLookup, readScope } from '../access';
+import { refuse, storePermissions, type RequestContext } from '../context';
 import { checkCreate, checkUpdate } from '../record-rules';
-import { refuse, type RequestContext } from '../context';
 import { answeredEntities, listedEntities } from '../schema';
 
-type Resolver = (parent: Row, args: Record<string, unknown>, context: RequestContext) => unknown;
+type Resolver = (
+  parent: Row,
+  args: Record<string, unknown>,
+  context: RequestContext,
+  info: GraphQLResolveInfo,
+) => unknown;
 type ResolverMap = Record<string, Record<string, Resolver>>;
 
 function withFilterErrors<T>(work: () => T): T {
@@ -30,10 +36,24 @@ const privateFields: Record<
     password_hash: (parent, context) => context.isSelf(parent['id']),
     settings: (parent, context) => context.isSelf(parent['id']),
   },
-  store: {
-    settings: (parent, context) => context.storesOfViewer().has(String(parent['id'])),
-  },
 };
+
+/** The login to the tax authority's system; the facility's numbers are printed on every invoice. */
+const taxUsername = 'tax_username';
+const taxPassword = 'tax_password';
+
+/**
+ * A store's settings as its member sees them: the tax password never, the tax login only to the
+ * owner or a holder of the tax permission, and the rest (the invoice's numbers among them) to all.
+ */
+function storeSettingsFor(store: Row, context: RequestContext): Row {
+  const settings = { ...((store['settings'] ?? {}) as Row) };
+  delete settings[taxPassword];
+  if (!context.holdsStorePermission(String(store['id']), storePermissions.tax)) {
+    delete settings[taxUsername];
+  }
+  return settings;
+}
 
 function typeResolvers(shape: EntityShape): Record<string, Resolver> {
   const resolvers: Record<string, Resolver> = {};
@@ -50,6 +70,17 @@ function typeResolvers(shape: EntityShape): Record<string, Resolver> {
   for (const [field, visible] of Object.entries(privateFields[shape.name] ?? {})) {
     resolvers[field] = (parent, _args, context) =>
       visible(parent, context) ? parent[field] : null;
+  }
+  if (shape.name === 'taxDeleteLog') {
+    // Its sale may arrive later, so the link was never checked against the sale's store.
+    resolvers['simple_sale'] = (parent, _args, context) => {
+      const sale = context.load('simpleSale', parent['simple_sale_id']);
+      return sale && sameStore(sale, parent) ? sale : null;
+    };
+  }
+  if (shape.name === 'store') {
+    resolvers['settings'] = (parent, _args, context) =>
+      context.storesOfViewer().has(String(parent['id'])) ? storeSettingsFor(parent, context) : null;
   }
   return resolvers;
 }
@@ -71,11 +102,44 @@ function listResolver(shape: EntityShape): Resolver {
     withFilterErrors(() => {
       const input = args['filter'] as FindAllInput;
       const page = findPage(context.db, shape, input, readScope(shape, context, input?.filters));
-      const answer: Row = { items: page.items, meta: page.meta };
+      const items =
+        shape.name === 'user' && phoneLookup(input?.filters)
+          ? page.items.map((row) => (context.isSelf(row['id']) ? row : lookedUpUser(row)))
+          : page.items;
+      const answer: Row = { items, meta: page.meta };
       if (shape.name === 'taxDeleteLog')
         answer['total_value'] = taxDeleteTotal(context, page.where);
       return answer;
     });
+}
+
+/**
+ * Refuses a link to a record that does not exist, which would leave every reader of the list a
+ * link it cannot follow. An update checks only the links it changes; "" links to nothing.
+ */
+function checkLinks(shape: EntityShape, context: RequestContext, values: Row, existing?: Row) {
+  for (const relation of Object.values(shape.relations)) {
+    if (relation.kind !== 'belongsTo') continue;
+    const id = values[relation.foreignKey];
+    if (id == null || id === '' || (existing && id === existing[relation.foreignKey])) continue;
+    const target = context.load(relation.entity, id);
+    if (isSaleOfRemovedLines(shape, relation.foreignKey)) {
+      if (target && !sameStore(target, { ...existing, ...values }))
+        refuse(`${entityNamed(relation.entity).typeName} not found`);
+      continue;
+    }
+    if (!target || target['deleted_at'])
+      refuse(`${entityNamed(relation.entity).typeName} not found`);
+  }
+}
+
+/** Lines removed from a sale are logged as they go, before the sale itself is sent. */
+function isSaleOfRemovedLines(shape: EntityShape, foreignKey: string): boolean {
+  return shape.name === 'taxDeleteLog' && foreignKey === 'simple_sale_id';
+}
+
+function sameStore(record: Row, other: Row): boolean {
+  return record['store_id'] === other['store_id'];
 }
 
 /** What the service adds to records it is sent. */
@@ -89,7 +153,6 @@ function completeCreate(shape: EntityShape, context: RequestContext, values: Row
       return { ...values, sku };
     }
     case 'storeUser': {
-      if (!context.load('user', values['user_id'])) refuse('User not found');
       const existing = db.get(
         `SELECT 1 FROM "store_user" WHERE "store_id" = ? AND "user_id" = ? AND "deleted_at" IS NULL`,
         [values['store_id'], values['user_id']],
@@ -100,8 +163,7 @@ function completeCreate(shape: EntityShape, context: RequestContext, values: Row
     case 'simpleSale': {
       const store = context.load('store', values['store_id']);
       const settings = (store?.['settings'] ?? {}) as Record<string, unknown>;
-      if (settings['enable_tax_integration'] !== true || values['tax_serial_number'] != null)
-        return values;
+      if (settings['enable_tax_integration'] !== true) return values;
       // The tax system's numbers for the invoice: a running serial per store and a random check number.
       const count = db.get(`SELECT COUNT(*) AS "count" FROM "simple_sale" WHERE "store_id" = ?`, [
         values['store_id'],
@@ -140,6 +202,7 @@ function createResolver(shape: EntityShape): Resolver {
       return existing;
     }
     checkCreate(shape, values);
+    checkLinks(shape, context, values);
     return context.db.transaction(() => {
       const record = context.db.insert(shape.name, completeCreate(shape, context, values));
       afterCreate(shape, context, record);
@@ -160,6 +223,7 @@ function updateResolver(shape: EntityShape): Resolver {
     }
     const changes = authorizeUpdate(shape, context, existing, input);
     checkUpdate(shape, existing, changes);
+    checkLinks(shape, context, changes, existing);
     return context.db.transaction(() => {
       const record = context.db.update(shape.name, id, changes);
       if (shape.name === 'storeUser' && record?.['is_active'] === false) {

@@ -12,6 +12,7 @@ import {
   openStoreSession,
   signInUser,
   setUpStandIn,
+  tokenDigest,
 } from './stand-in';
 
 const standIn = setUpStandIn();
@@ -50,7 +51,7 @@ describe('headers and tokens', () => {
     const session = await openStoreSession(standIn, 5_000);
     await createApiClient().query(documents.constants, { networkOnly: true });
     expect(standIn.requests('refreshToken')).toEqual([]);
-    expect(bearer(standIn.requests('constantsMerged')[0])).toBe(session.accessToken);
+    expect(bearer(standIn.requests('constantsMerged')[0])).toBe(tokenDigest(session.accessToken));
   });
 
   it("uses the user's own token only for the user-token documents, and the session's when there is one", async () => {
@@ -58,12 +59,12 @@ describe('headers and tokens', () => {
     const client = createApiClient();
     await client.query(documents.storeUsers, { variables: firstPage, networkOnly: true });
     await client.query(documents.constants, { networkOnly: true });
-    expect(bearer(standIn.requests('storeUsers')[0])).toBe(userToken);
+    expect(bearer(standIn.requests('storeUsers')[0])).toBe(tokenDigest(userToken));
     expect(bearer(standIn.requests('constantsMerged')[0])).toBeUndefined();
 
     const session = await openStoreSession(standIn);
     await client.query(documents.storeUsers, { variables: firstPage, networkOnly: true });
-    expect(bearer(standIn.requests('storeUsers')[0])).toBe(session.accessToken);
+    expect(bearer(standIn.requests('storeUsers')[0])).toBe(tokenDigest(session.accessToken));
   });
 
   it('gives a mutation a fresh request id and the session token; queries carry none', async () => {
@@ -77,7 +78,7 @@ describe('headers and tokens', () => {
     expect(ids.every((id) => uuidV4.test(id ?? ''))).toBe(true);
     expect(ids[0]).not.toBe(ids[1]);
     expect(standIn.logs.some((line) => line.includes(`RequestId => ${ids[0]}`))).toBe(true);
-    expect(bearer(standIn.requests('createSimpleSale')[0])).toBe(session.accessToken);
+    expect(bearer(standIn.requests('createSimpleSale')[0])).toBe(tokenDigest(session.accessToken));
     expect(standIn.requests('simpleSales')[0]?.headers['req-id']).toBeUndefined();
   });
 });
@@ -152,7 +153,7 @@ describe('retry after a session error', () => {
     expect(standIn.requests('simpleSales')).toHaveLength(retried ? 2 : 1);
     if (retried) {
       const renewed = await storageReadEntity(entitySessionStorageType);
-      expect(bearer(standIn.requests('simpleSales')[1])).toBe(renewed?.accessToken);
+      expect(bearer(standIn.requests('simpleSales')[1])).toBe(tokenDigest(renewed!.accessToken));
       expect(outcome).toHaveProperty('simpleSales');
     } else {
       expect(outcome).toBeInstanceOf(ApiError);
@@ -356,30 +357,20 @@ describe('logs', () => {
     const client = createApiClient();
     await client.query(documents.sales, { variables: firstPage });
     await client.mutate(documents.createSale, sale());
-    const renewals = standIn
-      .requests('refreshToken')
-      .map(
-        (request) =>
-          (request.response as { data: { refreshToken: Record<string, string> } }).data
-            .refreshToken,
-      );
-    expect(renewals.length).toBeGreaterThan(0);
+    expect(standIn.requests('refreshToken').length).toBeGreaterThan(0);
     const hash = String(
       standIn.server.control.db.findWhere('user', 'phone', phone)[0]?.['password_hash'],
     );
 
-    const secrets = [
-      password,
-      hash,
-      userToken,
-      first.accessToken,
-      first.refreshToken,
-      ...renewals.flatMap((renewal) => [renewal['access_token']!, renewal['refresh_token']!]),
-    ];
+    const secrets = [password, hash, userToken, first.accessToken, first.refreshToken];
     expect(new Set(secrets).size).toBe(secrets.length);
     for (const secret of secrets) {
       expect(standIn.logs.filter((line) => line.includes(secret))).toEqual([]);
     }
+    // The renewed tokens, which the stand-in's log masks too: no token of its shape on any line.
+    expect(standIn.logs.filter((line) => /\b(?:at|rt|ut)_[A-Za-z0-9_-]{43}/.test(line))).toEqual(
+      [],
+    );
     const tags = standIn.logs.map((line) => /^\[([^\]]+)\]/.exec(line)?.[1]);
     expect(new Set(tags)).toEqual(
       new Set(['Mutate', 'GraphQL', 'Mutate Response', 'Query', 'Query Response']),

@@ -70,7 +70,7 @@ export function setUpStandIn(): StandIn {
       port: 0,
       host: '127.0.0.1',
       quiet: true,
-      testMode: true,
+      mode: 'test',
       products: 10,
     });
     standIn.requests = (operation) => standIn.server.control.requests.of(operation);
@@ -149,6 +149,9 @@ export async function openStoreSession(
   return session;
 }
 
+/** The digest of the bearer token a request carried: the log keeps no token itself. */
 export function bearer(request: LoggedRequest | undefined): string | undefined {
-  return request?.headers['authorization']?.replace(/^Bearer /, '');
+  return request?.bearerDigest;
 }
+
+export { tokenDigest } from '../../../devserver/auth/secrets';

@@ -14,7 +14,14 @@ import { createApiClient } from '../../../app/core/server/api-client';
 import { entitySessionStorageType } from '../../../app/core/server/entity-session';
 import { putSignOutHooks } from '../../../app/core/server/sign-out';
 import { deviceUuidProviderKey, TokenRefresher } from '../../../app/core/server/token-refresher';
-import { bearer, documents, firstPage, openStoreSession, setUpStandIn } from './stand-in';
+import {
+  bearer,
+  documents,
+  firstPage,
+  openStoreSession,
+  setUpStandIn,
+  tokenDigest,
+} from './stand-in';
 
 const standIn = setUpStandIn();
 
@@ -42,7 +49,7 @@ describe('renewal before a request', () => {
     expect(standIn.requests('refreshToken')).toHaveLength(renewals);
     const renewed = (await storedSession())!;
     const [sales] = standIn.requests('simpleSales');
-    expect(bearer(sales)).toBe(renewed.accessToken);
+    expect(bearer(sales)).toBe(tokenDigest(renewed.accessToken));
     expect(renewed.accessToken === session.accessToken).toBe(renewals === 0);
   });
 
@@ -53,13 +60,11 @@ describe('renewal before a request', () => {
     expect(renewal?.headers['authorization']).toBeUndefined();
     expect(renewal?.headers['req-id']).toBeUndefined();
     expect(renewal?.headers['x-app-version']).toBe('5021');
+    // The log masks the token and the answer; the service accepts only the token it stored.
     expect(renewal?.variables).toEqual({
-      input: {
-        refresh_token: session.refreshToken,
-        session_id: session.id,
-        device_uuid: 'device-A',
-      },
+      input: { refresh_token: '***', session_id: session.id, device_uuid: 'device-A' },
     });
+    expect(renewal?.response).toEqual({ data: { refreshToken: '***' } });
   });
 
   it('renews once for three clients asking at the same time, with rotating refresh tokens', async () => {
@@ -78,15 +83,18 @@ describe('renewal before a request', () => {
     expect(standIn.requests('refreshToken')).toHaveLength(1);
     const renewed = (await storedSession())!;
     expect(renewed.refreshToken).not.toBe(first.refreshToken);
-    expect(standIn.requests('simpleSales').map(bearer)).toEqual(Array(3).fill(renewed.accessToken));
+    expect(standIn.requests('simpleSales').map(bearer)).toEqual(
+      Array(3).fill(tokenDigest(renewed.accessToken)),
+    );
 
     // The rotated token is the one kept, so the next renewal is accepted too.
     control.requests.clear();
     await clients[1]!.query(documents.sales, { variables: firstPage, networkOnly: true });
     expect(standIn.requests('refreshToken')).toHaveLength(1);
-    expect(standIn.requests('refreshToken')[0]?.response).toMatchObject({
-      data: { refreshToken: { id: first.id } },
+    expect(standIn.requests('refreshToken')[0]?.response).toEqual({
+      data: { refreshToken: '***' },
     });
+    expect((await storedSession())?.id).toBe(first.id);
     expect(standIn.navigations).toEqual([]);
   });
 
@@ -223,7 +231,7 @@ describe('refused renewals', () => {
     const { data } = await createApiClient().query(documents.sales, { variables: firstPage });
 
     expect(data?.['simpleSales']).toBeDefined();
-    expect(bearer(standIn.requests('simpleSales')[0])).toBe(session.accessToken);
+    expect(bearer(standIn.requests('simpleSales')[0])).toBe(tokenDigest(session.accessToken));
     expect((await storedSession())?.accessToken).toBe(session.accessToken);
   });
 
