@@ -1,5 +1,11 @@
 import { renameSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { OperationDefinitionNode } from 'graphql';
 import { Kind, parse } from './graphql/graphql-runtime';
@@ -19,6 +25,8 @@ import { RequestLog, type LoggedRequest } from './request-log';
 import { ServiceConfiguration } from './seed/configuration';
 import { demoAccountsOf, seedDemoData, type DemoAccounts } from './seed/demo-data';
 import { ServiceDatabase, type Row } from './store/database';
+import { serveMedia } from './seed/media';
+import { handleControl } from './standin-control';
 import { staticFiles } from './static-files';
 import { SyncServices, type SyncControl, type SyncOptions } from './sync/sync-services';
 import { receiveUpload, serveUpload, uploadPath } from './uploads';
@@ -225,8 +233,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
   }
 
-  async function applyFault(operations: string[], entry: LoggedRequest, response: ServerResponse) {
-    const fault = faults.take(operations);
+  /** Meets the fault taken for a request before it runs; true when the request is answered. */
+  async function applyFault(
+    fault: FaultRule | undefined,
+    entry: LoggedRequest,
+    response: ServerResponse,
+  ) {
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
@@ -241,6 +253,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.end(fault.answer.body);
       return true;
     }
+    if (fault.status !== undefined) {
+      // What a failing proxy or gateway in front of the service answers: no JSON at all.
+      const text = `<html><body><h1>${fault.status} ${STATUS_CODES[fault.status]}</h1></body></html>`;
+      requests.answered(entry, fault.status, text);
+      response.writeHead(fault.status, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(text);
+      return true;
+    }
     if (fault.error !== undefined) {
       const body = { data: null, errors: [{ message: fault.error }] };
       requests.answered(entry, 200, body);
@@ -249,6 +269,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return true;
     }
     return false;
+  }
+
+  /** Closes the connection of a request that ran, as if its answer was lost on the way. */
+  function dropAnswer(entry: LoggedRequest, response: ServerResponse) {
+    requests.answered(entry, 0);
+    response.socket?.destroy();
   }
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse) {
@@ -291,7 +317,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       refuseRequest(response, entry, 400, 'Request body is not valid UTF-8');
       return;
     }
-    if (await applyFault(operations, entry, response)) return;
+    const fault = faults.take(operations);
+    if (await applyFault(fault, entry, response)) return;
     const headers = new Headers();
     for (const [name, value] of Object.entries(headerMap(request))) headers.set(name, value);
     const answer = await yoga.fetch(
@@ -310,6 +337,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       // kept as the text it is
     }
     requests.answered(entry, answer.status, answered);
+    if (fault?.dropAfterCommit) {
+      dropAnswer(entry, response);
+      return;
+    }
     response.writeHead(answer.status, {
       'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',
     });
@@ -318,7 +349,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   async function handleUpload(request: IncomingMessage, response: ServerResponse) {
     const entry = logRequest(request, uploadPath, { operations: ['uploadFile'] });
-    if (await applyFault(['uploadFile'], entry, response)) return;
+    if (await applyFault(faults.take(['uploadFile']), entry, response)) return;
     const authorization = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     let userId: string;
     try {
@@ -345,6 +376,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       answerPreflight(response, corsOrigin);
       return;
     }
+    if (await handleControl(request, response, path, { testMode: mode === 'test', faults, db }))
+      return;
     if (path === graphqlPath || path === uploadPath) {
       if (request.method !== 'POST') {
         response.writeHead(405, { Allow: 'POST' });
@@ -357,7 +390,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
     if (await sync.handleFile(request, response, path)) return;
-    if (request.method === 'GET' && serveUpload(db, path, response)) return;
+    if (request.method === 'GET' && (serveUpload(db, path, response) || serveMedia(path, response)))
+      return;
     if (serveStatic && (await serveStatic(request, response))) return;
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Not found');

@@ -6,6 +6,7 @@ import {
 import { SeededRandom } from '../../bench/catalogue/random';
 import { hashPasswordNow } from '../auth/secrets';
 import type { Row, ServiceDatabase } from '../store/database';
+import { seedDemoContent } from './demo-content';
 
 export interface DemoAccount {
   phone: string;
@@ -518,6 +519,24 @@ export function seedDemoData(db: ServiceDatabase, options: SeedOptions): DemoAcc
         share: Math.min(1, 200 / Math.max(1, catalogue.products.length)),
       }),
     );
+
+    seedDemoContent({
+      db,
+      random,
+      now,
+      base,
+      insert: (entity, records) => db.insertMany(entity, records),
+      passwordHash: (password) => hashPasswordNow(password, options.scryptCost),
+      productIds: products.map((product) => product.id),
+      cityIds: catalogue.cities.map((city) => city.id),
+      currencyIds: { syp: syp.id, usd: usd.id },
+      brandIds: catalogue.brands.map((brand) => brand.id),
+      warehouseIds: warehouses.map((warehouse) => String(warehouse['id'])),
+      stores: { demo: demoStore, other: otherStore, test: testStore },
+      demoMembershipId: String(demoMembership['id']),
+      ownerTypeId: String(ownerType['id']),
+      pharmacistTypeId: String(pharmacist['id']),
+    });
 
     const account = (user: Row, password: string, storeIds: Row[]): DemoAccount => ({
       phone: String(user['phone']),

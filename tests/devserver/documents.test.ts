@@ -171,7 +171,8 @@ describe('answers that strict readers accept', () => {
         ...dates,
       },
     ],
-    ['newsItem', { id: 'text', title: 'text', body: 'text', type: 'text', ...dates }],
+    // A news item without a type is read as "general".
+    ['newsItem', { id: 'text', title: 'text', body: 'text', ...dates }],
     [
       'notification',
       {

@@ -381,9 +381,12 @@ describe("a store's records", () => {
       'productExchanges',
     );
     const otherStoreId = service.server.control.accounts.other.storeIds[0];
+    const phones = exchanges.items.map((item) => (item['store'] as { user: Item }).user['phone']);
+    // Owners' phones are shown to everyone; an owner may have none.
+    expect(phones.filter((phone) => typeof phone === 'string').length).toBeGreaterThan(0);
+    expect(phones.every((phone) => phone === null || typeof phone === 'string')).toBe(true);
     for (const item of exchanges.items) {
       const store = item['store'] as Item & { user: Item };
-      expect(store.user['phone']).toEqual(expect.any(String));
       const own = item['store_id'] === otherStoreId;
       expect(store.user['password_hash'] !== null).toBe(own);
       expect(store['settings'] !== null).toBe(own);

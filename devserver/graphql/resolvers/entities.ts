@@ -7,6 +7,7 @@ import { FilterError } from '../../store/filter-tree';
 import { findPage, type FindAllInput } from '../../store/list-query';
 import { authorizeCreate, authorizeUpdate, lookedUpUser, phoneLookup, readScope } from '../access';
 import { refuse, storePermissions, type RequestContext } from '../context';
+import { checkCreate, checkUpdate } from '../record-rules';
 import { answeredEntities, listedEntities } from '../schema';
 
 type Resolver = (
@@ -70,6 +71,13 @@ function typeResolvers(shape: EntityShape): Record<string, Resolver> {
     resolvers[field] = (parent, _args, context) =>
       visible(parent, context) ? parent[field] : null;
   }
+  if (shape.name === 'taxDeleteLog') {
+    // Its sale may arrive later, so the link was never checked against the sale's store.
+    resolvers['simple_sale'] = (parent, _args, context) => {
+      const sale = context.load('simpleSale', parent['simple_sale_id']);
+      return sale && sameStore(sale, parent) ? sale : null;
+    };
+  }
   if (shape.name === 'store') {
     resolvers['settings'] = (parent, _args, context) =>
       context.storesOfViewer().has(String(parent['id'])) ? storeSettingsFor(parent, context) : null;
@@ -115,9 +123,23 @@ function checkLinks(shape: EntityShape, context: RequestContext, values: Row, ex
     const id = values[relation.foreignKey];
     if (id == null || id === '' || (existing && id === existing[relation.foreignKey])) continue;
     const target = context.load(relation.entity, id);
+    if (isSaleOfRemovedLines(shape, relation.foreignKey)) {
+      if (target && !sameStore(target, { ...existing, ...values }))
+        refuse(`${entityNamed(relation.entity).typeName} not found`);
+      continue;
+    }
     if (!target || target['deleted_at'])
       refuse(`${entityNamed(relation.entity).typeName} not found`);
   }
+}
+
+/** Lines removed from a sale are logged as they go, before the sale itself is sent. */
+function isSaleOfRemovedLines(shape: EntityShape, foreignKey: string): boolean {
+  return shape.name === 'taxDeleteLog' && foreignKey === 'simple_sale_id';
+}
+
+function sameStore(record: Row, other: Row): boolean {
+  return record['store_id'] === other['store_id'];
 }
 
 /** What the service adds to records it is sent. */
@@ -179,6 +201,7 @@ function createResolver(shape: EntityShape): Resolver {
       authorizeUpdate(shape, context, existing, {});
       return existing;
     }
+    checkCreate(shape, values);
     checkLinks(shape, context, values);
     return context.db.transaction(() => {
       const record = context.db.insert(shape.name, completeCreate(shape, context, values));
@@ -199,6 +222,7 @@ function updateResolver(shape: EntityShape): Resolver {
       refuse(`${shape.typeName} not found`);
     }
     const changes = authorizeUpdate(shape, context, existing, input);
+    checkUpdate(shape, existing, changes);
     checkLinks(shape, context, changes, existing);
     return context.db.transaction(() => {
       const record = context.db.update(shape.name, id, changes);

@@ -65,6 +65,14 @@ function pagesAsked(operation: string): number[] {
     );
 }
 
+function rowCount(table: string): number {
+  return Number(
+    standIn.server.control.db.get(
+      `SELECT COUNT(*) AS "count" FROM "${table}" WHERE "deleted_at" IS NULL`,
+    )?.['count'],
+  );
+}
+
 async function until(condition: () => boolean): Promise<void> {
   for (let attempt = 0; attempt < 200 && !condition(); attempt++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -112,13 +120,15 @@ describe('paged lists against the stand-in', () => {
     const news = new NewsController(new NewsItemRepository(repositoryDependencies()), {
       seenReports,
     });
-    news.queryOptions.limit = 6;
+    const total = rowCount('news_item');
+    // Three pages, the last one short.
+    news.queryOptions.limit = Math.floor(total / 3) + 1;
     await news.getNews();
     await news.getNews(FetchMode.loadingMore);
     await news.getNews(FetchMode.loadingMore);
     await news.getNews(FetchMode.loadingMore);
-    expect(news.items).toHaveLength(15);
-    expect(new Set(news.items.map((item) => item.id)).size).toBe(15);
+    expect(news.items).toHaveLength(total);
+    expect(new Set(news.items.map((item) => item.id)).size).toBe(total);
     expect(pagesAsked('newsItems')).toEqual([1, 2, 3]);
     expect(statusOf(news, 'getNews')).toBe(GetWidgetState.loaded);
     expect(feedback.toasts).toEqual([]);
@@ -194,7 +204,9 @@ describe('paged lists against the stand-in', () => {
     await controller.getNotifications(FetchMode.refresh);
     await until(() => standIn.requests('notifications').length === 4);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(controller.items).toHaveLength(20);
+    expect(controller.items).toHaveLength(
+      Math.min(rowCount('notification'), controller.queryOptions.limit),
+    );
     expect(standIn.requests('storeUserMarkAsSeen')).toHaveLength(1);
   });
 });

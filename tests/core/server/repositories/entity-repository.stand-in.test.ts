@@ -68,8 +68,14 @@ describe('reading pages', () => {
   it('pages to the last page by the reply of the server', async () => {
     await openStoreSession(standIn);
     const repository = new NewsItemRepository(database());
+    const total = Number(
+      standIn.server.control.db.get(
+        `SELECT COUNT(*) AS "count" FROM "news_item" WHERE "deleted_at" IS NULL`,
+      )?.['count'],
+    );
     const options = initQueryOptions();
-    options.limit = 6;
+    // Three pages, the last one short.
+    options.limit = Math.floor(total / 3) + 1;
     const pages = [];
     for (let number = 1; number <= 3; number++) {
       pages.push(await repository.findAll(options, number, { dataSource: DataSource.server }));
@@ -77,11 +83,11 @@ describe('reading pages', () => {
     expect(
       pages.map((page) => [page.page, page.items.length, page.hasPrevious, page.hasNext]),
     ).toEqual([
-      [1, 6, false, true],
-      [2, 6, true, true],
-      [3, 3, true, false],
+      [1, options.limit, false, true],
+      [2, options.limit, true, true],
+      [3, total - 2 * options.limit, true, false],
     ]);
-    expect(new Set(pages.flatMap((page) => page.items.map((item) => item.id))).size).toBe(15);
+    expect(new Set(pages.flatMap((page) => page.items.map((item) => item.id))).size).toBe(total);
   });
 
   it('reads the local table alone with the local source', async () => {
@@ -111,7 +117,11 @@ describe('reading pages', () => {
 
   it('fails the whole page when one record breaks the strict reader', async () => {
     await openStoreSession(standIn);
-    standIn.server.control.db.run(`UPDATE "notification" SET "global" = NULL WHERE rowid = 1`);
+    // The newest notification, which the first page answers.
+    standIn.server.control.db.run(
+      `UPDATE "notification" SET "global" = NULL
+       WHERE "id" = (SELECT "id" FROM "notification" ORDER BY "created_at" DESC LIMIT 1)`,
+    );
     const failure = await new NotificationRepository(database())
       .findAll(initQueryOptions(), 1, { dataSource: DataSource.server })
       .catch((error: unknown) => error);
@@ -139,15 +149,15 @@ describe('writing to the server', () => {
     const repository = new SimpleSaleRepository(database());
     const created = await repository.createOnServer(saleMap());
     await repository.saveEntity(undefined, saleMap());
-    const updated = await repository.saveEntity(created.id, { notes: 'تم التسليم' });
+    const updated = await repository.saveEntity(created.id, { tax_bill_number: '2' });
     const [pruned, kept] = standIn
       .requests('createSimpleSale')
       .map((request) => request.variables?.['createSimpleSaleInput'] as Record<string, unknown>);
     expect(pruned).not.toHaveProperty('notes');
     expect(kept).toHaveProperty('notes', null);
-    expect(updated).toMatchObject({ id: created.id, notes: 'تم التسليم', value: 1500 });
+    expect(updated).toMatchObject({ id: created.id, taxBillNumber: '2', value: 1500 });
     expect(standIn.requests('updateSimpleSale')[0]?.variables).toEqual({
-      updateSimpleSaleInput: { id: created.id, notes: 'تم التسليم' },
+      updateSimpleSaleInput: { id: created.id, tax_bill_number: '2' },
     });
   });
 

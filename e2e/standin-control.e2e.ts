@@ -1,0 +1,75 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { translationTexts } from '../devserver/seed/translations';
+import { seedStorage } from './startup/seed-storage';
+
+// Faults are the stand-in's own state: this file steers a stand-in of its own, so the faults it
+// injects never reach the other files' tests running at the same time.
+const port = Number(process.env['E2E_PORT_BASE'] ?? 4311) + 5;
+const base = `http://localhost:${port}`;
+let standin: ChildProcess | undefined;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ baseURL: base, viewport: { width: 412, height: 915 } });
+
+test.beforeAll(async () => {
+  standin = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist', DEVSERVER_DATA: 'test' },
+    stdio: 'ignore',
+  });
+  for (let attempt = 0; attempt < 120; attempt++) {
+    const ready = await fetch(`${base}/__standin/faults`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (ready) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('The stand-in did not start');
+});
+
+test.afterAll(() => {
+  standin?.kill();
+});
+
+const texts = (key: string): readonly string[] => translationTexts[key] ?? [key, key];
+
+async function faults(request: APIRequestContext) {
+  return (await request.get('/__standin/faults')).json() as Promise<unknown[]>;
+}
+
+for (const [language, index, dir] of [
+  ['ar', 0, 'rtl'],
+  ['en', 1, 'ltr'],
+] as const) {
+  test(`a configuration fault injected through the control path stops the first start until it is cleared (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const shown = (key: string) => texts(key)[index]!;
+    await seedStorage(page, { preferences: { locale: language } });
+    const injected = await request.post('/__standin/faults', {
+      data: { operation: 'constantsMerged', status: 503 },
+    });
+    expect(injected.status()).toBe(201);
+
+    await page.goto('/');
+    const tryAgain = page.getByRole('button', { name: shown('tryAgain') });
+    await expect(tryAgain).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await page.screenshot({ path: `e2e/screenshots/standin-fault-${language}.png` });
+
+    expect((await request.delete('/__standin/faults')).status()).toBe(204);
+    expect(await faults(request)).toEqual([]);
+    await tryAgain.click();
+    const title = page.getByRole('heading', { name: shown('login') });
+    await expect(title).toBeVisible();
+    await expect(page.locator('[data-route^="/wrapper"]')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/standin-fault-cleared-${language}.png` });
+
+    // The second start reads the stored configuration and the language it was shown in.
+    await page.reload();
+    await expect(title).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+  });
+}
