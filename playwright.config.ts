@@ -48,7 +48,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,
-      env: { PORT: String(appPort), STATIC_DIR: 'dist', DEVSERVER_DATA: 'test' },
+      env: { PORT: String(appPort), STATIC_DIR: 'dist-standin', DEVSERVER_DATA: 'test' },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
     },

@@ -1,13 +1,6 @@
 import { appContainer } from './core/container/container';
 import { putPorts } from './core/container/platform-ports';
-import '@fontsource/cairo/arabic-400.css';
-import '@fontsource/cairo/arabic-600.css';
-import '@fontsource/cairo/arabic-700.css';
-import '@fontsource/cairo/arabic-900.css';
-import '@fontsource/cairo/latin-400.css';
-import '@fontsource/cairo/latin-600.css';
-import '@fontsource/cairo/latin-700.css';
-import '@fontsource/cairo/latin-900.css';
+import './ui/theme/cairo-font.css';
 import { createAppPlatform } from './platform/app-platform';
 import { appSettings } from './core/config/settings';
 import { setVerboseLogging } from './core/logging/write-log';

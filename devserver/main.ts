@@ -10,7 +10,7 @@ if (!['file', 'memory', 'test'].includes(mode)) {
   throw new Error(`DEVSERVER_DATA must be "file", "memory" or "test", not "${mode}"`);
 }
 const port = Number(process.env['PORT'] ?? 8080);
-const staticDir = resolve(process.env['STATIC_DIR'] ?? 'dist');
+const staticDir = resolve(process.env['STATIC_DIR'] ?? 'dist-standin');
 const database =
   mode === 'file' ? resolve(process.env['DEVSERVER_DB'] ?? 'devserver/data/demo.db') : ':memory:';
 if (database !== ':memory:') mkdirSync(dirname(database), { recursive: true });
