@@ -4,9 +4,9 @@ import { UnseenCountsController } from '../../content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { bindWrapper } from '../wrapper/wrapper.binding';
 import { WrapperView } from '../wrapper/wrapper.view';
-import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
+import { lazyScreen } from './lazy-screen';
 
 type Binding = (context: PageContext) => void;
 
@@ -26,8 +26,14 @@ const bindMainHome: Binding = ({ container }) => {
   container.put(entitySeenReporterKey, counts, { permanent: true });
 };
 
+// Screens other than the splash come in chunks of their own, fetched when first opened; the
+// splash is the first route of every start and comes with the app.
+const PlaceholderScreen = lazyScreen('placeholder', () =>
+  import('../../ui/navigation/placeholder-page').then((module) => module.PlaceholderPage),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
-  return ({ request }) => <PlaceholderPage titleKey={titleKey} routeName={request.path} />;
+  return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
 
 /** The screens of the app, in their order; screens still to come stand as placeholders. */
