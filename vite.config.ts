@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => {
     // The wasm engine loads its .wasm file next to itself; pre-bundling would move it.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
+    // The stand-in puts a fresh nonce here (devserver/content-policy.ts): styles take it.
+    ...(standin ? { html: { cspNonce: 'VORNEL_CSP_NONCE' } } : {}),
     build: {
       outDir: standin ? 'dist-standin' : 'dist',
       emptyOutDir: true,

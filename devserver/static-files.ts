@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { contentSecurityPolicy, cspNoncePlaceholder, newNonce } from './content-policy';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,7 +77,8 @@ interface Entry {
 /**
  * Serves the files under `root`; unknown paths without an extension get index.html. Text is sent
  * compressed (brotli or gzip, each compressed once per file version and kept); hashed assets are
- * cached for good, everything else is revalidated.
+ * cached for good, everything else is revalidated. Pages carry the content policy with a fresh
+ * style nonce.
  */
 export function staticFiles(root: string) {
   const base = resolve(root);
@@ -121,24 +123,39 @@ export function staticFiles(root: string) {
     }
     if (!info?.isFile()) return false;
     const extension = extname(path).toLowerCase();
+    const page = extension === '.html';
     const headers: Record<string, string | number> = {
       'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
       'Cache-Control': isHashedAsset(path.slice(base.length))
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     };
+    const nonce = page ? newNonce() : undefined;
+    headers['Content-Security-Policy'] = contentSecurityPolicy(
+      request.headers.host ?? 'localhost',
+      nonce,
+    );
     const encoding = compressible.has(extension)
       ? chooseEncoding(request.headers['accept-encoding'])
       : undefined;
     if (compressible.has(extension)) headers['Vary'] = 'Accept-Encoding';
-    const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
-    headers['ETag'] = etag;
-    if (request.headers['if-none-match'] === etag) {
-      response.writeHead(304, headers);
-      response.end();
-      return true;
+
+    let body: Buffer | undefined;
+    if (page) {
+      // Every answer of a page has its own nonce: it is never compressed ahead or kept.
+      const text = (await readFile(path, 'utf8')).replaceAll(cspNoncePlaceholder, nonce!);
+      body = Buffer.from(text);
+      if (encoding) body = await compressors[encoding](body);
+    } else {
+      const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+      headers['ETag'] = etag;
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, headers);
+        response.end();
+        return true;
+      }
+      if (encoding) body = await encodedBody(path, info.size, info.mtimeMs, encoding);
     }
-    const body = encoding ? await encodedBody(path, info.size, info.mtimeMs, encoding) : undefined;
     if (encoding) headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = body?.length ?? info.size;
     response.writeHead(200, headers);

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cspNoncePlaceholder } from '../../devserver/content-policy';
 import { chooseEncoding, staticFiles } from '../../devserver/static-files';
 
 const script = `export const words = "${'صيدلية '.repeat(2000)}";\n`;
@@ -17,7 +18,11 @@ let base: string;
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'static-files-'));
   mkdirSync(join(root, 'assets'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><p>app</p>');
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><style nonce="${cspNoncePlaceholder}">p{}</style><p>app</p>`,
+  );
+  writeFileSync(join(root, 'manifest.json'), JSON.stringify({ name: 'صيدلية'.repeat(100) }));
   writeFileSync(join(root, 'assets', 'index-AbCd12_3.js'), script);
   writeFileSync(join(root, 'assets', 'splash-Zz9Yy8Xx.png'), png);
   const serve = staticFiles(root);
@@ -89,17 +94,47 @@ describe('compressed static files', () => {
     expect(image.headers['content-encoding']).toBeUndefined();
     expect(image.body.equals(png)).toBe(true);
 
-    const page = await fetchRaw('/some/route', { 'accept-encoding': 'gzip' });
-    expect(gunzipSync(page.body).toString()).toContain('<p>app</p>');
-    expect(page.headers['cache-control']).toBe('no-cache');
-    const again = await fetchRaw('/some/route', {
+    const manifest = await fetchRaw('/manifest.json', { 'accept-encoding': 'gzip' });
+    expect(JSON.parse(gunzipSync(manifest.body).toString())).toHaveProperty('name');
+    expect(manifest.headers['cache-control']).toBe('no-cache');
+    const again = await fetchRaw('/manifest.json', {
       'accept-encoding': 'gzip',
-      'if-none-match': page.headers['etag']!,
+      'if-none-match': manifest.headers['etag']!,
     });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
     // Another encoding is another body: its ETag differs.
-    const plain = await fetchRaw('/', { 'if-none-match': page.headers['etag']! });
+    const plain = await fetchRaw('/manifest.json', { 'if-none-match': manifest.headers['etag']! });
     expect(plain.status).toBe(200);
+  });
+});
+
+describe('content policy', () => {
+  it('gives every answer of a page a fresh style nonce, named by its policy', async () => {
+    const nonces = new Set<string>();
+    for (const path of ['/', '/login', '/index.html']) {
+      const page = await fetchRaw(path, { 'accept-encoding': 'br' });
+      const html = brotliDecompressSync(page.body).toString();
+      const nonce = /<style nonce="([^"]+)">/.exec(html)?.[1];
+      expect(nonce).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+      const policy = page.headers['content-security-policy']!;
+      expect(policy).toContain(`style-src 'self' 'nonce-${nonce}'`);
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(page.headers['etag']).toBeUndefined();
+      nonces.add(nonce!);
+    }
+    expect(nonces.size).toBe(3);
+  });
+
+  it('names no nonce on other files, and takes no directive from the Host header', async () => {
+    const script = await fetchRaw('/assets/index-AbCd12_3.js');
+    expect(script.headers['content-security-policy']).toMatch(/style-src 'self';/);
+    expect(script.headers['content-security-policy']).toContain(
+      `connect-src 'self' ws://127.0.0.1:${new URL(base).port} `,
+    );
+    const forged = await fetchRaw('/', { host: "x; script-src 'unsafe-inline'" });
+    expect(forged.headers['content-security-policy']).not.toContain('unsafe-inline');
   });
 });
