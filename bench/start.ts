@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { demoPasswords } from '../devserver/seed/demo-data';
+import { chromiumArgs, chromiumPath } from '../e2e/browser/chromium';
 import { seedStorage, signedInStorage, type SeededStorage } from '../e2e/startup/seed-storage';
 import { median } from './support/timing';
 
@@ -52,28 +53,6 @@ function readOptions(argv: readonly string[]): Options {
   return options;
 }
 
-function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
-}
-
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 /**
  * Notes, in the page's own clock (0 is the navigation), when the awaited element first shows.
  * A string: functions that tsx compiles call a helper the page does not have.
@@ -108,7 +87,7 @@ async function startOnce(
 ): Promise<number> {
   const context: BrowserContext = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: browserArgs,
+    args: chromiumArgs,
     locale: 'ar',
     timezoneId: 'Asia/Damascus',
   });

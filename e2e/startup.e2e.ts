@@ -75,7 +75,8 @@ test('a blocked user ends on the blocked screen', async ({ page, request }) => {
   await page.screenshot({ path: 'e2e/screenshots/startup-blocked.png' });
 });
 
-test('a build below the minimum version is offered only the update', async ({ page }) => {
+/** The server's configuration names a version this build is below the minimum of. */
+async function requireNewerVersion(page: Page): Promise<void> {
   await page.route('**/vornel-graphql', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data?: Record<string, unknown> };
@@ -90,6 +91,10 @@ test('a build below the minimum version is offered only the update', async ({ pa
     }
     await route.fulfill({ response, json: body });
   });
+}
+
+test('a build below the minimum version is offered only the update', async ({ page }) => {
+  await requireNewerVersion(page);
   await page.goto('/');
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(ar('newVersionAvailable'))).toBeVisible();
@@ -100,6 +105,17 @@ test('a build below the minimum version is offered only the update', async ({ pa
   await page.waitForTimeout(500);
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/startup-forced-update.png' });
+});
+
+test('when the Markdown renderer does not come, the notes show as plain text', async ({ page }) => {
+  await page.route('**/assets/react-markdown-*.js', (route) => route.abort('internetdisconnected'));
+  await requireNewerVersion(page);
+  await page.goto('/');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('- إصلاحات عامة.', { exact: false })).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: ar('update') })).toBeVisible();
+  await expect(page.getByText(ar('restartApplication'))).toHaveCount(0);
 });
 
 test('a screen that fails to build shows the error page, and restart starts over', async ({
