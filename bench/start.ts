@@ -80,8 +80,7 @@ const minimalTarget = { selector: '#ready', text: 'ready' };
 
 async function startOnce(
   profile: string,
-  url: string,
-  target: { selector: string; text: string },
+  { url, target }: Subject,
   rate: number,
   seed: SeededStorage | undefined,
 ): Promise<number> {
@@ -114,31 +113,40 @@ interface Row {
   readonly samples: number[];
 }
 
-/** Every profile starts fresh, then again on what its first start left. */
+/** What one row measures: a page, the element that shows it ready, what the device holds. */
+interface Subject {
+  readonly label: string;
+  readonly url: string;
+  readonly target: { selector: string; text: string };
+  readonly seed: SeededStorage | undefined;
+}
+
+/**
+ * Every profile starts fresh, then again on what its first start left. The subjects take turns
+ * profile by profile, so a machine that gets busier during the run weighs on all of them alike.
+ */
 async function measure(
-  label: string,
-  url: string,
-  target: { selector: string; text: string },
+  subjects: readonly Subject[],
   rate: number,
   profiles: number,
-  seed?: SeededStorage,
 ): Promise<Row[]> {
-  const fresh: number[] = [];
-  const second: number[] = [];
+  const samples = subjects.map(() => ({ fresh: [] as number[], second: [] as number[] }));
   for (let run = 0; run < profiles; run++) {
-    const profile = mkdtempSync(join(tmpdir(), 'vornel-start-'));
-    try {
-      fresh.push(await startOnce(profile, url, target, rate, seed));
-      // The second start runs on what the first one stored, seeded nothing.
-      second.push(await startOnce(profile, url, target, rate, undefined));
-    } finally {
-      rmSync(profile, { recursive: true, force: true });
+    for (const [index, subject] of subjects.entries()) {
+      const profile = mkdtempSync(join(tmpdir(), 'vornel-start-'));
+      try {
+        samples[index]!.fresh.push(await startOnce(profile, subject, rate, subject.seed));
+        // The second start runs on what the first one stored, seeded nothing.
+        samples[index]!.second.push(await startOnce(profile, subject, rate, undefined));
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
     }
   }
-  return [
-    { label, rate, start: 'fresh', samples: fresh },
-    { label, rate, start: 'second', samples: second },
-  ];
+  return subjects.flatMap((subject, index) => [
+    { label: subject.label, rate, start: 'fresh' as const, samples: samples[index]!.fresh },
+    { label: subject.label, rate, start: 'second' as const, samples: samples[index]!.second },
+  ]);
 }
 
 function serve(staticDir: string): Promise<DevServer> {
@@ -199,43 +207,35 @@ async function main(): Promise<void> {
   const minimal = mkdtempSync(join(tmpdir(), 'vornel-minimal-'));
   writeFileSync(join(minimal, 'index.html'), '<!doctype html><p id="ready">ready</p>');
 
+  const servers: DevServer[] = [];
   const rows: Row[] = [];
   try {
+    const subjects: Subject[] = [];
+    for (const build of builds) {
+      const server = await serve(build.dir);
+      servers.push(server);
+      subjects.push({
+        label: build.label,
+        url: `${server.url}/`,
+        target: appTarget(options.route),
+        seed: options.signedOut ? undefined : await memberStorage(server.url),
+      });
+    }
+    const server = await serve(minimal);
+    servers.push(server);
+    subjects.push({
+      label: 'minimal page',
+      url: `${server.url}/`,
+      target: minimalTarget,
+      seed: undefined,
+    });
+    // One start of each, not counted: the server compresses each file on its first request.
+    await measure(subjects, 1, 1);
     for (const rate of options.rates) {
-      for (const build of builds) {
-        const server = await serve(build.dir);
-        try {
-          const seed = options.signedOut ? undefined : await memberStorage(server.url);
-          rows.push(
-            ...(await measure(
-              build.label,
-              `${server.url}/`,
-              appTarget(options.route),
-              rate,
-              options.profiles,
-              seed,
-            )),
-          );
-        } finally {
-          await server.close();
-        }
-      }
-      const server = await serve(minimal);
-      try {
-        rows.push(
-          ...(await measure(
-            'minimal page',
-            `${server.url}/`,
-            minimalTarget,
-            rate,
-            options.profiles,
-          )),
-        );
-      } finally {
-        await server.close();
-      }
+      rows.push(...(await measure(subjects, rate, options.profiles)));
     }
   } finally {
+    await Promise.all(servers.map((server) => server.close()));
     rmSync(minimal, { recursive: true, force: true });
   }
   const version = execFileSync(chromiumPath(), ['--version'], {
