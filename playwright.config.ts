@@ -1,18 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
-}
+import { chromiumArgs, chromiumPath } from './e2e/browser/chromium';
 
 // E2E_PORT_BASE moves all four servers, so two checkouts can run their browser tests at once.
 const portBase = Number(process.env['E2E_PORT_BASE'] ?? 4311);
@@ -37,20 +24,13 @@ export default defineConfig({
     timezoneId: 'Asia/Damascus',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,
-      env: { PORT: String(appPort), STATIC_DIR: 'dist', DEVSERVER_DATA: 'test' },
+      env: { PORT: String(appPort), STATIC_DIR: 'dist-standin', DEVSERVER_DATA: 'test' },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
     },

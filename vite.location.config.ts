@@ -10,6 +10,8 @@ export default defineConfig({
     'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify('/tile.png?{z}/{x}/{y}'),
     'import.meta.env.VITE_MAP_TILE_ATTRIBUTION': JSON.stringify(''),
   },
+  // The stand-in puts a fresh nonce here (devserver/content-policy.ts): styles take it.
+  html: { cspNonce: 'VORNEL_CSP_NONCE' },
   build: {
     outDir: '../../dist-location',
     emptyOutDir: true,

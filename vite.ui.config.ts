@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  // The stand-in puts a fresh nonce here (devserver/content-policy.ts): styles take it.
+  html: { cspNonce: 'VORNEL_CSP_NONCE' },
   build: {
     outDir: '../../dist-ui',
     emptyOutDir: true,

@@ -18,7 +18,7 @@ if (mode === 'test' && serviceMode === 'production') {
   throw new Error('DEVSERVER_DATA "test" runs in the test mode, not in production');
 }
 const port = Number(process.env['PORT'] ?? 8080);
-const staticDir = resolve(process.env['STATIC_DIR'] ?? 'dist');
+const staticDir = resolve(process.env['STATIC_DIR'] ?? 'dist-standin');
 const database =
   mode === 'file' ? resolve(process.env['DEVSERVER_DB'] ?? 'devserver/data/demo.db') : ':memory:';
 if (database !== ':memory:') mkdirSync(dirname(database), { recursive: true });

@@ -370,6 +370,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   async function handle(request: IncomingMessage, response: ServerResponse) {
     const path = new URL(request.url ?? '/', internalOrigin).pathname;
     const corsOrigin = allowedOrigin(request.headers.origin);
+    // Every answer is what its Content-Type says, never sniffed as something else.
+    response.setHeader('X-Content-Type-Options', 'nosniff');
     for (const [name, value] of Object.entries(corsHeaders(corsOrigin)))
       response.setHeader(name, value);
     if (request.method === 'OPTIONS') {

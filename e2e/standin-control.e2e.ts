@@ -15,7 +15,7 @@ test.use({ baseURL: base, viewport: { width: 412, height: 915 } });
 
 test.beforeAll(async () => {
   standin = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist', DEVSERVER_DATA: 'test' },
+    env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist-standin', DEVSERVER_DATA: 'test' },
     stdio: 'ignore',
   });
   for (let attempt = 0; attempt < 120; attempt++) {

@@ -87,7 +87,8 @@ test('a blocked user ends on the blocked screen', async ({ page, request }) => {
   await page.screenshot({ path: 'e2e/screenshots/startup-blocked.png' });
 });
 
-test('a build below the minimum version is offered only the update', async ({ page }) => {
+/** The server's configuration names a version this build is below the minimum of. */
+async function requireNewerVersion(page: Page): Promise<void> {
   await page.route('**/vornel-graphql', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data?: Record<string, unknown> };
@@ -102,14 +103,31 @@ test('a build below the minimum version is offered only the update', async ({ pa
     }
     await route.fulfill({ response, json: body });
   });
+}
+
+test('a build below the minimum version is offered only the update', async ({ page }) => {
+  await requireNewerVersion(page);
   await page.goto('/');
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(ar('newVersionAvailable'))).toBeVisible();
   await expect(sheet.getByRole('button', { name: ar('update') })).toBeVisible();
   await expect(sheet.getByRole('button', { name: ar('ignore') })).toHaveCount(0);
+  // The notes' Markdown renderer comes in its own chunk, after the sheet opens.
+  await expect(sheet.getByRole('listitem')).toHaveCount(2);
   await page.waitForTimeout(500);
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/startup-forced-update.png' });
+});
+
+test('when the Markdown renderer does not come, the notes show as plain text', async ({ page }) => {
+  await page.route('**/assets/react-markdown-*.js', (route) => route.abort('internetdisconnected'));
+  await requireNewerVersion(page);
+  await page.goto('/');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('- إصلاحات عامة.', { exact: false })).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: ar('update') })).toBeVisible();
+  await expect(page.getByText(ar('restartApplication'))).toHaveCount(0);
 });
 
 test('a screen that fails to build shows the error page, and restart starts over', async ({
@@ -123,6 +141,18 @@ test('a screen that fails to build shows the error page, and restart starts over
   await page.getByRole('button', { name: ar('restart') }).click();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(page.getByText(ar('restartApplication'))).toHaveCount(0);
+});
+
+test('a screen whose code does not come offers a retry that fetches it again', async ({ page }) => {
+  const screenChunk = '**/assets/placeholder-page-*.js';
+  await page.route(screenChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: ar('screenLoadRetry') });
+  await expect(page.getByText(ar('screenLoadFailed'))).toBeVisible();
+  await expect(shownRoute(page)).toHaveCount(0);
+  await page.unroute(screenChunk);
+  await retry.click();
+  await expect(shownRoute(page)).toHaveText('/login');
 });
 
 test('English and the dark theme, as stored, are drawn from the start', async ({ page }) => {

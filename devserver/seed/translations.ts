@@ -218,6 +218,11 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   currentVersion: ['الإصدار الحالي', 'Current version'],
   restart: ['إعادة التشغيل', 'Restart'],
   restartApplication: ['إعادة تشغيل التطبيق', 'Restart the application'],
+  screenLoadFailed: [
+    'تعذّر تحميل هذه الشاشة. تحقق من الاتصال وأعد المحاولة.',
+    'This screen could not be loaded. Check the connection and retry.',
+  ],
+  screenLoadRetry: ['إعادة المحاولة', 'Retry'],
   // Sync
   sync: ['مزامنة', 'Sync'],
   syncProducts: ['مزامنة الأصناف', 'Sync products'],

@@ -26,6 +26,10 @@ function startEngine(): Promise<Engine> {
   return engine;
 }
 
+// Loaded as soon as the worker runs, before the page asks for anything; a failure answers the
+// first request.
+startEngine().catch(() => undefined);
+
 function filePath(name: string): string {
   if (name.includes('/') || name.startsWith('..'))
     throw new Error(`Invalid database name: ${name}`);

@@ -85,14 +85,27 @@ class WorkerSqlDriver implements SqlDriver {
   }
 }
 
+let startedWorker: Worker | undefined;
+
+/** Starts the database worker ahead of its first use: it loads its engine as soon as it runs. */
+export function startDatabaseWorker(): void {
+  startedWorker ??= new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** The worker started ahead, taken once; a new one after that. */
+function takeDatabaseWorker(): Worker {
+  startDatabaseWorker();
+  const worker = startedWorker!;
+  startedWorker = undefined;
+  return worker;
+}
+
 /** Databases kept in the origin-private file system by the one database worker. */
 export class WorkerSqlDriverFactory implements SqlDriverFactory {
   private channel: WorkerChannel | undefined;
 
   private get worker(): WorkerChannel {
-    this.channel ??= new WorkerChannel(
-      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
-    );
+    this.channel ??= new WorkerChannel(takeDatabaseWorker());
     return this.channel;
   }
 

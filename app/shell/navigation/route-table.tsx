@@ -4,24 +4,18 @@ import { UnseenCountsController } from '../../content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { bindWrapper } from '../wrapper/wrapper.binding';
 import { WrapperView } from '../wrapper/wrapper.view';
-import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
 import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
 import { StoreSessionRecheck } from '../../accounts/session-recheck';
 import { ConnectivityService } from '../../core/server/connectivity';
 import { bindLogin } from '../../accounts/login.binding';
-import { LoginView } from '../../accounts/login.view';
 import { bindCheckCode } from '../../accounts/check-code.binding';
-import { CheckCodeView } from '../../accounts/check-code.view';
 import { bindRegister } from '../../accounts/register.binding';
-import { RegisterView } from '../../accounts/register.view';
 import { bindForgetPassword } from '../../accounts/forget-password.binding';
-import { ForgetPasswordView } from '../../accounts/forget-password.view';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
-import { ResetPasswordView } from '../../accounts/reset-password.view';
 import { bindBlocked } from '../../accounts/blocked.binding';
-import { BlockedView } from '../../accounts/blocked.view';
+import { lazyScreen } from './lazy-screen';
 
 type Binding = (context: PageContext) => void;
 
@@ -52,8 +46,33 @@ const bindMainHome: Binding = ({ container }) => {
   container.put(entitySeenReporterKey, counts, { permanent: true });
 };
 
+// Screens other than the splash come in chunks of their own, fetched when first opened; the
+// splash is the first route of every start and comes with the app.
+const PlaceholderScreen = lazyScreen('placeholder', () =>
+  import('../../ui/navigation/placeholder-page').then((module) => module.PlaceholderPage),
+);
+
+const LoginView = lazyScreen('login', () =>
+  import('../../accounts/login.view').then((module) => module.LoginView),
+);
+const CheckCodeView = lazyScreen('check-code', () =>
+  import('../../accounts/check-code.view').then((module) => module.CheckCodeView),
+);
+const RegisterView = lazyScreen('register', () =>
+  import('../../accounts/register.view').then((module) => module.RegisterView),
+);
+const ForgetPasswordView = lazyScreen('forget-password', () =>
+  import('../../accounts/forget-password.view').then((module) => module.ForgetPasswordView),
+);
+const ResetPasswordView = lazyScreen('reset-password', () =>
+  import('../../accounts/reset-password.view').then((module) => module.ResetPasswordView),
+);
+const BlockedView = lazyScreen('blocked', () =>
+  import('../../accounts/blocked.view').then((module) => module.BlockedView),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
-  return ({ request }) => <PlaceholderPage titleKey={titleKey} routeName={request.path} />;
+  return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
 
 /** The screens of the app, in their order; screens still to come stand as placeholders. */

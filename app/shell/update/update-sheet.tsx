@@ -4,7 +4,6 @@ import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Markdown from 'react-markdown';
 import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
 import { allowedExternalLink } from '../../core/services/notifications/external-links';
@@ -13,6 +12,7 @@ import { textDirectionOf } from '../../ui/format/text-direction';
 import { appColors, byMode, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { isBelowMinimumVersion } from './update-policy';
+import { ReleaseNotes } from './release-notes';
 
 export const updateSheetTransitionMs = 200;
 
@@ -82,7 +82,7 @@ function UpdateSheetContent({ sheet }: { sheet: OpenSheet }) {
             dir={textDirectionOf(info.aboutThisVersion)}
             sx={{ mt: '5px', p: '16px', alignSelf: 'stretch', '& > :first-of-type': { mt: 0 } }}
           >
-            <Markdown>{info.aboutThisVersion}</Markdown>
+            <ReleaseNotes text={info.aboutThisVersion} />
           </Box>
           <Box sx={{ height: 10 }} />
         </>

@@ -1,3 +1,5 @@
+// First: the page's style nonce, which notistack's style library takes as it loads.
+import '../theme/style-nonce';
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
