@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { locationUrl, uiUrl } from '../playwright.config';
+import { shownRoute } from './startup/app-page';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
 
 // Every page the stand-in serves carries a strict content policy; the app runs under it with
@@ -18,19 +19,16 @@ async function recordViolations(page: Page): Promise<void> {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 
-const shownRoute = (page: Page) =>
-  page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]');
-
 test('the app starts under its policy, and inline code is refused', async ({ page }) => {
   await recordViolations(page);
   const answer = await page.goto('/');
   const policy = answer!.headers()['content-security-policy']!;
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).not.toContain('unsafe-inline');
-  await expect(shownRoute(page)).toHaveText('/login');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
   expect(
     await page
-      .getByRole('heading')
+      .getByRole('main')
       .first()
       .evaluate((title) => getComputedStyle(title).fontFamily),
   ).toContain('Cairo');
@@ -67,10 +65,10 @@ test('a signed-in user starts under the policy, and starts again on what was sto
   const { storage } = await signedInStorage(request, '+963922222222', 'Member2025');
   await seedStorage(page, storage);
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   expect(await violations(page)).toEqual([]);
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   expect(await violations(page)).toEqual([]);
 });
 

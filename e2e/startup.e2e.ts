@@ -144,15 +144,16 @@ test('a screen that fails to build shows the error page, and restart starts over
 });
 
 test('a screen whose code does not come offers a retry that fetches it again', async ({ page }) => {
-  const screenChunk = '**/assets/placeholder-page-*.js';
+  const screenChunk = '**/assets/login.view-*.js';
   await page.route(screenChunk, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   const retry = page.getByRole('button', { name: ar('screenLoadRetry') });
   await expect(page.getByText(ar('screenLoadFailed'))).toBeVisible();
-  await expect(shownRoute(page)).toHaveCount(0);
+  await expect(page.getByRole('main', { name: ar('login') })).toHaveCount(0);
   await page.unroute(screenChunk);
   await retry.click();
-  await expect(shownRoute(page)).toHaveText('/login');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.getByRole('main', { name: ar('login') })).toBeVisible();
 });
 
 test('English and the dark theme, as stored, are drawn from the start', async ({ page }) => {
