@@ -17,6 +17,7 @@ import { WebConnectivity } from './web/web-connectivity';
 import { WebDeviceInfo } from './web/web-device-info';
 import { WebGeolocation } from './web/web-geolocation';
 import { WebHaptics } from './web/web-haptics';
+import { WebClipboard } from './web/web-clipboard';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
 import { IndexedDbKeyStore } from './web/indexed-db-key-store';
@@ -51,5 +52,6 @@ export function createAppPlatform(
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
   };
 }

@@ -1,3 +1,5 @@
+import { storeScreenTexts } from './store-screen-texts';
+
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
 export const translationTexts: Readonly<Record<string, readonly [string, string]>> = {
   // General
@@ -283,4 +285,5 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   expiry: ['الصلاحية', 'Expiry'],
   time: ['الوقت', 'Time'],
   ago: ['منذ', 'ago'],
+  ...storeScreenTexts,
 };

@@ -7,6 +7,8 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
+import { bindUserStores } from '../../accounts/stores.binding';
+import { UserStoresView } from '../../accounts/stores/user-stores.view';
 
 type Binding = (context: PageContext) => void;
 
@@ -44,7 +46,13 @@ function routeRows(): RouteRow[] {
     { path: '/login', titleKey: 'login', transition: 'downToUp' },
     { path: '/register', titleKey: 'register', transition: 'leftToRight' },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
-    { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
+    {
+      path: '/userStores',
+      titleKey: 'stores',
+      transition: 'upToDown',
+      page: () => <UserStoresView />,
+      binding: bindUserStores,
+    },
     { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
     { path: '/forgetPassword', titleKey: 'forgetPassword', transition: 'leftToRight' },
     { path: '/brand', titleKey: 'brand', transition: 'fade' },

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { translationTexts } from '../devserver/seed/translations';
+import { builtInTexts } from '../app/ui/translations/built-in-texts';
+import { seedStorage, signedInStorage } from './startup/seed-storage';
+import { storedSecret } from './startup/stored-secret';
+
+const ar = (key: string) => translationTexts[key]?.[0] ?? builtInTexts.ar[key] ?? key;
+const en = (key: string) => translationTexts[key]?.[1] ?? key;
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+const owner = { phone: '+963911111111', password: 'Vornel2025' };
+
+function shownRoute(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]');
+}
+
+function card(page: Page, name: string) {
+  return page.locator('[data-route]:not([aria-hidden])').getByRole('article', { name });
+}
+
+async function storedMembership(page: Page): Promise<{ store_id: string }> {
+  const text = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.app_entity__StoreUser'),
+  );
+  return JSON.parse(JSON.parse(text ?? 'null') as string) as { store_id: string };
+}
+
+async function openUserStores(page: Page) {
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/userStores'));
+}
+
+test('the demo owner switches between two pharmacies and the session follows', async ({
+  page,
+  request,
+}) => {
+  const { storage } = await signedInStorage(request, owner.phone, owner.password);
+  await seedStorage(page, storage);
+  await page.goto('/');
+  const shifa = card(page, 'صيدلية الشفاء');
+  const amal = card(page, 'صيدلية الأمل');
+  await expect(shifa).toBeVisible();
+  await expect(amal).toBeVisible();
+  await expect(shifa.getByTestId('store-code')).toHaveText('400100');
+  await expect(shifa.getByRole('button', { name: ar('storeUsersChip') })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/user-stores-ar.png' });
+
+  await amal.click({ position: { x: 30, y: 30 } });
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  const amalId = (await storedMembership(page)).store_id;
+  expect(await storedSecret(page, 'app_entity__EntitySession')).toContain('access_token');
+
+  // Second start: the stored membership is current; switching back opens a new session.
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  const firstSession = await storedSecret(page, 'app_entity__EntitySession');
+  await openUserStores(page);
+  await expect(amal).toHaveAttribute('aria-current', 'true');
+  await expect(amal.getByText(ar('current')).first()).toBeVisible();
+  await shifa.getByRole('button', { name: ar('switchStore') }).click();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  const shifaId = (await storedMembership(page)).store_id;
+  expect(shifaId).not.toBe(amalId);
+  const secondSession = await storedSecret(page, 'app_entity__EntitySession');
+  expect(secondSession).toContain('access_token');
+  expect(secondSession).not.toBe(firstSession);
+});
+
+test('the stores list in English, left to right, dark', async ({ page, request }) => {
+  const { storage } = await signedInStorage(request, owner.phone, owner.password, {
+    locale: 'en',
+    themeMode: 'dark',
+  });
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await expect(card(page, 'صيدلية الشفاء')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('heading', { name: en('stores') })).toBeVisible();
+  await page.getByRole('button', { name: en('storeMenu') }).click();
+  await expect(page.getByRole('button', { name: en('joinBySku') })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/user-stores-en-dark.png' });
+});
+
+test('the owner reads what the store code is for and copies it', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { storage } = await signedInStorage(request, owner.phone, owner.password);
+  await seedStorage(page, storage);
+  await page.goto('/');
+  const shifa = card(page, 'صيدلية الشفاء');
+  await shifa.getByRole('button', { name: ar('copy') }).click();
+  await expect(shifa.getByRole('button', { name: ar('storeCodeCopied') })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('400100');
+  await expect(shifa.getByRole('button', { name: ar('copy') })).toBeVisible({ timeout: 4000 });
+  await shifa.getByRole('button', { name: ar('storeCodeHelp') }).click();
+  const sheet = page.getByRole('dialog', { name: ar('storeCodeSheetTitle') });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/store-code-info-ar.png' });
+  await sheet.getByRole('button', { name: ar('understood') }).click();
+  await expect(sheet).toBeHidden();
+});
