@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { translationTexts } from '../devserver/seed/translations';
 import { builtInTexts } from '../app/ui/translations/built-in-texts';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
@@ -101,4 +101,96 @@ test('the owner reads what the store code is for and copies it', async ({
   await page.screenshot({ path: 'e2e/screenshots/store-code-info-ar.png' });
   await sheet.getByRole('button', { name: ar('understood') }).click();
   await expect(sheet).toBeHidden();
+});
+
+async function graphql<T>(
+  request: APIRequestContext,
+  query: string,
+  variables: object = {},
+  token?: string,
+): Promise<T> {
+  const response = await request.post('/vornel-graphql', {
+    data: { query, variables },
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  const body = (await response.json()) as { data: T | null; errors?: unknown };
+  if (!body.data) throw new Error(JSON.stringify(body.errors));
+  return body.data;
+}
+
+/** A new user of the account type that may join by code, with no store yet. */
+async function registerEmployee(request: APIRequestContext, phone: string, password: string) {
+  const types = await graphql<{
+    userAccountTypes: { items: { id: string; enable_join_by_sku: boolean }[] };
+  }>(
+    request,
+    'query { userAccountTypes(filter: { pagination: { limit: 100, page: 1 } }) { items { id enable_join_by_sku } } }',
+  );
+  const type = types.userAccountTypes.items.find((item) => item.enable_join_by_sku);
+  const sent = await graphql<{ sendActivationCode: { code: string } }>(
+    request,
+    'mutation($input: SendActivationCodeInput!) { sendActivationCode(input: $input) { code } }',
+    { input: { phone } },
+  );
+  await graphql(
+    request,
+    'mutation($input: VerifyActivationCodeInput!) { verifyActivationCode(input: $input) { valid } }',
+    {
+      input: { phone, code: sent.sendActivationCode.code },
+    },
+  );
+  await graphql(
+    request,
+    'mutation($input: CreateUserInput!) { registerUser(input: $input) { access_token } }',
+    {
+      input: { phone, password, full_name: 'سامر علي', user_account_type_id: type?.id },
+    },
+  );
+}
+
+test('a new employee joins a pharmacy by its code from the role choice and then waits for approval', async ({
+  page,
+  request,
+}) => {
+  const phone = '+963966666601';
+  await registerEmployee(request, phone, 'Employee2025');
+  const { storage } = await signedInStorage(request, phone, 'Employee2025');
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /مرحباً!/ })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/screenshots/choose-role-ar.png' });
+  await page.getByRole('button', { name: 'الانضمام إلى صيدلية موجودة' }).click();
+  const sheet = page.getByRole('dialog', { name: ar('joinStoreTitle') });
+  const field = sheet.getByRole('textbox');
+  await sheet.getByRole('button', { name: ar('sendJoinRequest') }).click();
+  await expect(sheet.getByRole('alert')).toHaveText(ar('joinCodeRequired'));
+  await field.pressSequentially('vrn-001');
+  await expect(field).toHaveValue('VRN-001');
+  await field.press('Enter');
+  await expect(sheet.getByRole('alert')).toHaveText(ar('joinCodeInvalid'));
+  await sheet.getByRole('button', { name: ar('skuHelpQuestion') }).click();
+  await expect(sheet.getByText(ar('skuHelpWarning'))).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/join-store-error-ar.png' });
+  await sheet.getByRole('button', { name: ar('clearCode') }).click();
+  await field.pressSequentially(' 400 103 ');
+  await expect(field).toHaveValue('400103');
+  const sentAt = Date.now();
+  await sheet.getByRole('button', { name: ar('sendJoinRequest') }).click();
+  await expect(sheet.getByText(ar('joinSentTitle'))).toBeInViewport();
+  await page.screenshot({ path: 'e2e/screenshots/join-store-success-ar.png' });
+  await expect(sheet).toBeHidden();
+  expect(Date.now() - sentAt).toBeGreaterThan(1900);
+  // The wrapper reads the memberships again: the one awaiting approval leads to the list.
+  await expect(page.getByRole('article', { name: 'صيدلية النور' })).toBeVisible();
+  await expect(page.getByText(ar('awaitingApprovalTitle'))).toBeVisible();
+
+  await page.reload();
+  const pending = page.getByRole('article', { name: 'صيدلية النور' });
+  await expect(pending).toBeVisible();
+  await expect(pending.getByRole('button', { name: ar('switchStore') })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await expect(pending.getByTestId('store-code')).toHaveCount(0);
 });

@@ -45,8 +45,6 @@ export const showJoinStoreSheet = action((onJoined: () => void): void => {
   );
 });
 
-const titleId = 'join-store-title';
-
 export const JoinStoreForm = observer(function JoinStoreForm({
   state,
 }: {
@@ -67,7 +65,7 @@ export const JoinStoreForm = observer(function JoinStoreForm({
       sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
     >
       <Box>
-        <Typography id={titleId} sx={{ fontWeight: 800, fontSize: rem(19), color: '#1A1A2E' }}>
+        <Typography sx={{ fontWeight: 800, fontSize: rem(19), color: '#1A1A2E' }}>
           {t('joinStoreTitle')}
         </Typography>
         <Typography sx={{ fontSize: rem(13), color: '#666666' }}>
@@ -210,7 +208,7 @@ const JoinStoreByCodeSheetBody = observer(function JoinStoreByCodeSheetBody({
 }) {
   const success = state.status === JoinStoreStatus.success;
   return (
-    <Box sx={{ position: 'relative' }}>
+    <Box sx={{ display: 'grid', '& > *': { gridArea: '1 / 1' } }}>
       <Fade in={!success} timeout={350} unmountOnExit>
         <Box>
           <JoinStoreForm state={state} />
@@ -227,6 +225,7 @@ const JoinStoreByCodeSheetBody = observer(function JoinStoreByCodeSheetBody({
 
 /** The modal sheet of the join request; one at a time, shown by `showJoinStoreSheet`. */
 export const JoinStoreByCodeSheet = observer(function JoinStoreByCodeSheet() {
+  const t = useTranslate();
   const state = openSheet.get();
   return (
     <Drawer
@@ -236,7 +235,7 @@ export const JoinStoreByCodeSheet = observer(function JoinStoreByCodeSheet() {
       slotProps={{
         paper: {
           role: 'dialog',
-          'aria-labelledby': titleId,
+          'aria-label': t('joinStoreTitle'),
           sx: { bgcolor: 'transparent', boxShadow: 'none' },
         },
       }}
