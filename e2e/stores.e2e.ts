@@ -118,15 +118,20 @@ async function graphql<T>(
   return body.data;
 }
 
-/** A new user of the account type that may join by code, with no store yet. */
-async function registerEmployee(request: APIRequestContext, phone: string, password: string) {
+/** A new user with no store yet: of the account type that may join by code, or an owner. */
+async function registerUser(
+  request: APIRequestContext,
+  phone: string,
+  password: string,
+  joins = true,
+) {
   const types = await graphql<{
     userAccountTypes: { items: { id: string; enable_join_by_sku: boolean }[] };
   }>(
     request,
     'query { userAccountTypes(filter: { pagination: { limit: 100, page: 1 } }) { items { id enable_join_by_sku } } }',
   );
-  const type = types.userAccountTypes.items.find((item) => item.enable_join_by_sku);
+  const type = types.userAccountTypes.items.find((item) => item.enable_join_by_sku === joins);
   const sent = await graphql<{ sendActivationCode: { code: string } }>(
     request,
     'mutation($input: SendActivationCodeInput!) { sendActivationCode(input: $input) { code } }',
@@ -153,7 +158,7 @@ test('a new employee joins a pharmacy by its code from the role choice and then 
   request,
 }) => {
   const phone = '+963966666601';
-  await registerEmployee(request, phone, 'Employee2025');
+  await registerUser(request, phone, 'Employee2025');
   const { storage } = await signedInStorage(request, phone, 'Employee2025');
   await seedStorage(page, storage);
   await page.goto('/');
@@ -193,4 +198,47 @@ test('a new employee joins a pharmacy by its code from the role choice and then 
     'true',
   );
   await expect(pending.getByTestId('store-code')).toHaveCount(0);
+});
+
+test('a new owner creates a pharmacy, lands in it, and edits it after a restart', async ({
+  page,
+  request,
+}) => {
+  const phone = '+963966666602';
+  await registerUser(request, phone, 'Owner2025', false);
+  const { storage } = await signedInStorage(request, phone, 'Owner2025');
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: ar('pharmacyStoreCreateTitle') })).toBeVisible();
+  await page.getByRole('button', { name: ar('save') }).click();
+  await expect(page.getByText(ar('requiredField')).first()).toBeVisible();
+  await page.getByRole('textbox', { name: ar('storeName') }).fill('صيدلية الياسمين');
+  await page.getByRole('textbox', { name: ar('certificateName') }).fill('صيدلية الياسمين للأدوية');
+  const city = page.getByRole('combobox', { name: ar('city') });
+  await city.fill('دمشق');
+  await page.getByRole('option', { name: 'دمشق', exact: true }).click();
+  await page.screenshot({ path: 'e2e/screenshots/create-store-ar.png', fullPage: true });
+  await page.getByRole('button', { name: ar('save') }).click();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  const membership = (await storedMembership(page)) as {
+    store_id: string;
+    store?: { name: string };
+  };
+  expect(membership.store?.name).toBe('صيدلية الياسمين');
+
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openUserStores(page);
+  const created = card(page, 'صيدلية الياسمين');
+  await created.getByRole('button', { name: ar('edit') }).click();
+  await expect(page.getByRole('heading', { name: ar('pharmacyStoreEditTitle') })).toBeVisible();
+  const name = page.getByRole('textbox', { name: ar('storeName') });
+  await expect(name).toHaveValue('صيدلية الياسمين');
+  await name.fill('صيدلية الياسمين الجديدة');
+  await page.getByRole('button', { name: ar('save') }).click();
+  await expect(page.getByText(ar('storeEdited'))).toBeVisible();
+  await expect(card(page, 'صيدلية الياسمين الجديدة')).toBeVisible();
+  expect(((await storedMembership(page)) as { store?: { name: string } }).store?.name).toBe(
+    'صيدلية الياسمين الجديدة',
+  );
 });

@@ -238,6 +238,25 @@ function LogoutConfirmation({ open, onClose }: { open: boolean; onClose: () => v
   );
 }
 
+/** "logout", after a confirmation that a tap beside it does not dismiss. */
+export function SignOutButton() {
+  const t = useTranslate();
+  const [confirming, setConfirming] = useState(false);
+  return (
+    <>
+      <Button
+        color="error"
+        onClick={() => setConfirming(true)}
+        startIcon={<LogoutIcon />}
+        sx={{ alignSelf: 'center' }}
+      >
+        {t('logout')}
+      </Button>
+      <LogoutConfirmation open={confirming} onClose={() => setConfirming(false)} />
+    </>
+  );
+}
+
 function mediumTap(): void {
   void appContainer
     .find(Ports.haptics)
@@ -251,7 +270,6 @@ export function ChooseRolePage() {
   const [profile] = useState(() =>
     roleProfileForAccountType(processValues().currentUser?.userAccountType?.name),
   );
-  const [confirming, setConfirming] = useState(false);
   const place = t(profile.placeKey);
   const otherCards = `${part(fade.toString(), 0.55, 0.85)}, ${part(grow.toString(), 0.55, 0.9, overshoot)}`;
   return (
@@ -325,15 +343,7 @@ export function ChooseRolePage() {
           void contactSupportViaWhatsApp(roleHelpMessage(profile, processValues().currentUser))
         }
       />
-      <Button
-        color="error"
-        onClick={() => setConfirming(true)}
-        startIcon={<LogoutIcon />}
-        sx={{ alignSelf: 'center' }}
-      >
-        {t('logout')}
-      </Button>
-      <LogoutConfirmation open={confirming} onClose={() => setConfirming(false)} />
+      <SignOutButton />
     </Box>
   );
 }

@@ -7,6 +7,9 @@ import { collectDeviceInfo } from './device-identity';
 import { StoreUserRepository } from './store-user.repository';
 import { StoreUsersController } from './store-lists.controller';
 import { UserStoresController } from './stores/user-stores.controller';
+import { CreateStoreController } from './stores/create-store.controller';
+import { StoreRepository } from './accounts.repositories';
+import { showToast, ToastKind } from '../ui/feedback/toast';
 
 /** The binding of "/userStores". */
 export function bindUserStores({ container }: PageContext): void {
@@ -35,5 +38,22 @@ export function bindStoreUsers(context: PageContext): void {
   context.container.put(
     StoreUsersController,
     new StoreUsersController(store, context.container.find(StoreUserRepository)),
+  );
+}
+
+/** The binding of "/createStore", with its optional route argument "store". */
+export function bindCreateStore(context: PageContext): void {
+  const { container } = context;
+  container.put(
+    CreateStoreController,
+    new CreateStoreController({
+      store: storeArgument(context),
+      storeRepository: container.find(StoreRepository),
+      storeUserRepository: container.find(StoreUserRepository),
+      taxActivityLogRepository: container.find(TaxActivityLogRepository),
+      collectDeviceInfo,
+      navigation: () => appNavigation(container),
+      showSuccessToast: (message) => showToast(message, ToastKind.success),
+    }),
   );
 }

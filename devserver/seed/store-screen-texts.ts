@@ -247,4 +247,76 @@ export const storeScreenTexts: Readonly<Record<string, readonly [string, string]
     'مرحباً, ارغب بالمساعدة في انشاء او الانضمام الى {{place}} في تطبيق فورنل\nرقم الهاتف: {{phone}}\nاسم المستخدم: {{name}}\n',
     'Hello, I would like help to create or join a {{place}} in the Vornel app\nPhone number: {{phone}}\nUser name: {{name}}\n',
   ],
+  // The store form
+  clinicStoreCreateTitle: ['سجّل عيادتك في فورنل', 'Register your clinic in Vornel'],
+  clinicStoreEditTitle: ['تعديل بيانات العيادة', "Edit the clinic's details"],
+  clinicStoreCreateSubtitle: [
+    'أدخل بيانات عيادتك وابدأ بإدارة المواعيد والمرضى والحسابات.',
+    "Enter your clinic's details and start managing it.",
+  ],
+  clinicStoreEditSubtitle: [
+    'يمكنك تحديث بيانات عيادتك في أي وقت.',
+    "You can update your clinic's details at any time.",
+  ],
+  clinicStoreNameLabel: ['اسم العيادة', 'Clinic name'],
+  clinicStoreLocationLabel: ['موقع العيادة', 'Clinic location'],
+  hospitalStoreCreateTitle: ['سجّل مشفاك في فورنل', 'Register your hospital in Vornel'],
+  hospitalStoreEditTitle: ['تعديل بيانات المشفى', "Edit the hospital's details"],
+  hospitalStoreCreateSubtitle: [
+    'أدخل بيانات مشفاك وابدأ بإدارة الأقسام والمرضى والكوادر الطبية.',
+    "Enter your hospital's details and start managing it.",
+  ],
+  hospitalStoreEditSubtitle: [
+    'يمكنك تحديث بيانات مشفاك في أي وقت.',
+    "You can update your hospital's details at any time.",
+  ],
+  hospitalStoreNameLabel: ['اسم المشفى', 'Hospital name'],
+  hospitalStoreLocationLabel: ['موقع المشفى', 'Hospital location'],
+  laboratoryStoreCreateTitle: ['سجّل مخبرك في فورنل', 'Register your laboratory in Vornel'],
+  laboratoryStoreEditTitle: ['تعديل بيانات المخبر', "Edit the laboratory's details"],
+  laboratoryStoreCreateSubtitle: [
+    'أدخل بيانات مخبرك وابدأ بإدارة العينات والتحاليل والنتائج.',
+    "Enter your laboratory's details and start managing it.",
+  ],
+  laboratoryStoreEditSubtitle: [
+    'يمكنك تحديث بيانات مخبرك في أي وقت.',
+    "You can update your laboratory's details at any time.",
+  ],
+  laboratoryStoreNameLabel: ['اسم المخبر', 'Laboratory name'],
+  laboratoryStoreLocationLabel: ['موقع المخبر', 'Laboratory location'],
+  warehouseStoreCreateTitle: ['سجّل مستودعك في فورنل', 'Register your warehouse in Vornel'],
+  warehouseStoreEditTitle: ['تعديل بيانات المستودع', "Edit the warehouse's details"],
+  warehouseStoreCreateSubtitle: [
+    'أدخل بيانات مستودعك وابدأ بإدارة المخزون والحسابات فوراً.',
+    "Enter your warehouse's details and start managing it.",
+  ],
+  warehouseStoreEditSubtitle: [
+    'يمكنك تحديث بيانات مستودعك في أي وقت.',
+    "You can update your warehouse's details at any time.",
+  ],
+  warehouseStoreNameLabel: ['اسم المستودع', 'Warehouse name'],
+  warehouseStoreLocationLabel: ['موقع المستودع', 'Warehouse location'],
+  companyStoreCreateTitle: ['سجّل شركتك في فورنل', 'Register your company in Vornel'],
+  companyStoreEditTitle: ['تعديل بيانات الشركة', "Edit the company's details"],
+  companyStoreCreateSubtitle: [
+    'أدخل بيانات شركتك وابدأ بإدارة الموظفين والعمليات بكل سهولة.',
+    "Enter your company's details and start managing it.",
+  ],
+  companyStoreEditSubtitle: [
+    'يمكنك تحديث بيانات شركتك في أي وقت.',
+    "You can update your company's details at any time.",
+  ],
+  companyStoreNameLabel: ['اسم الشركة', 'Company name'],
+  companyStoreLocationLabel: ['موقع الشركة', 'Company location'],
+  pharmacyStoreCreateTitle: ['سجّل صيدليتك في فورنل', 'Register your pharmacy in Vornel'],
+  pharmacyStoreEditTitle: ['تعديل بيانات الصيدلية', "Edit the pharmacy's details"],
+  pharmacyStoreCreateSubtitle: [
+    'أدخل بيانات صيدليتك وابدأ بإدارة المخزون والمبيعات والحسابات.',
+    "Enter your pharmacy's details and start managing it.",
+  ],
+  pharmacyStoreEditSubtitle: [
+    'يمكنك تحديث بيانات صيدليتك في أي وقت.',
+    "You can update your pharmacy's details at any time.",
+  ],
+  storeEdited: ['تم تعديل البيانات بنجاح', 'The details have been saved'],
 };

@@ -7,7 +7,8 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
-import { bindUserStores } from '../../accounts/stores.binding';
+import { bindCreateStore, bindUserStores } from '../../accounts/stores.binding';
+import { CreateStoreView } from '../../accounts/stores/create-store.view';
 import { UserStoresView } from '../../accounts/stores/user-stores.view';
 
 type Binding = (context: PageContext) => void;
@@ -58,7 +59,13 @@ function routeRows(): RouteRow[] {
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
     { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
     { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
-    { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
+    {
+      path: '/createStore',
+      titleKey: 'createStore',
+      transition: 'fade',
+      page: () => <CreateStoreView />,
+      binding: bindCreateStore,
+    },
     { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
     { path: '/editProfile', titleKey: 'editProfile', transition: 'fade' },
     { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },

@@ -1,0 +1,159 @@
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { appContainer } from '../../core/container/container';
+import type { City } from '../../core/data_store/tables/store/city.table';
+import { GetWidgetState } from '../../core/state/get-widget-state';
+import { AppBarTitle } from '../../ui/app-bar/app-bar-title';
+import { FormTextField } from '../../ui/forms/fields/form-text-field';
+import { SearchSelectField } from '../../ui/forms/fields/search-select-field';
+import { SubmitButton } from '../../ui/forms/fields/submit-button';
+import { ReactiveForm } from '../../ui/forms/reactive-form';
+import { LocationFormField } from '../../ui/location/location-form-field';
+import { useController } from '../../ui/navigation/use-controller';
+import { DefaultLoadingView } from '../../ui/status/status-views';
+import { StatusView } from '../../ui/status/status-view';
+import { appColors, rem } from '../../ui/theme/app-theme';
+import { useTranslate } from '../../ui/translations/translations';
+import { CityRepository } from '../accounts.repositories';
+import { SignOutButton } from '../choose-role.page';
+import { lookupCities } from './city-lookup';
+import { CreateStoreController, createStoreViewId } from './create-store.controller';
+import type { StoreKind } from './store-kind';
+import {
+  CompanyIcon,
+  DoctorIcon,
+  FlaskIcon,
+  HospitalIcon,
+  StoreIcon,
+  WarehouseIcon,
+} from './store-icons';
+
+const kindIcons: Record<StoreKind, ReactElement<{ sx?: object }>> = {
+  clinic: <DoctorIcon />,
+  hospital: <HospitalIcon />,
+  laboratory: <FlaskIcon />,
+  warehouse: <WarehouseIcon />,
+  company: <CompanyIcon />,
+  pharmacy: <StoreIcon />,
+};
+
+const CreateStoreForm = observer(function CreateStoreForm({
+  controller,
+}: {
+  controller: CreateStoreController;
+}) {
+  const t = useTranslate();
+  const texts = controller.kindTexts;
+  const editing = controller.editing;
+  const nameLabel = t(texts.nameLabelKey);
+  const certificateLabel = t('certificateName');
+  return (
+    <ReactiveForm formGroup={controller.form}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', p: '20px' }}>
+        <Box
+          sx={{
+            alignSelf: 'center',
+            width: 120,
+            height: 120,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(appColors.primary, 0.1),
+            color: appColors.primary,
+            '& svg': { fontSize: 64 },
+          }}
+        >
+          {kindIcons[texts.kind]}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', textAlign: 'center' }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(20) }}>
+            {t(editing ? texts.editTitleKey : texts.createTitleKey)}
+          </Typography>
+          <Typography sx={{ fontSize: rem(16), color: 'text.secondary' }}>
+            {t(editing ? texts.editSubtitleKey : texts.createSubtitleKey)}
+          </Typography>
+        </Box>
+        <FormTextField
+          controlName="name"
+          label={nameLabel}
+          hint={`${t('enter')} ${nameLabel}`}
+          prefixIcon={
+            <Box sx={{ color: appColors.primary, display: 'flex' }}>{kindIcons[texts.kind]}</Box>
+          }
+          inputAction="next"
+        />
+        <FormTextField
+          controlName="certificate_name"
+          label={certificateLabel}
+          hint={`${t('enter')} ${certificateLabel}`}
+          inputAction="next"
+        />
+        <SearchSelectField<City>
+          controlName="city"
+          label={t('city')}
+          source={(text) => lookupCities(appContainer.find(CityRepository), text)}
+          itemLabel={(city) => city.name}
+        />
+        <LocationFormField
+          controlName="location"
+          label={`${t(texts.locationLabelKey)} ${t('optional')}`}
+        />
+        <StatusView
+          controller={controller}
+          id={createStoreViewId}
+          initialStatus={GetWidgetState.loaded}
+          alwaysBuild
+          builder={(status) => (
+            <SubmitButton status={status} onPressed={() => void controller.save()}>
+              {t('save')}
+            </SubmitButton>
+          )}
+        />
+        <SignOutButton />
+      </Box>
+    </ReactiveForm>
+  );
+});
+
+/** The page of "/createStore": a new store, or the store of the route argument. */
+export function CreateStoreView() {
+  const t = useTranslate();
+  const controller = useController(CreateStoreController);
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBarTitle
+        title={
+          <Typography sx={{ fontWeight: 900, fontSize: rem(18) }}>
+            {t(controller.editing ? 'editStore' : 'createStore')}
+          </Typography>
+        }
+      />
+      <CreateStoreForm controller={controller} />
+      <StatusView
+        controller={controller}
+        id={createStoreViewId}
+        initialStatus={GetWidgetState.loaded}
+        alwaysBuild
+        builder={(status) =>
+          status === GetWidgetState.loading ? (
+            <Box
+              sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000000', 0.25), zIndex: 2 }}
+            >
+              <DefaultLoadingView />
+            </Box>
+          ) : null
+        }
+      />
+    </Box>
+  );
+}
