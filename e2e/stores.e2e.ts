@@ -242,3 +242,59 @@ test('a new owner creates a pharmacy, lands in it, and edits it after a restart'
     'صيدلية الياسمين الجديدة',
   );
 });
+
+test('the owner adds a member by phone and sees them with initials and share, also after a restart', async ({
+  page,
+  request,
+}) => {
+  const phone = '+963966666603';
+  await registerUser(request, phone, 'Member2025');
+  const { storage } = await signedInStorage(request, owner.phone, owner.password);
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await card(page, 'صيدلية الشفاء').click({ position: { x: 30, y: 30 } });
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openUserStores(page);
+  await card(page, 'صيدلية الشفاء')
+    .getByRole('button', { name: ar('storeUsersChip') })
+    .click();
+  await expect(page.getByRole('heading', { name: 'صيدلية الشفاء' })).toBeVisible();
+  const ahmad = card(page, 'أحمد الحلبي');
+  await expect(ahmad).toContainText('100%');
+  await expect(ahmad).toContainText('0911111111');
+
+  await page.getByRole('button', { name: ar('addStore') }).click();
+  await expect(page.getByRole('heading', { name: ar('createUser') })).toBeVisible();
+  const field = page.getByRole('textbox', { name: ar('storeUserPhoneLabel') });
+  await field.fill('0966666699');
+  await expect(page.getByText(ar('userNotFound'))).toBeVisible();
+  await page.getByRole('button', { name: ar('save') }).click();
+  await expect(page.getByRole('heading', { name: ar('createUser') })).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await field.fill('0966666603');
+  await expect(page.getByRole('status').filter({ hasText: 'سامر علي' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/create-store-user-ar.png' });
+  await page.getByRole('button', { name: ar('save') }).click();
+  await expect(page.getByRole('heading', { name: 'صيدلية الشفاء' })).toBeVisible();
+  const samer = card(page, 'سامر علي');
+  await expect(samer).toContainText('سع');
+  await expect(samer).toContainText('0%');
+  await expect(samer).toContainText(ar('active'));
+  await page.screenshot({ path: 'e2e/screenshots/store-users-ar.png', fullPage: true });
+
+  // Second start: the member is read again from the server and can be switched off.
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openUserStores(page);
+  await card(page, 'صيدلية الشفاء')
+    .getByRole('button', { name: ar('storeUsersChip') })
+    .click();
+  await card(page, 'سامر علي').click();
+  await expect(page.getByRole('heading', { name: ar('createUser') })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: ar('storeUserPhoneLabel') })).toHaveValue(
+    '0966666603',
+  );
+  await page.getByRole('switch', { name: ar('isActive') }).click();
+  await page.getByRole('button', { name: ar('save') }).click();
+  await expect(card(page, 'سامر علي')).toContainText(ar('inactive'));
+});

@@ -4,6 +4,7 @@ import type {
   UserAccountTypeRepository,
   UserRepository,
 } from './accounts.repositories';
+import type { User } from '../core/data_store/tables/store/user.table';
 import type { CurrencyRepository } from '../catalogue/catalogue.repositories';
 
 /** What the pickers of the account and store forms look up: cities, account types, currencies, users, products. */
@@ -15,4 +16,8 @@ export class PickerLookupRepository {
     readonly userRepository: UserRepository,
     readonly productSearchService: ProductSearchService,
   ) {}
+
+  findUsersByPhone(phone: string): Promise<User[]> {
+    return this.userRepository.findUsersByPhone(phone);
+  }
 }

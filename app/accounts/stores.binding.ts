@@ -4,8 +4,11 @@ import { TaxActivityLogRepository } from '../operations/outbox.repositories';
 import { appNavigation } from '../ui/navigation/app-navigation';
 import type { PageContext } from '../ui/navigation/page-stack';
 import { collectDeviceInfo } from './device-identity';
+import type { StoreUser } from '../core/data_store/tables/store/store-user.table';
+import { PickerLookupRepository } from './picker-lookup.repository';
 import { StoreUserRepository } from './store-user.repository';
-import { StoreUsersController } from './store-lists.controller';
+import { CreateStoreUserController } from './store-user-form/create-store-user.controller';
+import { StoreUsersController } from './stores/store-users.controller';
 import { UserStoresController } from './stores/user-stores.controller';
 import { CreateStoreController } from './stores/create-store.controller';
 import { StoreRepository } from './accounts.repositories';
@@ -37,7 +40,29 @@ export function bindStoreUsers(context: PageContext): void {
   if (!store) return;
   context.container.put(
     StoreUsersController,
-    new StoreUsersController(store, context.container.find(StoreUserRepository)),
+    new StoreUsersController(store, context.container.find(StoreUserRepository), () =>
+      appNavigation(context.container),
+    ),
+  );
+}
+
+/** The binding of "/createStoreUser", with its route arguments "store" and optional "storeUser". */
+export function bindCreateStoreUser(context: PageContext): void {
+  const store = storeArgument(context);
+  if (!store) return;
+  const { container } = context;
+  const storeUser = (context.request.arguments as { storeUser?: StoreUser } | null | undefined)
+    ?.storeUser;
+  const lookups = container.find(PickerLookupRepository);
+  container.put(
+    CreateStoreUserController,
+    new CreateStoreUserController({
+      store,
+      storeUser: storeUser ?? undefined,
+      storeUserRepository: container.find(StoreUserRepository),
+      findUsersByPhone: (phone) => lookups.findUsersByPhone(phone),
+      navigation: () => appNavigation(container),
+    }),
   );
 }
 

@@ -319,4 +319,6 @@ export const storeScreenTexts: Readonly<Record<string, readonly [string, string]
     "You can update your pharmacy's details at any time.",
   ],
   storeEdited: ['تم تعديل البيانات بنجاح', 'The details have been saved'],
+  // The store user form
+  isActive: ['فعال', 'Active'],
 };

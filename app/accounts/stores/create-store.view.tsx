@@ -4,16 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { appContainer } from '../../core/container/container';
 import type { City } from '../../core/data_store/tables/store/city.table';
-import { GetWidgetState } from '../../core/state/get-widget-state';
-import { AppBarTitle } from '../../ui/app-bar/app-bar-title';
+import { TitledPage } from '../../ui/app-bar/titled-page';
 import { FormTextField } from '../../ui/forms/fields/form-text-field';
 import { SearchSelectField } from '../../ui/forms/fields/search-select-field';
-import { SubmitButton } from '../../ui/forms/fields/submit-button';
+import { StatusSubmitButton } from '../../ui/forms/fields/status-submit-button';
 import { ReactiveForm } from '../../ui/forms/reactive-form';
 import { LocationFormField } from '../../ui/location/location-form-field';
 import { useController } from '../../ui/navigation/use-controller';
-import { DefaultLoadingView } from '../../ui/status/status-views';
-import { StatusView } from '../../ui/status/status-view';
+import { StatusLoadingLayer } from '../../ui/status/status-loading-layer';
 import { appColors, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { CityRepository } from '../accounts.repositories';
@@ -100,17 +98,13 @@ const CreateStoreForm = observer(function CreateStoreForm({
           controlName="location"
           label={`${t(texts.locationLabelKey)} ${t('optional')}`}
         />
-        <StatusView
+        <StatusSubmitButton
           controller={controller}
           id={createStoreViewId}
-          initialStatus={GetWidgetState.loaded}
-          alwaysBuild
-          builder={(status) => (
-            <SubmitButton status={status} onPressed={() => void controller.save()}>
-              {t('save')}
-            </SubmitButton>
-          )}
-        />
+          onPressed={() => void controller.save()}
+        >
+          {t('save')}
+        </StatusSubmitButton>
         <SignOutButton />
       </Box>
     </ReactiveForm>
@@ -122,38 +116,9 @@ export function CreateStoreView() {
   const t = useTranslate();
   const controller = useController(CreateStoreController);
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBarTitle
-        title={
-          <Typography sx={{ fontWeight: 900, fontSize: rem(18) }}>
-            {t(controller.editing ? 'editStore' : 'createStore')}
-          </Typography>
-        }
-      />
+    <TitledPage title={t(controller.editing ? 'editStore' : 'createStore')} scroll>
       <CreateStoreForm controller={controller} />
-      <StatusView
-        controller={controller}
-        id={createStoreViewId}
-        initialStatus={GetWidgetState.loaded}
-        alwaysBuild
-        builder={(status) =>
-          status === GetWidgetState.loading ? (
-            <Box
-              sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000000', 0.25), zIndex: 2 }}
-            >
-              <DefaultLoadingView />
-            </Box>
-          ) : null
-        }
-      />
-    </Box>
+      <StatusLoadingLayer controller={controller} id={createStoreViewId} />
+    </TitledPage>
   );
 }

@@ -7,11 +7,9 @@ import { appContainer } from '../../core/container/container';
 import { Ports } from '../../core/container/platform-ports';
 import type { StoreUser } from '../../core/data_store/tables/store/store-user.table';
 import { writeLog } from '../../core/logging/write-log';
-import { FetchMode } from '../../core/state/get-widget-state';
-import { AppBarTitle } from '../../ui/app-bar/app-bar-title';
+import { TitledPage } from '../../ui/app-bar/titled-page';
 import { useController } from '../../ui/navigation/use-controller';
-import { useLoadMoreOnScroll } from '../../ui/status/load-more-on-scroll';
-import { StatusView } from '../../ui/status/status-view';
+import { PagedListView } from '../../ui/status/paged-list-view';
 import { appColors, byMode, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { CheckIcon, InfoIcon } from '../../ui/icons';
@@ -411,22 +409,16 @@ export function StoreChoiceMenu({
 }
 
 function UserStoresList({ controller }: { controller: UserStoresController }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  useLoadMoreOnScroll(scrollRef, {
-    status: () => controller.statuses.find(controller.statusScope, userStoresViewId)?.status,
-    hasNext: () => controller.pagedList.hasNext,
-    loadMore: () => controller.getUserStores(FetchMode.loadingMore),
-  });
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '8px' }}>
-      <StatusView
-        controller={controller}
-        id={userStoresViewId}
-        retry={() => void controller.getUserStores(FetchMode.refresh)}
-        builder={() => <UserStoreCards controller={controller} />}
-      />
-      <Box sx={{ height: 100 }} />
-    </Box>
+    <PagedListView
+      controller={controller}
+      id={userStoresViewId}
+      load={(mode) => controller.getUserStores(mode)}
+      padding="8px 16px 0"
+      endSpace={100}
+    >
+      {() => <UserStoreCards controller={controller} />}
+    </PagedListView>
   );
 }
 
@@ -457,19 +449,7 @@ export function UserStoresView() {
   const t = useTranslate();
   const controller = useController(UserStoresController);
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBarTitle
-        title={<Typography sx={{ fontWeight: 900, fontSize: rem(18) }}>{t('stores')}</Typography>}
-      />
+    <TitledPage title={t('stores')}>
       <UserStoresList controller={controller} />
       <StoreChoiceMenu
         onToggle={() => controller.menuFeedback()}
@@ -477,6 +457,6 @@ export function UserStoresView() {
         onCreate={() => controller.createStore()}
         onSignOut={() => void controller.logout()}
       />
-    </Box>
+    </TitledPage>
   );
 }

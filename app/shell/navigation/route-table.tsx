@@ -7,7 +7,14 @@ import { WrapperView } from '../wrapper/wrapper.view';
 import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
-import { bindCreateStore, bindUserStores } from '../../accounts/stores.binding';
+import {
+  bindCreateStore,
+  bindCreateStoreUser,
+  bindStoreUsers,
+  bindUserStores,
+} from '../../accounts/stores.binding';
+import { CreateStoreUserView } from '../../accounts/store-user-form/create-store-user.view';
+import { StoreUsersView } from '../../accounts/stores/store-users.view';
 import { CreateStoreView } from '../../accounts/stores/create-store.view';
 import { UserStoresView } from '../../accounts/stores/user-stores.view';
 
@@ -36,7 +43,13 @@ function placeholder(titleKey: string): (context: PageContext) => ReactNode {
 /** The screens of the app, in their order; screens still to come stand as placeholders. */
 function routeRows(): RouteRow[] {
   return [
-    { path: '/createStoreUser', titleKey: 'createUser', transition: 'fade' },
+    {
+      path: '/createStoreUser',
+      titleKey: 'createUser',
+      transition: 'fade',
+      page: () => <CreateStoreUserView />,
+      binding: bindCreateStoreUser,
+    },
     {
       path: '/wrapper',
       titleKey: 'wrapper',
@@ -54,7 +67,13 @@ function routeRows(): RouteRow[] {
       page: () => <UserStoresView />,
       binding: bindUserStores,
     },
-    { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
+    {
+      path: '/storeUsers',
+      titleKey: 'storeUsers',
+      transition: 'upToDown',
+      page: () => <StoreUsersView />,
+      binding: bindStoreUsers,
+    },
     { path: '/forgetPassword', titleKey: 'forgetPassword', transition: 'leftToRight' },
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
     { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
