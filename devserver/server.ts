@@ -238,16 +238,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       operations: ['uploadFile'],
     });
     if (await applyFault(['uploadFile'], entry, response)) return;
+    // Only a signed-in user may store files.
     const authorization = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-    if (authorization) {
-      try {
-        auth.resolveToken(authorization[1]!);
-      } catch (error) {
-        entry.status = 401;
-        response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
-        response.end(JSON.stringify({ message: (error as Error).message }));
-        return;
-      }
+    try {
+      if (!authorization) throw new Error('Unauthorized');
+      auth.resolveToken(authorization[1]!);
+    } catch (error) {
+      entry.status = 401;
+      response.writeHead(401, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ message: (error as Error).message }));
+      return;
     }
     entry.response = await receiveUpload(db, request, response, origin);
     entry.status = response.statusCode;

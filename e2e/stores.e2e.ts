@@ -298,3 +298,53 @@ test('the owner adds a member by phone and sees them with initials and share, al
   await page.getByRole('button', { name: ar('save') }).click();
   await expect(card(page, 'سامر علي')).toContainText(ar('inactive'));
 });
+
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the owner uploads a profile picture, which shows and stays after a restart', async ({
+  page,
+  request,
+}) => {
+  const { storage } = await signedInStorage(request, owner.phone, owner.password);
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await card(page, 'صيدلية الشفاء').click({ position: { x: 30, y: 30 } });
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  const openEditProfile = () =>
+    page.evaluate(() => void window.vornelTest?.stack.toNamed('/editProfile'));
+  await openEditProfile();
+  await expect(page.getByRole('heading', { name: ar('editProfile') })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: ar('fullName') })).toHaveValue('أحمد الحلبي');
+  const picture = page.getByRole('button', { name: ar('profilePicture') });
+
+  let chooser = page.waitForEvent('filechooser');
+  await picture.click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
+  await expect(page.getByText(ar('imageNotReadable'))).toBeVisible();
+
+  chooser = page.waitForEvent('filechooser');
+  await picture.click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
+  const image = page.getByRole('img', { name: ar('profilePicture') });
+  await expect(image).toHaveAttribute('src', /\/uploads\/[0-9a-f-]{36}\.jpg$/);
+  await expect
+    .poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth))
+    .toBe(1);
+  const uploaded = await image.getAttribute('src');
+  await page.screenshot({ path: 'e2e/screenshots/edit-profile-ar.png', fullPage: true });
+  await page.getByRole('button', { name: ar('editProfile') }).click();
+  await expect(page.getByRole('heading', { name: ar('editProfile') })).toBeHidden();
+
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openEditProfile();
+  await expect(page.getByRole('img', { name: ar('profilePicture') })).toHaveAttribute(
+    'src',
+    uploaded ?? '',
+  );
+});

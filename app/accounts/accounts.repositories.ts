@@ -12,6 +12,8 @@ import {
   type User,
   type UserAccountType,
 } from '../core/data_store/tables/store';
+import type { RowInput } from '../core/data_store/records/row-conversion';
+import { storageWriteEntity } from '../core/data_store/storage/local-storage';
 import { TextSearchFilter } from '../core/data_store/query/filter-entries';
 import { toAppException } from '../core/server/errors';
 import { buildFindAllQuery } from '../core/server/repositories/documents';
@@ -23,6 +25,7 @@ import {
   EntityRepository,
   type RepositoryDependencies,
 } from '../core/server/repositories/entity-repository';
+import { userStorageType } from './stored-account';
 
 export class StoreRepository extends EntityRepository<Store> {
   constructor(dependencies: RepositoryDependencies) {
@@ -66,5 +69,12 @@ export class UserRepository extends EntityRepository<User> {
     } catch (error) {
       return toAppException(error);
     }
+  }
+
+  /** Changes the user on the server and keeps the answer as the stored user. */
+  async updateUser(map: RowInput & { id: string }): Promise<User> {
+    const user = await this.updateOnServer(map);
+    await storageWriteEntity(userStorageType, user);
+    return user;
   }
 }

@@ -11,7 +11,9 @@ import { CreateStoreUserController } from './store-user-form/create-store-user.c
 import { StoreUsersController } from './stores/store-users.controller';
 import { UserStoresController } from './stores/user-stores.controller';
 import { CreateStoreController } from './stores/create-store.controller';
-import { StoreRepository } from './accounts.repositories';
+import { StoreRepository, UserRepository } from './accounts.repositories';
+import { EditProfileController } from './profile/edit-profile.controller';
+import { FileUploadService } from '../core/server/file-upload.service';
 import { showToast, ToastKind } from '../ui/feedback/toast';
 
 /** The binding of "/userStores". */
@@ -79,6 +81,20 @@ export function bindCreateStore(context: PageContext): void {
       collectDeviceInfo,
       navigation: () => appNavigation(container),
       showSuccessToast: (message) => showToast(message, ToastKind.success),
+    }),
+  );
+}
+
+/** The binding of "/editProfile". */
+export function bindEditProfile({ container }: PageContext): void {
+  container.put(
+    EditProfileController,
+    new EditProfileController({
+      userRepository: container.find(UserRepository),
+      fileUploadService: container.find(FileUploadService),
+      imagePicker: container.find(Ports.imagePicker),
+      navigation: () => appNavigation(container),
+      showWarningToast: (message) => showToast(message, ToastKind.warning),
     }),
   );
 }

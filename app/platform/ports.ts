@@ -4,6 +4,7 @@ import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
 import type { FileStore } from './file-store';
 import type { Haptics } from './haptics';
+import type { ImagePicker } from './image-picker';
 import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
@@ -29,4 +30,5 @@ export interface PlatformPorts {
   appLifecycle: AppLifecycle;
   haptics: Haptics;
   clipboard: Clipboard;
+  imagePicker: ImagePicker;
 }

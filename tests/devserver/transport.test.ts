@@ -19,10 +19,13 @@ const jpeg = Uint8Array.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
 ]);
 
-function upload(bytes: Uint8Array, type: string, headers: Record<string, string> = {}) {
+async function upload(bytes: Uint8Array, type: string, headers?: Record<string, string>) {
   const form = new FormData();
   form.append('file', new Blob([bytes as BlobPart], { type }), 'photo.jpg');
-  return fetch(`${service.url}/uploads/file`, { method: 'POST', body: form, headers });
+  const signedIn = headers ?? {
+    Authorization: `Bearer ${(await signIn(service.url, control().accounts.test)).userToken}`,
+  };
+  return fetch(`${service.url}/uploads/file`, { method: 'POST', body: form, headers: signedIn });
 }
 
 describe('file upload', () => {
@@ -43,8 +46,11 @@ describe('file upload', () => {
     expect((await upload(bytes, type)).status).toBe(status);
   });
 
-  it('refuses an upload with a token that is no longer valid', async () => {
-    const response = await upload(jpeg, 'image/jpeg', { Authorization: 'Bearer at_forged' });
+  it.each([
+    ['a token that is no longer valid', { Authorization: 'Bearer at_forged' }],
+    ['no token', {}],
+  ])('refuses an upload with %s', async (_case, headers) => {
+    const response = await upload(jpeg, 'image/jpeg', headers);
     expect(response.status).toBe(401);
   });
 });

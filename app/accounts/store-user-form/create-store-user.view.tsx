@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { User } from '../../core/data_store/tables/store/user.table';
-import { TitledPage } from '../../ui/app-bar/titled-page';
 import { ActiveSwitchField } from '../../ui/forms/fields/active-switch-field';
 import { StatusSubmitButton } from '../../ui/forms/fields/status-submit-button';
 import type { FormControl } from '../../ui/forms/form-model';
 import { ReactiveForm } from '../../ui/forms/reactive-form';
 import { useController } from '../../ui/navigation/use-controller';
-import { StatusLoadingLayer } from '../../ui/status/status-loading-layer';
+import { FormPage } from '../../ui/status/status-loading-layer';
 import { useTranslate } from '../../ui/translations/translations';
 import { CreateStoreUserController, createStoreUserViewId } from './create-store-user.controller';
 import { UserPhoneLookupField } from './user-phone-lookup-field';
@@ -18,10 +17,6 @@ const CreateStoreUserForm = observer(function CreateStoreUserForm({
   controller: CreateStoreUserController;
 }) {
   const t = useTranslate();
-  const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    void controller.save();
-  };
   return (
     <ReactiveForm formGroup={controller.form}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', p: '20px' }}>
@@ -33,7 +28,11 @@ const CreateStoreUserForm = observer(function CreateStoreUserForm({
           notFound={t('userNotFound')}
         />
         {controller.editing && <ActiveSwitchField label={t('isActive')} />}
-        <StatusSubmitButton controller={controller} id={createStoreUserViewId} onPressed={save}>
+        <StatusSubmitButton
+          controller={controller}
+          id={createStoreUserViewId}
+          onPressed={() => void controller.save()}
+        >
           {t('save')}
         </StatusSubmitButton>
       </Box>
@@ -46,9 +45,8 @@ export function CreateStoreUserView() {
   const t = useTranslate();
   const controller = useController(CreateStoreUserController);
   return (
-    <TitledPage title={t('createUser')} scroll>
+    <FormPage title={t('createUser')} controller={controller} id={createStoreUserViewId}>
       <CreateStoreUserForm controller={controller} />
-      <StatusLoadingLayer controller={controller} id={createStoreUserViewId} />
-    </TitledPage>
+    </FormPage>
   );
 }

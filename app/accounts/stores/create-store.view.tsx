@@ -2,21 +2,16 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { appContainer } from '../../core/container/container';
-import type { City } from '../../core/data_store/tables/store/city.table';
-import { TitledPage } from '../../ui/app-bar/titled-page';
 import { FormTextField } from '../../ui/forms/fields/form-text-field';
-import { SearchSelectField } from '../../ui/forms/fields/search-select-field';
 import { StatusSubmitButton } from '../../ui/forms/fields/status-submit-button';
 import { ReactiveForm } from '../../ui/forms/reactive-form';
 import { LocationFormField } from '../../ui/location/location-form-field';
 import { useController } from '../../ui/navigation/use-controller';
-import { StatusLoadingLayer } from '../../ui/status/status-loading-layer';
+import { FormPage } from '../../ui/status/status-loading-layer';
 import { appColors, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
-import { CityRepository } from '../accounts.repositories';
 import { SignOutButton } from '../choose-role.page';
-import { lookupCities } from './city-lookup';
+import { CityField } from './city-field';
 import { CreateStoreController, createStoreViewId } from './create-store.controller';
 import type { StoreKind } from './store-kind';
 import {
@@ -88,12 +83,7 @@ const CreateStoreForm = observer(function CreateStoreForm({
           hint={`${t('enter')} ${certificateLabel}`}
           inputAction="next"
         />
-        <SearchSelectField<City>
-          controlName="city"
-          label={t('city')}
-          source={(text) => lookupCities(appContainer.find(CityRepository), text)}
-          itemLabel={(city) => city.name}
-        />
+        <CityField />
         <LocationFormField
           controlName="location"
           label={`${t(texts.locationLabelKey)} ${t('optional')}`}
@@ -116,9 +106,12 @@ export function CreateStoreView() {
   const t = useTranslate();
   const controller = useController(CreateStoreController);
   return (
-    <TitledPage title={t(controller.editing ? 'editStore' : 'createStore')} scroll>
+    <FormPage
+      title={t(controller.editing ? 'editStore' : 'createStore')}
+      controller={controller}
+      id={createStoreViewId}
+    >
       <CreateStoreForm controller={controller} />
-      <StatusLoadingLayer controller={controller} id={createStoreViewId} />
-    </TitledPage>
+    </FormPage>
   );
 }

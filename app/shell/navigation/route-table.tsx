@@ -10,10 +10,12 @@ import { routeGuards } from '../../accounts/route-guards';
 import {
   bindCreateStore,
   bindCreateStoreUser,
+  bindEditProfile,
   bindStoreUsers,
   bindUserStores,
 } from '../../accounts/stores.binding';
 import { CreateStoreUserView } from '../../accounts/store-user-form/create-store-user.view';
+import { EditProfileView } from '../../accounts/profile/edit-profile.view';
 import { StoreUsersView } from '../../accounts/stores/store-users.view';
 import { CreateStoreView } from '../../accounts/stores/create-store.view';
 import { UserStoresView } from '../../accounts/stores/user-stores.view';
@@ -86,7 +88,13 @@ function routeRows(): RouteRow[] {
       binding: bindCreateStore,
     },
     { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
-    { path: '/editProfile', titleKey: 'editProfile', transition: 'fade' },
+    {
+      path: '/editProfile',
+      titleKey: 'editProfile',
+      transition: 'fade',
+      page: () => <EditProfileView />,
+      binding: bindEditProfile,
+    },
     { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
     { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { GetWidgetState } from '../../core/state/get-widget-state';
+import { TitledPage } from '../app-bar/titled-page';
 import { StatusView } from './status-view';
 import { DefaultLoadingView } from './status-views';
 
@@ -44,5 +45,25 @@ export function StatusLoadingLayer<C extends object>({
         ) : null
       }
     </WithRequestStatus>
+  );
+}
+
+/** A scrolling form page under its title, blocked while its request of the view id loads. */
+export function FormPage<C extends object>({
+  title,
+  controller,
+  id,
+  children,
+}: {
+  title: ReactNode;
+  controller: C;
+  id: string;
+  children: ReactNode;
+}) {
+  return (
+    <TitledPage title={title} scroll>
+      {children}
+      <StatusLoadingLayer controller={controller} id={id} />
+    </TitledPage>
   );
 }

@@ -17,7 +17,14 @@ export function StatusSubmitButton<C extends object>({
   return (
     <WithRequestStatus controller={controller} id={id}>
       {(status) => (
-        <SubmitButton status={status} onPressed={onPressed}>
+        <SubmitButton
+          status={status}
+          onPressed={() => {
+            // The keyboard closes before the request starts.
+            (document.activeElement as HTMLElement | null)?.blur();
+            onPressed();
+          }}
+        >
           {children}
         </SubmitButton>
       )}
