@@ -30,6 +30,19 @@ async function openUserStores(page: Page) {
   await page.evaluate(() => void window.vornelTest?.stack.toNamed('/userStores'));
 }
 
+/** The demo owner signed in and working in the first pharmacy. */
+async function enterShifa(
+  page: Page,
+  request: APIRequestContext,
+  options?: Parameters<typeof signedInStorage>[3],
+) {
+  const { storage } = await signedInStorage(request, owner.phone, owner.password, options);
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await card(page, 'صيدلية الشفاء').click({ position: { x: 30, y: 30 } });
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+}
+
 test('the demo owner switches between two pharmacies and the session follows', async ({
   page,
   request,
@@ -249,11 +262,7 @@ test('the owner adds a member by phone and sees them with initials and share, al
 }) => {
   const phone = '+963966666603';
   await registerUser(request, phone, 'Member2025');
-  const { storage } = await signedInStorage(request, owner.phone, owner.password);
-  await seedStorage(page, storage);
-  await page.goto('/');
-  await card(page, 'صيدلية الشفاء').click({ position: { x: 30, y: 30 } });
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await enterShifa(page, request);
   await openUserStores(page);
   await card(page, 'صيدلية الشفاء')
     .getByRole('button', { name: ar('storeUsersChip') })
@@ -308,11 +317,7 @@ test('the owner uploads a profile picture, which shows and stays after a restart
   page,
   request,
 }) => {
-  const { storage } = await signedInStorage(request, owner.phone, owner.password);
-  await seedStorage(page, storage);
-  await page.goto('/');
-  await card(page, 'صيدلية الشفاء').click({ position: { x: 30, y: 30 } });
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await enterShifa(page, request);
   const openEditProfile = () =>
     page.evaluate(() => void window.vornelTest?.stack.toNamed('/editProfile'));
   await openEditProfile();
@@ -347,4 +352,76 @@ test('the owner uploads a profile picture, which shows and stays after a restart
     'src',
     uploaded ?? '',
   );
+});
+
+async function openSettings(page: Page) {
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/settings'));
+  await expect(page.getByRole('heading', { name: ar('settings'), level: 1 })).toBeVisible();
+}
+
+/** The size of ordinary body text, which follows the chosen scale. */
+function bodyTextSize(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+}
+
+test('the text size changes every screen at once and survives a restart; the factor is stored', async ({
+  page,
+  request,
+}) => {
+  await enterShifa(page, request);
+  await openUserStores(page);
+  const storeName = 'صيدلية الشفاء';
+  await expect(card(page, storeName)).toBeVisible();
+  const before = await bodyTextSize(page, storeName);
+  await openSettings(page);
+  const sizes = page.getByRole('radiogroup', { name: ar('fontSizeTitle') });
+  await expect(sizes.getByRole('radio', { name: ar('textSizeNormal') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('multiplier-example')).toHaveText('مثال: سعر 1000 × 1.0 = 1000');
+  await page.getByRole('button', { name: ar('increaseFactor') }).click();
+  await expect(page.getByTestId('multiplier-example')).toHaveText('مثال: سعر 1000 × 1.1 = 1100');
+  await sizes.getByRole('radio', { name: ar('textSizeExtraLarge') }).click();
+  await expect(sizes.getByRole('radio', { name: ar('textSizeExtraLarge') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.screenshot({ path: 'e2e/screenshots/settings-ar.png', fullPage: true });
+  // The page under the settings follows at once.
+  await page.evaluate(() => window.vornelTest?.stack.back());
+  await expect(card(page, storeName)).toBeVisible();
+  await expect.poll(() => bodyTextSize(page, storeName)).toBeCloseTo(before * 1.3, 0);
+
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openUserStores(page);
+  await expect.poll(() => bodyTextSize(page, storeName)).toBeCloseTo(before * 1.3, 0);
+  await openSettings(page);
+  await expect(sizes.getByRole('radio', { name: ar('textSizeExtraLarge') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('multiplier-example')).toHaveText('مثال: سعر 1000 × 1.1 = 1100');
+  await page.getByRole('button', { name: ar('resetAllSettings') }).click();
+  const dialog = page.getByRole('dialog', { name: ar('resetTitle') });
+  await dialog.getByRole('button', { name: ar('cancel') }).click();
+  await expect(page.getByTestId('multiplier-example')).toHaveText('مثال: سعر 1000 × 1.1 = 1100');
+  await page.getByRole('button', { name: ar('resetAllSettings') }).click();
+  await dialog.getByRole('button', { name: ar('resetTitle') }).click();
+  await expect(page.getByTestId('multiplier-example')).toHaveText('مثال: سعر 1000 × 1.0 = 1000');
+});
+
+test('the settings in English, left to right, dark', async ({ page, request }) => {
+  await enterShifa(page, request, { locale: 'en', themeMode: 'dark' });
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/settings'));
+  await expect(page.getByRole('heading', { name: en('settings'), level: 1 })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByText('All prices are shown')).toBeVisible();
+  // The page slides in for 300 ms.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/settings-en-dark.png', fullPage: true });
 });

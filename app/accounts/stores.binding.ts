@@ -13,6 +13,8 @@ import { UserStoresController } from './stores/user-stores.controller';
 import { CreateStoreController } from './stores/create-store.controller';
 import { StoreRepository, UserRepository } from './accounts.repositories';
 import { EditProfileController } from './profile/edit-profile.controller';
+import { CurrencyRepository, PriceRepository } from '../catalogue/catalogue.repositories';
+import { PriceSettingsController } from '../operations/price-settings.controller';
 import { FileUploadService } from '../core/server/file-upload.service';
 import { showToast, ToastKind } from '../ui/feedback/toast';
 
@@ -96,5 +98,16 @@ export function bindEditProfile({ container }: PageContext): void {
       navigation: () => appNavigation(container),
       showWarningToast: (message) => showToast(message, ToastKind.warning),
     }),
+  );
+}
+
+/** The binding of "/settings": the price settings it edits; the text size is the root view's. */
+export function bindSettings({ container }: PageContext): void {
+  container.put(
+    PriceSettingsController,
+    new PriceSettingsController(
+      container.find(PriceRepository),
+      container.find(CurrencyRepository),
+    ),
   );
 }

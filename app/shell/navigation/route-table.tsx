@@ -11,11 +11,13 @@ import {
   bindCreateStore,
   bindCreateStoreUser,
   bindEditProfile,
+  bindSettings,
   bindStoreUsers,
   bindUserStores,
 } from '../../accounts/stores.binding';
 import { CreateStoreUserView } from '../../accounts/store-user-form/create-store-user.view';
 import { EditProfileView } from '../../accounts/profile/edit-profile.view';
+import { SettingsView } from '../../accounts/settings/settings.view';
 import { StoreUsersView } from '../../accounts/stores/store-users.view';
 import { CreateStoreView } from '../../accounts/stores/create-store.view';
 import { UserStoresView } from '../../accounts/stores/user-stores.view';
@@ -102,7 +104,13 @@ function routeRows(): RouteRow[] {
     { path: '/resetPassword', titleKey: 'resetPassword', transition: 'leftToRight' },
     { path: '/blocked', titleKey: 'accountBlocked', transition: 'leftToRight' },
     { path: '/verifyActivationCode', titleKey: 'verificationCode', transition: 'leftToRight' },
-    { path: '/settings', titleKey: 'settings', transition: 'leftToRight' },
+    {
+      path: '/settings',
+      titleKey: 'settings',
+      transition: 'leftToRight',
+      page: () => <SettingsView />,
+      binding: bindSettings,
+    },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
