@@ -425,3 +425,62 @@ test('the settings in English, left to right, dark', async ({ page, request }) =
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/settings-en-dark.png', fullPage: true });
 });
+
+async function openProfile(page: Page) {
+  await page.evaluate(() => window.vornelTest?.openProfilePage());
+}
+
+test('the profile shows the owner, leads to the profile form and asks before signing out', async ({
+  page,
+  request,
+}) => {
+  await enterShifa(page, request);
+  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'أحمد الحلبي', level: 1 })).toBeVisible();
+  await expect(page.getByText('0911111111')).toBeVisible();
+  const settings = page.getByRole('region', { name: ar('settings') });
+  await expect(settings.getByRole('button', { name: ar('editProfile') })).toBeVisible();
+  await expect(page.getByRole('region', { name: ar('connectUs') })).toBeVisible();
+  await expect(page.getByRole('button', { name: ar('deleteAccount') })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/profile-ar.png', fullPage: true });
+  await settings.getByRole('button', { name: ar('editProfile') }).click();
+  await expect(page.getByRole('heading', { name: ar('editProfile'), level: 1 })).toBeVisible();
+  await page.evaluate(() => window.vornelTest?.stack.back());
+  await page.getByRole('button', { name: ar('logout') }).click();
+  const confirm = page.getByRole('dialog', { name: ar('logout') });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: ar('back') }).click();
+  await expect(confirm).toBeHidden();
+
+  // Second start: the header is read from the stored user.
+  await page.reload();
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'أحمد الحلبي', level: 1 })).toBeVisible();
+});
+
+test('the test account deletes itself by signing out, with no request to the server', async ({
+  page,
+  request,
+}) => {
+  const { storage } = await signedInStorage(request, '+963999999999', 'TestAccount1');
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'حساب الاختبار', level: 1 })).toBeVisible();
+  await expect(page.getByText('0999999999')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: ar('connectUs') })).toHaveCount(0);
+  const deletes: string[] = [];
+  page.on('request', (sent) => {
+    const body = sent.postData() ?? '';
+    if (/mutation[^{]*delete/i.test(body)) deletes.push(body);
+  });
+  await page.getByRole('button', { name: ar('deleteAccount') }).click();
+  const sheet = page.getByRole('dialog', { name: ar('deleteAccount') });
+  await expect(sheet.getByText(ar('sureToDeleteAccount'))).toBeVisible();
+  await sheet.getByRole('button', { name: ar('deleteAccount') }).click();
+  await expect(shownRoute(page)).toHaveText('/login');
+  expect(deletes).toEqual([]);
+});

@@ -203,7 +203,7 @@ export function RoleOptionCard({
   );
 }
 
-function LogoutConfirmation({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function LogoutConfirmation({ open, onClose }: { open: boolean; onClose: () => void }) {
   const t = useTranslate();
   return (
     <Dialog

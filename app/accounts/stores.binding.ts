@@ -15,6 +15,9 @@ import { StoreRepository, UserRepository } from './accounts.repositories';
 import { EditProfileController } from './profile/edit-profile.controller';
 import { CurrencyRepository, PriceRepository } from '../catalogue/catalogue.repositories';
 import { PriceSettingsController } from '../operations/price-settings.controller';
+import type { Container } from '../core/container/container';
+import { logout } from '../core/server/sign-out';
+import { ProfileController } from './profile/profile.controller';
 import { FileUploadService } from '../core/server/file-upload.service';
 import { showToast, ToastKind } from '../ui/feedback/toast';
 
@@ -109,5 +112,19 @@ export function bindSettings({ container }: PageContext): void {
       container.find(PriceRepository),
       container.find(CurrencyRepository),
     ),
+  );
+}
+
+/** The profile tab's controller, put by the screen that shows the tab. */
+export function bindProfile(container: Container): void {
+  container.put(
+    ProfileController,
+    new ProfileController({
+      userRepository: container.find(UserRepository),
+      shareSheet: container.find(Ports.shareSheet),
+      urlLauncher: container.find(Ports.urlLauncher),
+      navigation: () => appNavigation(container),
+      logout: () => logout({ explicit: true }),
+    }),
   );
 }

@@ -20,6 +20,7 @@ import { WebGeolocation } from './web/web-geolocation';
 import { WebHaptics } from './web/web-haptics';
 import { WebClipboard } from './web/web-clipboard';
 import { WebImagePicker } from './web/web-image-picker';
+import { WebShareSheet } from './web/web-share-sheet';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
 import { IndexedDbKeyStore } from './web/indexed-db-key-store';
@@ -56,5 +57,6 @@ export function createAppPlatform(
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
     imagePicker: native ? new CapacitorImagePicker(warn) : new WebImagePicker(),
+    shareSheet: new WebShareSheet(),
   };
 }

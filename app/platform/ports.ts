@@ -10,6 +10,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
+import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
@@ -31,4 +32,5 @@ export interface PlatformPorts {
   haptics: Haptics;
   clipboard: Clipboard;
   imagePicker: ImagePicker;
+  shareSheet: ShareSheet;
 }

@@ -319,6 +319,9 @@ export const storeScreenTexts: Readonly<Record<string, readonly [string, string]
     "You can update your pharmacy's details at any time.",
   ],
   storeEdited: ['تم تعديل البيانات بنجاح', 'The details have been saved'],
+  // The profile's share text
+  androidLink: ['رابط أندرويد:', 'Android:'],
+  iosLink: ['رابط آيفون:', 'iPhone:'],
   // The store user form
   isActive: ['فعال', 'Active'],
 };

@@ -14,6 +14,7 @@ import { green } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import { BorderedCard } from '../../ui/visual/bordered-card';
 import { TitledPage } from '../../ui/app-bar/titled-page';
 import { showAppDialog } from '../../ui/feedback/app-dialog';
 import { popInDialogTransition } from '../../ui/feedback/pop-in-dialog-transition';
@@ -60,19 +61,9 @@ function Section({
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '12px',
-        p: '16px',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        border: (theme) => `1px solid ${theme.palette.divider}`,
-      }}
-    >
+    <BorderedCard sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>
       {children}
-    </Box>
+    </BorderedCard>
   );
 }
 

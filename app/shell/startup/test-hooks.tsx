@@ -1,3 +1,7 @@
+import { bindProfile } from '../../accounts/stores.binding';
+import { ProfileController } from '../../accounts/profile/profile.controller';
+import { ProfilePage } from '../../accounts/profile/profile.page';
+import { appContainer } from '../../core/container/container';
 import type { PageStack } from '../../ui/navigation/page-stack';
 
 function BrokenScreen(): never {
@@ -10,6 +14,8 @@ declare global {
       readonly stack: PageStack;
       /** Opens a page whose build fails, as a faulty screen would. */
       openBrokenPage(): void;
+      /** Opens the profile tab on its own, before the main screen that holds it. */
+      openProfilePage(): void;
     };
   }
 }
@@ -19,5 +25,9 @@ export function installTestHooks(stack: PageStack): void {
   window.vornelTest = {
     stack,
     openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
+    openProfilePage: () => {
+      if (!appContainer.isRegistered(ProfileController)) bindProfile(appContainer);
+      void stack.pushPage('/profile', () => <ProfilePage />);
+    },
   };
 }
