@@ -21,7 +21,8 @@ export const uploadErrorKeys = {
 /** Sends pictures to the server's file store. */
 export class FileUploadService {
   constructor(
-    private readonly imagePicker: ImagePicker,
+    /** Found when a picture is sent: the port may be put after the service. */
+    private readonly imagePicker: () => ImagePicker,
     private readonly fetch: typeof fetchWithTimeout = fetchWithTimeout,
   ) {}
 
@@ -29,7 +30,7 @@ export class FileUploadService {
   async uploadImageFile(image: PickedImage): Promise<string> {
     try {
       if (image.blob.size > maxPickedImageBytes) refuse(uploadErrorKeys.tooLarge);
-      const jpeg = await this.imagePicker.compressToJpeg(image, uploadJpegOptions);
+      const jpeg = await this.imagePicker().compressToJpeg(image, uploadJpegOptions);
       if (jpeg.size > maxUploadBytes) refuse(uploadErrorKeys.tooLarge);
       return await this.send(jpeg, image.name);
     } catch (error) {

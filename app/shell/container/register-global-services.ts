@@ -94,7 +94,7 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   repository(UserRepository),
   service(
     FileUploadService,
-    (container) => new FileUploadService(container.find(Ports.imagePicker)),
+    (container) => new FileUploadService(() => container.find(Ports.imagePicker)),
   ),
   repository(StoreUserRepository),
   repository(CityRepository),

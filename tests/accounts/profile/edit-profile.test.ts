@@ -64,10 +64,13 @@ function uploader(
 ) {
   const sent: Sent[] = [];
   const picker = new FakeImagePicker();
-  const service = new FileUploadService(picker, async (url, init = {}) => {
-    sent.push({ url: String(url), init });
-    return answer();
-  });
+  const service = new FileUploadService(
+    () => picker,
+    async (url, init = {}) => {
+      sent.push({ url: String(url), init });
+      return answer();
+    },
+  );
   return { service, sent, picker };
 }
 
