@@ -32,6 +32,25 @@ const serviceContent = new Set([
 
 const forbidden = 'Forbidden resource';
 
+const wholePhone = /^\+[1-9]\d{8,14}$/;
+
+/** A filter on "phone" alone, equal to or matching one whole international number. */
+function wholePhoneLookup(filters: unknown): boolean {
+  if (typeof filters !== 'object' || filters === null) return false;
+  const condition = (filters as Record<string, unknown>)['phone'];
+  if (typeof condition !== 'object' || condition === null) return false;
+  const values = Object.entries(condition as Record<string, unknown>);
+  return (
+    values.length > 0 &&
+    values.every(
+      ([operator, value]) =>
+        (operator === 'eq' || operator === 'ilike') &&
+        typeof value === 'string' &&
+        wholePhone.test(value),
+    )
+  );
+}
+
 /** The rows of an entity the caller may list, as a condition on the list's table "t". */
 export function readScope(
   shape: EntityShape,
@@ -57,11 +76,10 @@ export function readScope(
           AND "deleted_at" IS NULL)`,
         args: [viewer.userId, viewer.userId],
       };
-    case 'user': {
-      // Looking a user up by phone (to add them to a store) is allowed; browsing users is not.
-      const byPhone = typeof filters === 'object' && filters !== null && 'phone' in filters;
-      return byPhone ? undefined : { where: 't."id" = ?', args: [viewer.userId] };
-    }
+    case 'user':
+      // Looking a user up by a whole phone number (to add them to a store) is allowed; browsing
+      // users, or matching a part of a number, is not.
+      return wholePhoneLookup(filters) ? undefined : { where: 't."id" = ?', args: [viewer.userId] };
     default:
       return undefined;
   }

@@ -305,3 +305,20 @@ describe('memberships managed by the owner', () => {
     expect(firstError(await memberOf(member.accessToken))).toBe('Session closed');
   });
 });
+
+describe('finding a user by phone', () => {
+  const usersQuery = listQuery('user', 'id full_name phone');
+
+  it.each([
+    ['the whole number', { phone: { ilike: '+963922222222' } }, ['+963922222222']],
+    ['a part of a number', { phone: { ilike: '+9639' } }, ['+963911111111']],
+    ['no filter', undefined, ['+963911111111']],
+  ])('by %s finds %j', async (_case, filters, phones) => {
+    const { userToken } = await signIn(service.url, control().accounts.demo);
+    const answer = dataOf<{ items: { phone: string }[] }>(
+      await gql(service.url, usersQuery, listVariables(filters), userToken),
+      'users',
+    );
+    expect(answer.items.map((user) => user.phone)).toEqual(phones);
+  });
+});
