@@ -484,3 +484,36 @@ test('the test account deletes itself by signing out, with no request to the ser
   await expect(shownRoute(page)).toHaveText('/login');
   expect(deletes).toEqual([]);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the store users down from the top reads them again', async ({ page, request }) => {
+    await enterShifa(page, request);
+    await openUserStores(page);
+    await card(page, 'صيدلية الشفاء')
+      .getByRole('button', { name: ar('storeUsersChip') })
+      .click();
+    await expect(card(page, 'أحمد الحلبي')).toBeVisible();
+    const reads: string[] = [];
+    page.on('request', (sent) => {
+      if ((sent.postData() ?? '').includes('StoreUsers(')) reads.push(sent.url());
+    });
+    const list = page.locator('[data-route]:not([aria-hidden]) main > div').last();
+    await list.evaluate((element) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: element, clientY: y });
+      const send = (type: string, y: number) =>
+        element.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+            bubbles: true,
+          }),
+        );
+      send('touchstart', 200);
+      send('touchmove', 320);
+      send('touchend', 320);
+    });
+    await expect.poll(() => reads.length).toBe(1);
+  });
+});

@@ -12,13 +12,14 @@ import {
 } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { processValues } from '../../core/process-values';
 import { BorderedCard } from '../../ui/visual/bordered-card';
 import { TitledPage } from '../../ui/app-bar/titled-page';
 import { StatusSubmitButton } from '../../ui/forms/fields/status-submit-button';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import { useController } from '../../ui/navigation/use-controller';
+import { usePullToRefresh } from '../../ui/status/pull-to-refresh';
 import { appContainer } from '../../core/container/container';
 import { appColors, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
@@ -99,6 +100,8 @@ export const ProfilePage = observer(function ProfilePage() {
   const t = useTranslate();
   const controller = useController(ProfileController);
   const [sheet, setSheet] = useState<'logout' | 'deleteAccount' | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  usePullToRefresh(scrollRef, () => controller.refreshCurrentUserProfile());
   const values = processValues();
   const user = values.currentUser;
   if (!user) return null;
@@ -141,7 +144,11 @@ export const ProfilePage = observer(function ProfilePage() {
     }
   };
   return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+    <Box
+      component="main"
+      ref={scrollRef}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+    >
       <Box
         component="header"
         sx={{

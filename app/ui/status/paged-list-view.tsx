@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import type { PagedListController } from '../../core/controllers/paged-list-controller';
 import { FetchMode } from '../../core/state/get-widget-state';
 import { useLoadMoreOnScroll } from './load-more-on-scroll';
+import { usePullToRefresh } from './pull-to-refresh';
 import { StatusView } from './status-view';
 
 export interface PagedListViewProps<T> {
@@ -16,7 +17,10 @@ export interface PagedListViewProps<T> {
   endSpace?: number;
 }
 
-/** A scrolling paged list: the status of its id, retry by refreshing, the next page near the end. */
+/**
+ * A scrolling paged list: the status of its id, retry and pull to refresh, the next page near
+ * the end.
+ */
 export function PagedListView<T>({
   controller,
   id,
@@ -31,6 +35,7 @@ export function PagedListView<T>({
     hasNext: () => controller.pagedList.hasNext,
     loadMore: () => load(FetchMode.loadingMore),
   });
+  usePullToRefresh(scrollRef, () => load(FetchMode.refresh));
   return (
     <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', p: padding }}>
       <StatusView
