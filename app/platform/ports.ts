@@ -1,14 +1,17 @@
 import type { AppLifecycle } from './app-lifecycle';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
 import type { FileStore } from './file-store';
 import type { Haptics } from './haptics';
+import type { ImagePicker } from './image-picker';
 import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
 import type { SmsRetriever } from './sms-retriever';
+import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
@@ -29,4 +32,7 @@ export interface PlatformPorts {
   appLifecycle: AppLifecycle;
   haptics: Haptics;
   smsRetriever: SmsRetriever;
+  clipboard: Clipboard;
+  imagePicker: ImagePicker;
+  shareSheet: ShareSheet;
 }

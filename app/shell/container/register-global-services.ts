@@ -12,6 +12,7 @@ import { Ports } from '../../core/container/platform-ports';
 import { appSettings } from '../../core/config/settings';
 import { AppDatabase, appDatabase } from '../../core/data_store/database/app-database';
 import { createApiClient } from '../../core/server/api-client';
+import { FileUploadService } from '../../core/server/file-upload.service';
 import { ConnectivityService } from '../../core/server/connectivity';
 import type { RepositoryDependencies } from '../../core/server/repositories/entity-repository';
 import {
@@ -98,6 +99,10 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   ),
   service(AppConfigRepository, () => new AppConfigRepository({ createClient: createApiClient })),
   repository(UserRepository),
+  service(
+    FileUploadService,
+    (container) => new FileUploadService(() => container.find(Ports.imagePicker)),
+  ),
   repository(StoreUserRepository),
   repository(CityRepository),
   repository(UserAccountTypeRepository),

@@ -16,6 +16,14 @@ import { bindForgetPassword } from '../../accounts/forget-password.binding';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
 import { bindBlocked } from '../../accounts/blocked.binding';
 import { lazyScreen } from './lazy-screen';
+import {
+  bindCreateStore,
+  bindCreateStoreUser,
+  bindEditProfile,
+  bindSettings,
+  bindStoreUsers,
+  bindUserStores,
+} from '../../accounts/stores.binding';
 
 type Binding = (context: PageContext) => void;
 
@@ -71,6 +79,27 @@ const BlockedView = lazyScreen('blocked', () =>
   import('../../accounts/blocked.view').then((module) => module.BlockedView),
 );
 
+const CreateStoreUserView = lazyScreen('create-store-user', () =>
+  import('../../accounts/store-user-form/create-store-user.view').then(
+    (module) => module.CreateStoreUserView,
+  ),
+);
+const EditProfileView = lazyScreen('edit-profile', () =>
+  import('../../accounts/profile/edit-profile.view').then((module) => module.EditProfileView),
+);
+const SettingsView = lazyScreen('settings', () =>
+  import('../../accounts/settings/settings.view').then((module) => module.SettingsView),
+);
+const StoreUsersView = lazyScreen('store-users', () =>
+  import('../../accounts/stores/store-users.view').then((module) => module.StoreUsersView),
+);
+const CreateStoreView = lazyScreen('create-store', () =>
+  import('../../accounts/stores/create-store.view').then((module) => module.CreateStoreView),
+);
+const UserStoresView = lazyScreen('user-stores', () =>
+  import('../../accounts/stores/user-stores.view').then((module) => module.UserStoresView),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
@@ -78,7 +107,13 @@ function placeholder(titleKey: string): (context: PageContext) => ReactNode {
 /** The screens of the app, in their order; screens still to come stand as placeholders. */
 function routeRows(): RouteRow[] {
   return [
-    { path: '/createStoreUser', titleKey: 'createUser', transition: 'fade' },
+    {
+      path: '/createStoreUser',
+      titleKey: 'createUser',
+      transition: 'fade',
+      page: () => <CreateStoreUserView />,
+      binding: bindCreateStoreUser,
+    },
     {
       path: '/wrapper',
       titleKey: 'wrapper',
@@ -101,8 +136,20 @@ function routeRows(): RouteRow[] {
       binding: bindRegister,
     },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
-    { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
-    { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
+    {
+      path: '/userStores',
+      titleKey: 'stores',
+      transition: 'upToDown',
+      page: () => <UserStoresView />,
+      binding: bindUserStores,
+    },
+    {
+      path: '/storeUsers',
+      titleKey: 'storeUsers',
+      transition: 'upToDown',
+      page: () => <StoreUsersView />,
+      binding: bindStoreUsers,
+    },
     {
       path: '/forgetPassword',
       titleKey: 'forgetPassword',
@@ -113,9 +160,21 @@ function routeRows(): RouteRow[] {
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
     { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
     { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
-    { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
+    {
+      path: '/createStore',
+      titleKey: 'createStore',
+      transition: 'fade',
+      page: () => <CreateStoreView />,
+      binding: bindCreateStore,
+    },
     { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
-    { path: '/editProfile', titleKey: 'editProfile', transition: 'fade' },
+    {
+      path: '/editProfile',
+      titleKey: 'editProfile',
+      transition: 'fade',
+      page: () => <EditProfileView />,
+      binding: bindEditProfile,
+    },
     { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
     { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
@@ -141,7 +200,13 @@ function routeRows(): RouteRow[] {
       page: () => <CheckCodeView />,
       binding: bindCheckCode,
     },
-    { path: '/settings', titleKey: 'settings', transition: 'leftToRight' },
+    {
+      path: '/settings',
+      titleKey: 'settings',
+      transition: 'leftToRight',
+      page: () => <SettingsView />,
+      binding: bindSettings,
+    },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },

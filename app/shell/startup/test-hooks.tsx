@@ -1,3 +1,7 @@
+import { bindProfile } from '../../accounts/stores.binding';
+import { ProfileController } from '../../accounts/profile/profile.controller';
+import { ProfilePage } from '../../accounts/profile/profile.page';
+import { appContainer } from '../../core/container/container';
 import type { PageStack } from '../../ui/navigation/page-stack';
 
 function BrokenScreen(): never {
@@ -12,6 +16,8 @@ declare global {
       openBrokenPage(): void;
       /** Presses the system back button. */
       pressBack(): void;
+      /** Opens the profile tab on its own, before the main screen that holds it. */
+      openProfilePage(): void;
     };
   }
 }
@@ -22,5 +28,9 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     stack,
     openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
     pressBack,
+    openProfilePage: () => {
+      if (!appContainer.isRegistered(ProfileController)) bindProfile(appContainer);
+      void stack.pushPage('/profile', () => <ProfilePage />);
+    },
   };
 }

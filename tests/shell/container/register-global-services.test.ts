@@ -40,6 +40,7 @@ it('holds the services of the table, in its order', () => {
     'AuthRepository',
     'AppConfigRepository',
     'UserRepository',
+    'FileUploadService',
     'StoreUserRepository',
     'CityRepository',
     'UserAccountTypeRepository',
