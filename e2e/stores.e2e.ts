@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { translationTexts } from '../devserver/seed/translations';
 import { builtInTexts } from '../app/ui/translations/built-in-texts';
+import { shownRoute } from './startup/app-page';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
 import { storedSecret } from './startup/stored-secret';
 
@@ -10,10 +11,6 @@ const en = (key: string) => translationTexts[key]?.[1] ?? key;
 test.use({ viewport: { width: 412, height: 915 } });
 
 const owner = { phone: '+963911111111', password: 'Vornel2025' };
-
-function shownRoute(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]');
-}
 
 function card(page: Page, name: string) {
   return page.locator('[data-route]:not([aria-hidden])').getByRole('article', { name });
@@ -40,7 +37,7 @@ async function enterShifa(
   await seedStorage(page, storage);
   await page.goto('/');
   await card(page, 'صيدلية الشفاء').click({ position: { x: 30, y: 30 } });
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
 }
 
 test('the demo owner switches between two pharmacies and the session follows', async ({
@@ -59,19 +56,19 @@ test('the demo owner switches between two pharmacies and the session follows', a
   await page.screenshot({ path: 'e2e/screenshots/user-stores-ar.png' });
 
   await amal.click({ position: { x: 30, y: 30 } });
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   const amalId = (await storedMembership(page)).store_id;
   expect(await storedSecret(page, 'app_entity__EntitySession')).toContain('access_token');
 
   // Second start: the stored membership is current; switching back opens a new session.
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   const firstSession = await storedSecret(page, 'app_entity__EntitySession');
   await openUserStores(page);
   await expect(amal).toHaveAttribute('aria-current', 'true');
   await expect(amal.getByText(ar('current')).first()).toBeVisible();
   await shifa.getByRole('button', { name: ar('switchStore') }).click();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   const shifaId = (await storedMembership(page)).store_id;
   expect(shifaId).not.toBe(amalId);
   const secondSession = await storedSecret(page, 'app_entity__EntitySession');
@@ -232,7 +229,7 @@ test('a new owner creates a pharmacy, lands in it, and edits it after a restart'
   await page.getByRole('option', { name: 'دمشق', exact: true }).click();
   await page.screenshot({ path: 'e2e/screenshots/create-store-ar.png', fullPage: true });
   await page.getByRole('button', { name: ar('save') }).click();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   const membership = (await storedMembership(page)) as {
     store_id: string;
     store?: { name: string };
@@ -240,7 +237,7 @@ test('a new owner creates a pharmacy, lands in it, and edits it after a restart'
   expect(membership.store?.name).toBe('صيدلية الياسمين');
 
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await openUserStores(page);
   const created = card(page, 'صيدلية الياسمين');
   await created.getByRole('button', { name: ar('edit') }).click();
@@ -293,7 +290,7 @@ test('the owner adds a member by phone and sees them with initials and share, al
 
   // Second start: the member is read again from the server and can be switched off.
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await openUserStores(page);
   await card(page, 'صيدلية الشفاء')
     .getByRole('button', { name: ar('storeUsersChip') })
@@ -346,7 +343,7 @@ test('the owner uploads a profile picture, which shows and stays after a restart
   await expect(page.getByRole('heading', { name: ar('editProfile') })).toBeHidden();
 
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await openEditProfile();
   await expect(page.getByRole('img', { name: ar('profilePicture') })).toHaveAttribute(
     'src',
@@ -397,7 +394,7 @@ test('the text size changes every screen at once and survives a restart; the fac
   await expect.poll(() => bodyTextSize(page, storeName)).toBeCloseTo(before * 1.3, 0);
 
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await openUserStores(page);
   await expect.poll(() => bodyTextSize(page, storeName)).toBeCloseTo(before * 1.3, 0);
   await openSettings(page);
@@ -455,7 +452,7 @@ test('the profile shows the owner, leads to the profile form and asks before sig
 
   // Second start: the header is read from the stored user.
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await openProfile(page);
   await expect(page.getByRole('heading', { name: 'أحمد الحلبي', level: 1 })).toBeVisible();
 });
@@ -467,7 +464,7 @@ test('the test account deletes itself by signing out, with no request to the ser
   const { storage } = await signedInStorage(request, '+963999999999', 'TestAccount1');
   await seedStorage(page, storage);
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await openProfile(page);
   await expect(page.getByRole('heading', { name: 'حساب الاختبار', level: 1 })).toBeVisible();
   await expect(page.getByText('0999999999')).toHaveCount(0);
@@ -481,7 +478,7 @@ test('the test account deletes itself by signing out, with no request to the ser
   const sheet = page.getByRole('dialog', { name: ar('deleteAccount') });
   await expect(sheet.getByText(ar('sureToDeleteAccount'))).toBeVisible();
   await sheet.getByRole('button', { name: ar('deleteAccount') }).click();
-  await expect(shownRoute(page)).toHaveText('/login');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/login');
   expect(deletes).toEqual([]);
 });
 
