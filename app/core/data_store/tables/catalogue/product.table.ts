@@ -49,6 +49,9 @@ const productTable = defineTable('product', {
     parent_family_id: text().references('product'),
     requires_prescription: optionalFlag(),
     counts: jsonMap(),
+    // The names as the search compares them (normalised), written beside name_ar and name_en.
+    name_ar_norm: text().unwritten(),
+    name_en_norm: text().unwritten(),
   },
   nested: {
     brand: nested(brandFromMap),
@@ -67,6 +70,8 @@ const productTable = defineTable('product', {
     { name: 'idx_product_barcodes', columns: ['barcodes'] },
     { name: 'idx_product_currency_id', columns: ['currency_id'] },
     { name: 'idx_product_form_id', columns: ['product_form_id'] },
+    { name: 'idx_product_name_ar_norm', columns: ['name_ar_norm'] },
+    { name: 'idx_product_name_en_norm', columns: ['name_en_norm'] },
   ],
   // From `name`, never from the name_ar column, so that a record always agrees with its name.
   computed: ({ name }) => {
