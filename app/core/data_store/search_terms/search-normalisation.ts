@@ -1,32 +1,26 @@
 // Marks that carry no letter of their own: short vowels, superscript alef, Quranic signs, tatweel.
-function isRemovedMark(code: number): boolean {
-  return (
-    (code >= 0x064b && code <= 0x065f) ||
-    code === 0x0670 ||
-    (code >= 0x06d6 && code <= 0x06ed) ||
-    code === 0x0640
-  );
-}
+const removedMarks = /[\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g;
+// Every mapped character is one code unit, so a pass over code units maps code points alike.
+const mappedCharacters = /[\u0621-\u0626\u0629\u0649\u0671A-Z\u0660-\u0669\u06f0-\u06f9]/g;
 
-const letterMap: Readonly<Record<number, string>> = {
-  0x0623: '\u0627',
-  0x0625: '\u0627',
-  0x0622: '\u0627',
-  0x0671: '\u0627',
-  0x0621: '\u0627',
-  0x0624: '\u0648',
-  0x0626: '\u064a',
-  0x0649: '\u064a',
-  0x0629: '\u0647',
+const letterMap: Readonly<Record<string, string>> = {
+  '\u0623': '\u0627',
+  '\u0625': '\u0627',
+  '\u0622': '\u0627',
+  '\u0671': '\u0627',
+  '\u0621': '\u0627',
+  '\u0624': '\u0648',
+  '\u0626': '\u064a',
+  '\u0649': '\u064a',
+  '\u0629': '\u0647',
 };
 
-function mapCodePoint(code: number, character: string): string {
-  const mapped = letterMap[code];
+function mapCharacter(character: string): string {
+  const mapped = letterMap[character];
   if (mapped !== undefined) return mapped;
-  if (code >= 0x41 && code <= 0x5a) return String.fromCharCode(code + 32);
-  if (code >= 0x0660 && code <= 0x0669) return String(code - 0x0660);
-  if (code >= 0x06f0 && code <= 0x06f9) return String(code - 0x06f0);
-  return character;
+  const code = character.charCodeAt(0);
+  if (code <= 0x5a) return String.fromCharCode(code + 32);
+  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
 }
 
 /**
@@ -35,13 +29,11 @@ function mapCodePoint(code: number, character: string): string {
  */
 export function normalizeArabicText(text: string): string {
   if (text === '') return '';
-  let out = '';
-  for (const character of text) {
-    const code = character.codePointAt(0)!;
-    if (isRemovedMark(code)) continue;
-    out += mapCodePoint(code, character);
-  }
-  return out.trim().replace(/\s+/g, ' ');
+  return text
+    .replace(removedMarks, '')
+    .replace(mappedCharacters, mapCharacter)
+    .trim()
+    .replace(/\s+/g, ' ');
 }
 
 /** The search columns of a product row, from its Arabic and English names. */

@@ -70,8 +70,9 @@ const productTable = defineTable('product', {
     { name: 'idx_product_barcodes', columns: ['barcodes'] },
     { name: 'idx_product_currency_id', columns: ['currency_id'] },
     { name: 'idx_product_form_id', columns: ['product_form_id'] },
-    { name: 'idx_product_name_ar_norm', columns: ['name_ar_norm'] },
-    { name: 'idx_product_name_en_norm', columns: ['name_en_norm'] },
+    // With the flags the search tests, so that a name prefix is answered from the index alone.
+    { name: 'idx_product_name_ar_norm', columns: ['name_ar_norm', 'is_active', 'deleted_at'] },
+    { name: 'idx_product_name_en_norm', columns: ['name_en_norm', 'is_active', 'deleted_at'] },
   ],
   // From `name`, never from the name_ar column, so that a record always agrees with its name.
   computed: ({ name }) => {
