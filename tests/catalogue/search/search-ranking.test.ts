@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   compareRankedCandidates,
   highlightMatch,
+  matchedFieldText,
   scoreCrossField,
   scoreTokens,
   scoreWithTrigrams,
@@ -163,4 +164,10 @@ describe('highlightMatch', () => {
   ])('marks nothing in %j for %j', (text, query) => {
     expect(highlightMatch(text, query)).toBeUndefined();
   });
+});
+
+it('writes a matched field as its name, its score in whole percent and its lcs', () => {
+  expect(matchedFieldText({ field: 'nameEn', score: 0.956, lcs: 0 })).toBe(
+    'MatchedField(nameEn: 96%, lcs: 0)',
+  );
 });
