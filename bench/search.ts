@@ -5,7 +5,10 @@ import { ProductSearchService } from '../app/catalogue/product-search.service';
 import { RecentSearchesStore } from '../app/catalogue/search/recent-searches.store';
 import { AppDatabase } from '../app/core/data_store/database/app-database';
 import { latestSchemaVersion } from '../app/core/data_store/database/migrations';
+import { LocalRepository } from '../app/core/data_store/query/local-repository';
+import { findProductsPage } from '../app/core/data_store/query/product-list';
 import { registerAllSchemas } from '../app/core/data_store/schema/register-all-schemas';
+import { productSchema, type Product } from '../app/core/data_store/tables/catalogue/product.table';
 import { setVerboseLogging } from '../app/core/logging/write-log';
 import { MemoryKeyValueStore } from '../app/platform/fake/memory-key-value-store';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
@@ -18,6 +21,7 @@ import {
   importThroughDriver,
   runPragmas,
 } from './support/import-catalogue';
+import { plainProductsPage } from './support/plain-product-list';
 import { plainSearchPage, plainSuggestions } from './support/plain-search';
 
 // The search over the generated catalogue: the project's candidate selection beside the
@@ -49,6 +53,7 @@ const queries = [
 ];
 
 const runsPerQuery = 5;
+const listRuns = 40;
 
 function percentile(samples: readonly number[], share: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -67,19 +72,21 @@ interface Row {
   readonly reference: number[];
 }
 
-/** Each query once to warm up, then project and reference alternately. */
-async function compare(
+/** Each input once to warm up, then project and reference alternately. */
+async function compare<Input>(
   operation: string,
-  project: (query: string) => Promise<unknown>,
-  reference: (query: string) => Promise<unknown>,
+  inputs: readonly Input[],
+  runs: number,
+  project: (input: Input) => Promise<unknown>,
+  reference: (input: Input) => Promise<unknown>,
 ): Promise<Row> {
   const row: Row = { operation, project: [], reference: [] };
-  for (const query of queries) {
-    await project(query);
-    await reference(query);
-    for (let run = 0; run < runsPerQuery; run++) {
-      row.project.push(await timed(() => project(query)));
-      row.reference.push(await timed(() => reference(query)));
+  for (const input of inputs) {
+    await project(input);
+    await reference(input);
+    for (let run = 0; run < runs; run++) {
+      row.project.push(await timed(() => project(input)));
+      row.reference.push(await timed(() => reference(input)));
     }
   }
   return row;
@@ -161,24 +168,41 @@ async function main(): Promise<void> {
     const rows = [
       await compare(
         'type-ahead (8 suggestions)',
+        queries,
+        runsPerQuery,
         (query) => service.loadSearchSuggestions(query),
         (query) => plainSuggestions(driver, recentSearches, query),
       ),
       await compare(
         'search page 1 (30 of the ranked list)',
+        queries,
+        runsPerQuery,
         (query) => service.runSearchPipeline(request(query)),
         (query) => plainSearchPage(driver, request(query), benchStoreId),
       ),
     ];
+    const productList = new LocalRepository<Product>(productSchema, database);
+    for (const page of [1, 50]) {
+      rows.push(
+        await compare(
+          `product list page ${page} (100 products)`,
+          [page],
+          listRuns,
+          () => findProductsPage(productList, page, { storeId: benchStoreId }),
+          () => plainProductsPage(driver, page, benchStoreId),
+        ),
+      );
+    }
     console.log(
       `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${queries.length} ` +
-        `queries, ${runsPerQuery} runs each; Node ${process.version}, SQLite through better-sqlite3\n`,
+        `queries, ${runsPerQuery} runs each (product list: ${listRuns}); Node ${process.version}, SQLite through better-sqlite3\n`,
     );
     printTable(rows);
     console.log(
       '\nms per call. statement: the seven capped parts as one UNION ALL with LIKE on the ' +
         'normalised columns (type-ahead: its three lookups), each part in rowid order; the ' +
-        'ranking, scoring and paging are the same code on both sides.',
+        'ranking, scoring and paging are the same code on both sides. product list: the count ' +
+        'of the joined selection, then the page sorted over the whole join (not indexed).',
     );
     await driver.close();
   } finally {

@@ -9,6 +9,12 @@ import {
   normalizeArabicText,
   queryWordsOf,
 } from '../../../app/catalogue/search/search-text';
+import { LocalRepository } from '../../../app/core/data_store/query/local-repository';
+import { findProductsPage } from '../../../app/core/data_store/query/product-list';
+import {
+  productSchema,
+  type Product,
+} from '../../../app/core/data_store/tables/catalogue/product.table';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import { generateCatalogue } from '../../../bench/catalogue/generate-catalogue';
 import { benchStoreId, benchStoreTables } from '../../../bench/support/bench-store';
@@ -16,6 +22,7 @@ import {
   catalogueImportTables,
   importThroughDriver,
 } from '../../../bench/support/import-catalogue';
+import { plainProductsPage } from '../../../bench/support/plain-product-list';
 import {
   plainSearchPage,
   plainSuggestions,
@@ -118,4 +125,42 @@ it('finds products under the queries it should, so the comparison is not of empt
   // The spellings are folded alike.
   expect(totals.get('Arabic with hamza')).toBe(totals.get('Arabic without hamza'));
   expect(totals.get('taa marbuta')).toBe(totals.get('taa marbuta as haa'));
+});
+
+describe('the product list', () => {
+  const listed = (items: readonly Product[]) =>
+    items.map((product) => [
+      product.id,
+      product.brand?.id,
+      product.currency?.id,
+      product.productForm?.id,
+      product.storeOverride?.id,
+    ]);
+
+  it.each([
+    ['with the current store', benchStoreId],
+    ['without a store', undefined],
+  ])('gives every page as the sorted statement does, %s', async (_case, storeId) => {
+    const repository = new LocalRepository<Product>(productSchema, fixture.service);
+    let page = 1;
+    for (let more = true; more; page++) {
+      const fast = await findProductsPage(repository, page, { storeId });
+      const plain = await plainProductsPage(fixture.driver, page, storeId);
+      expect(listed(fast.items)).toEqual(listed(plain.items));
+      expect([fast.hasNext, fast.hasPrevious]).toEqual([plain.hasNext, plain.hasPrevious]);
+      more = plain.items.length > 0;
+    }
+    expect(page).toBeGreaterThan(10);
+  });
+
+  it("gives one brand's products as the statement does", async () => {
+    const repository = new LocalRepository<Product>(productSchema, fixture.service);
+    const [first] = (await findProductsPage(repository, 1, { storeId: benchStoreId })).items;
+    const brandId = first!.brand!.id;
+    const fast = await findProductsPage(repository, 1, { storeId: benchStoreId, brandId });
+    const plain = await plainProductsPage(fixture.driver, 1, benchStoreId, brandId);
+    expect(fast.items.length).toBeGreaterThan(1);
+    expect(listed(fast.items)).toEqual(listed(plain.items));
+    expect(fast.hasNext).toBe(plain.hasNext);
+  });
 });

@@ -59,6 +59,7 @@ describe('a new file', () => {
       'idx_product_currency_id',
       'idx_product_form_id',
       'idx_product_is_active',
+      'idx_product_list_order',
       'idx_product_name_ar_nocase',
       'idx_product_name_ar_norm',
       'idx_product_name_en_nocase',

@@ -73,6 +73,17 @@ const productTable = defineTable('product', {
     // With the flags the search tests, so that a name prefix is answered from the index alone.
     { name: 'idx_product_name_ar_norm', columns: ['name_ar_norm', 'is_active', 'deleted_at'] },
     { name: 'idx_product_name_en_norm', columns: ['name_en_norm', 'is_active', 'deleted_at'] },
+    // The product list's order, so that a page is read in order instead of sorting the table.
+    {
+      name: 'idx_product_list_order',
+      columns: [
+        'CASE WHEN display_order IS NULL THEN 1 ELSE 0 END',
+        'display_order',
+        'created_at DESC',
+        'COALESCE(display_order, 999999)',
+        'id',
+      ],
+    },
   ],
   // From `name`, never from the name_ar column, so that a record always agrees with its name.
   computed: ({ name }) => {
