@@ -53,13 +53,13 @@ describe('a new file', () => {
     );
     const indexes = (await schemaObjects(database)).filter((o) => o.type === 'index');
     expect(indexes.map((index) => index.name).sort()).toEqual([
+      'idx_product_active_list_order',
       'idx_product_active_names',
       'idx_product_barcodes',
       'idx_product_brand_id',
       'idx_product_currency_id',
       'idx_product_form_id',
       'idx_product_is_active',
-      'idx_product_list_order',
       'idx_product_name_ar_nocase',
       'idx_product_name_ar_norm',
       'idx_product_name_en_nocase',

@@ -73,10 +73,12 @@ const productTable = defineTable('product', {
     // With the flags the search tests, so that a name prefix is answered from the index alone.
     { name: 'idx_product_name_ar_norm', columns: ['name_ar_norm', 'is_active', 'deleted_at'] },
     { name: 'idx_product_name_en_norm', columns: ['name_en_norm', 'is_active', 'deleted_at'] },
-    // The product list's order, so that a page is read in order instead of sorting the table.
+    // The product list's order after its active flag, so that a page is read in order instead
+    // of sorting the table, whatever the planner's statistics say.
     {
-      name: 'idx_product_list_order',
+      name: 'idx_product_active_list_order',
       columns: [
+        'is_active',
         'CASE WHEN display_order IS NULL THEN 1 ELSE 0 END',
         'display_order',
         'created_at DESC',
