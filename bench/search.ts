@@ -1,142 +1,23 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ProductSearchService } from '../app/catalogue/product-search.service';
-import { RecentSearchesStore } from '../app/catalogue/search/recent-searches.store';
 import { AppDatabase } from '../app/core/data_store/database/app-database';
 import { latestSchemaVersion } from '../app/core/data_store/database/migrations';
-import { LocalRepository } from '../app/core/data_store/query/local-repository';
-import { findProductsPage } from '../app/core/data_store/query/product-list';
 import { registerAllSchemas } from '../app/core/data_store/schema/register-all-schemas';
-import { productSchema, type Product } from '../app/core/data_store/tables/catalogue/product.table';
 import { setVerboseLogging } from '../app/core/logging/write-log';
-import { MemoryKeyValueStore } from '../app/platform/fake/memory-key-value-store';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
-import { generateCatalogue } from './catalogue/generate-catalogue';
-import { benchStoreId, benchStoreTables } from './support/bench-store';
-import {
-  afterImportPragmas,
-  bulkImportPragmas,
-  catalogueImportTables,
-  importThroughDriver,
-  runPragmas,
-} from './support/import-catalogue';
-import { plainProductsPage } from './support/plain-product-list';
-import { plainSearchPage, plainSuggestions } from './support/plain-search';
+import { runInChromium } from './support/chromium-run';
+import { importBenchCatalogue, runSearchBenchmark } from './support/search-benchmark';
 
-// The search over the generated catalogue: the project's candidate selection beside the
-// statement as the search's description reads it, both on the same file in the same run.
-
-const queries = [
-  'أقراص',
-  'اقراص',
-  'ملبسة',
-  'ميلُوكسيكَام',
-  'سيفو',
-  'سيفوروكسيم 250 ملغ',
-  'كابتوبرل',
-  'كابتوبريل 50 ملغ',
-  'بردى فارما',
-  'ك',
-  'شر',
-  'Cefuroxime',
-  'cefuroxim',
-  'Melox',
-  'amox',
-  'Clopidogrel 75',
-  'qasioun tablets',
-  'ca',
-  'm',
-  '6219429066359',
-  '621942',
-  'zzqxw',
-];
-
-const runsPerQuery = 5;
-const listRuns = 40;
-
-function percentile(samples: readonly number[], share: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-interface Row {
-  readonly operation: string;
-  readonly project: number[];
-  readonly reference: number[];
-}
-
-/** Each input once to warm up, then project and reference alternately. */
-async function compare<Input>(
-  operation: string,
-  inputs: readonly Input[],
-  runs: number,
-  project: (input: Input) => Promise<unknown>,
-  reference: (input: Input) => Promise<unknown>,
-): Promise<Row> {
-  const row: Row = { operation, project: [], reference: [] };
-  for (const input of inputs) {
-    await project(input);
-    await reference(input);
-    for (let run = 0; run < runs; run++) {
-      row.project.push(await timed(() => project(input)));
-      row.reference.push(await timed(() => reference(input)));
-    }
-  }
-  return row;
-}
-
-function printTable(rows: readonly Row[]): void {
-  const header = [
-    'operation',
-    'project p50',
-    'project p95',
-    'statement p50',
-    'statement p95',
-    'p50 ratio',
-    'p95 ratio',
-  ];
-  const format = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(2));
-  const lines = rows.map((row) => {
-    const [p50, p95, r50, r95] = [
-      percentile(row.project, 0.5),
-      percentile(row.project, 0.95),
-      percentile(row.reference, 0.5),
-      percentile(row.reference, 0.95),
-    ];
-    return [
-      row.operation,
-      format(p50),
-      format(p95),
-      format(r50),
-      format(r95),
-      `${(r50 / p50).toFixed(1)}x`,
-      `${(r95 / p95).toFixed(1)}x`,
-    ];
-  });
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
-  );
-  const formatLine = (cells: readonly string[]) =>
-    `| ${cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join(' | ')} |`;
-  console.log(formatLine(header));
-  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  for (const line of lines) console.log(formatLine(line));
-}
+// The search benchmark in Node (better-sqlite3), then in the database worker of Chromium.
+// --products=N sets the catalogue's size; --node-only leaves Chromium out.
 
 function readProductCount(argv: readonly string[]): number {
   const option = argv.find((argument) => argument.startsWith('--products='));
   return option ? Number.parseInt(option.slice('--products='.length), 10) : 100_000;
 }
 
-async function main(): Promise<void> {
-  const products = readProductCount(process.argv.slice(2));
+async function runInNode(products: number): Promise<string[]> {
   const directory = mkdtempSync(join(tmpdir(), 'vornel-search-bench-'));
   registerAllSchemas();
   // As in a release build: debug lines are not written.
@@ -145,68 +26,25 @@ async function main(): Promise<void> {
     const database = new AppDatabase({ drivers: new NodeSqlDriverFactory(directory) });
     database.configure({ name: 'search.db', version: latestSchemaVersion });
     const driver = await database.getDatabase();
-    const catalogue = generateCatalogue({ seed: 20250601, products });
-    await runPragmas(driver, bulkImportPragmas);
-    await importThroughDriver(
-      driver,
-      catalogueImportTables(catalogue, benchStoreTables(catalogue)),
-    );
-    await runPragmas(driver, afterImportPragmas);
-    await driver.exec('ANALYZE');
-
-    let clock = 0;
-    const recentSearches = new RecentSearchesStore(() => new MemoryKeyValueStore());
-    const service = new ProductSearchService({
+    await importBenchCatalogue(driver, products);
+    const lines = await runSearchBenchmark(
       database,
-      recentSearches,
-      currentStoreId: () => benchStoreId,
-      // Every run finds the previous run's cache entry expired, so each one does the work.
-      now: () => (clock += 60_000),
-    });
-    const request = (query: string) => ({ query, page: 1, perPage: 30, minSimilarity: 0 });
-
-    const rows = [
-      await compare(
-        'type-ahead (8 suggestions)',
-        queries,
-        runsPerQuery,
-        (query) => service.loadSearchSuggestions(query),
-        (query) => plainSuggestions(driver, recentSearches, query),
-      ),
-      await compare(
-        'search page 1 (30 of the ranked list)',
-        queries,
-        runsPerQuery,
-        (query) => service.runSearchPipeline(request(query)),
-        (query) => plainSearchPage(driver, request(query), benchStoreId),
-      ),
-    ];
-    const productList = new LocalRepository<Product>(productSchema, database);
-    for (const page of [1, 50]) {
-      rows.push(
-        await compare(
-          `product list page ${page} (100 products)`,
-          [page],
-          listRuns,
-          () => findProductsPage(productList, page, { storeId: benchStoreId }),
-          () => plainProductsPage(driver, page, benchStoreId),
-        ),
-      );
-    }
-    console.log(
-      `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${queries.length} ` +
-        `queries, ${runsPerQuery} runs each (product list: ${listRuns}); Node ${process.version}, SQLite through better-sqlite3\n`,
-    );
-    printTable(rows);
-    console.log(
-      '\nms per call. statement: the seven capped parts as one UNION ALL with LIKE on the ' +
-        'normalised columns (type-ahead: its three lookups), each part in rowid order; the ' +
-        'ranking, scoring and paging are the same code on both sides. product list: the count ' +
-        'of the joined selection, then the page sorted over the whole join (not indexed).',
+      products,
+      `Node ${process.version}, SQLite through better-sqlite3`,
     );
     await driver.close();
+    return lines;
   } finally {
     rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  const products = readProductCount(argv);
+  console.log((await runInNode(products)).join('\n'));
+  if (!argv.includes('--node-only')) {
+    console.log(`\n${(await runInChromium(products)).join('\n')}`);
   }
 }
 
