@@ -31,6 +31,7 @@ async function runInNode(products: number): Promise<string[]> {
       database,
       products,
       `Node ${process.version}, SQLite through better-sqlite3`,
+      { perQuery: 5, perListPage: 40 },
     );
     await driver.close();
     return lines;

@@ -23,6 +23,8 @@ async function run(products: number): Promise<string[]> {
       database,
       products,
       `${navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? 'Chromium'}, SQLite WebAssembly in the database worker (OPFS)`,
+      // Fewer runs: each plain statement takes seconds here.
+      { perQuery: 2, perListPage: 10 },
     );
   } finally {
     await driver.close();

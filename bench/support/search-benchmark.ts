@@ -50,8 +50,12 @@ const queries = [
   'zzqxw',
 ];
 
-const runsPerQuery = 5;
-const listRuns = 40;
+export interface BenchmarkRuns {
+  /** Timed runs of each query, on each side. */
+  readonly perQuery: number;
+  /** Timed runs of each product list page, on each side. */
+  readonly perListPage: number;
+}
 
 function percentile(samples: readonly number[], share: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -144,6 +148,7 @@ export async function runSearchBenchmark(
   database: AppDatabase,
   products: number,
   engine: string,
+  runs: BenchmarkRuns,
 ): Promise<string[]> {
   const driver = await database.getDatabase();
   let clock = 0;
@@ -161,14 +166,14 @@ export async function runSearchBenchmark(
     await compare(
       'type-ahead (8 suggestions)',
       queries,
-      runsPerQuery,
+      runs.perQuery,
       (query) => service.loadSearchSuggestions(query),
       (query) => plainSuggestions(driver, recentSearches, query),
     ),
     await compare(
       'search page 1 (30 of the ranked list)',
       queries,
-      runsPerQuery,
+      runs.perQuery,
       (query) => service.runSearchPipeline(request(query)),
       (query) => plainSearchPage(driver, request(query), benchStoreId),
     ),
@@ -179,7 +184,7 @@ export async function runSearchBenchmark(
       await compare(
         `product list page ${page} (100 products)`,
         [page],
-        listRuns,
+        runs.perListPage,
         () => findProductsPage(productList, page, { storeId: benchStoreId }),
         () => plainProductsPage(driver, page, benchStoreId),
       ),
@@ -187,7 +192,7 @@ export async function runSearchBenchmark(
   }
   return [
     `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${queries.length} ` +
-      `queries, ${runsPerQuery} runs each (product list: ${listRuns}); ${engine}`,
+      `queries, ${runs.perQuery} runs each (product list: ${runs.perListPage}); ${engine}`,
     '',
     ...tableLines(rows),
     '',
