@@ -95,3 +95,10 @@ it('shows the names in the script of the typed text, never of inactive or delete
 it('suggests nothing for an empty text', async () => {
   expect(await (await serviceWith('Panadol')).loadSearchSuggestions('   ')).toEqual([]);
 });
+
+it('leaves inactive and deleted products out of the search results too', async () => {
+  const result = await (
+    await serviceWith()
+  ).runSearchPipeline({ query: 'panadol', page: 1, perPage: 30, minSimilarity: 0 });
+  expect(result.items.map((item) => item.product.id).sort()).toEqual(['p1', 'p2', 'p3']);
+});
