@@ -22,6 +22,7 @@ import { UnavailablePush } from './web/web-push';
 import { WebSecureStore } from './web/web-secure-store';
 import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
+import { WorkerExportDecryptor } from './web/worker-export-decryptor';
 import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
 
 /**
@@ -46,5 +47,6 @@ export function createAppPlatform(
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     haptics: new WebHaptics(),
+    exportDecryptor: new WorkerExportDecryptor(),
   };
 }

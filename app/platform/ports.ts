@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app-lifecycle';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
+import type { ExportDecryptor } from './export-decryption';
 import type { FileStore } from './file-store';
 import type { Haptics } from './haptics';
 import type { Geolocation } from './geolocation';
@@ -27,4 +28,5 @@ export interface PlatformPorts {
   systemBars: SystemBars;
   appLifecycle: AppLifecycle;
   haptics: Haptics;
+  exportDecryptor: ExportDecryptor;
 }

@@ -1,6 +1,7 @@
 import type { SqlDriver, SqlValue } from '../platform/sql-driver';
 import { quoteIdentifier } from '../core/data_store/database/sql-identifiers';
-import { toSqlRow, type RowInput } from '../core/data_store/records/row-conversion';
+import { toSqlRow, toSqlValue, type RowInput } from '../core/data_store/records/row-conversion';
+import { descriptorOf } from '../core/data_store/schema/table-descriptor';
 import { writeLog } from '../core/logging/write-log';
 
 /** The tables the server replicates into the local file. */
@@ -36,7 +37,6 @@ const syncedTables = new Set(syncedTableNames);
 /** What the row writers need of the local database. */
 export interface SyncedRowsDatabase {
   getDatabase(): Promise<SqlDriver>;
-  tableColumns(table: string): Promise<ReadonlySet<string>>;
 }
 
 /** How a write went: a refused row is named in the log, counted here, and never hidden. */
@@ -65,18 +65,68 @@ function localizedName(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-/** The row as the table stores it: the product's name split, only the table's own columns. */
-function tableRow(
-  table: string,
-  row: RowInput,
-  columns: ReadonlySet<string>,
-): [string, SqlValue][] {
+/** Columns whose local value is fixed (a credential the file never holds), by table. */
+const fixedValuesByTable = new Map<string, readonly [string, SqlValue][]>();
+
+function fixedValues(table: string): readonly [string, SqlValue][] {
+  let fixed = fixedValuesByTable.get(table);
+  if (!fixed) {
+    const columns = descriptorOf(table)?.options.columns ?? {};
+    fixed = Object.entries(columns).flatMap(([column, builder]) =>
+      'localValue' in builder
+        ? [[column, toSqlValue(builder.localValue)] as [string, SqlValue]]
+        : [],
+    );
+    fixedValuesByTable.set(table, fixed);
+  }
+  return fixed;
+}
+
+/** The table's columns, and those a NULL may not fill that have a default of their own. */
+interface TableColumns {
+  names: ReadonlySet<string>;
+  defaulted: ReadonlySet<string>;
+}
+
+const columnsByDriver = new WeakMap<SqlDriver, Map<string, TableColumns>>();
+
+async function tableColumnsOf(driver: SqlDriver, table: string): Promise<TableColumns> {
+  let tables = columnsByDriver.get(driver);
+  if (!tables) columnsByDriver.set(driver, (tables = new Map()));
+  let columns = tables.get(table);
+  if (!columns) {
+    const rows = await driver.all<{ name: string; notnull: number; dflt_value: unknown }>(
+      `PRAGMA table_info(${quoteIdentifier(table)})`,
+    );
+    columns = {
+      names: new Set(rows.map((row) => row.name)),
+      defaulted: new Set(
+        rows.filter((row) => row.notnull === 1 && row.dflt_value !== null).map((row) => row.name),
+      ),
+    };
+    tables.set(table, columns);
+  }
+  return columns;
+}
+
+/**
+ * The row as the table stores it: the product's name split, fixed local values in place of
+ * what the server sent, only the table's own columns. A NULL for a column with a default is left
+ * out, so the default (or the value already stored) stands; a NULL anywhere else stays and is
+ * refused where the column needs a value, business dates included.
+ */
+function tableRow(table: string, row: RowInput, columns: TableColumns): [string, SqlValue][] {
   let source = row;
   if (table === 'product') {
     const name = localizedName(row['name']);
     if (name) source = { ...row, name_ar: name['ar'], name_en: name['en'] };
   }
-  return Object.entries(toSqlRow(source)).filter(([column]) => columns.has(column));
+  const values = toSqlRow(source);
+  for (const [column, value] of fixedValues(table)) values[column] = value;
+  return Object.entries(values).filter(
+    ([column, value]) =>
+      columns.names.has(column) && !(value === null && columns.defaulted.has(column)),
+  );
 }
 
 /** Inserts the row, or updates only the given columns of the row with its id. */
@@ -108,7 +158,8 @@ export async function upsertSyncedRows(
   rows: readonly RowInput[],
 ): Promise<SyncedWrite> {
   if (rows.length === 0 || !isSyncedTable(table)) return { written: 0, refused: 0 };
-  const columns = await database.tableColumns(table);
+  const driver = await database.getDatabase();
+  const columns = await tableColumnsOf(driver, table);
   const prepared = rows.map((row) => tableRow(table, row, columns));
   const groups = new Map<string, { sql: string; params: SqlValue[][] }>();
   for (const entries of prepared) {
@@ -121,7 +172,6 @@ export async function upsertSyncedRows(
     }
     group.params.push(entries.map(([, value]) => value));
   }
-  const driver = await database.getDatabase();
   try {
     if (groups.size === 1) {
       const [group] = groups.values();

@@ -18,6 +18,7 @@ export const Ports: PortTokens = Object.freeze({
   systemBars: new ServiceToken('systemBars'),
   appLifecycle: new ServiceToken('appLifecycle'),
   haptics: new ServiceToken('haptics'),
+  exportDecryptor: new ServiceToken('exportDecryptor'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

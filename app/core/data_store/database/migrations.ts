@@ -9,6 +9,7 @@ import {
   createTableWithIndexes,
   defineMigration,
   executeSchemaStatement,
+  rebuildTableWhereItExists,
   type Migration,
 } from './migration-runner';
 import { quoteIdentifier } from './sql-identifiers';
@@ -80,6 +81,11 @@ export const addProductAndStoryItemColumns = defineMigration(
   },
 );
 
+/** A member who never signed in has no last login: the column takes NULL instead of a made-up date. */
+export const allowAbsentLastLogin = defineMigration('allowAbsentLastLogin', 8, (database) =>
+  rebuildTableWhereItExists(database, tableSchemaNamed('store_user')),
+);
+
 /** Every index the descriptors declare, for the tables the file has. */
 export function createAllDeclaredIndexes(database: SqlDriver): Promise<void> {
   return createDeclaredIndexes(database, allTableSchemas());
@@ -93,6 +99,7 @@ export const migrationSteps: readonly Migration[] = Object.freeze([
   createTaxLogTables,
   addSimpleSaleTaxColumns,
   addProductAndStoryItemColumns,
+  allowAbsentLastLogin,
 ]);
 
 /** The version the start-up opens the file with: that of the last step. */
