@@ -10,6 +10,7 @@ import {
   type ExportRecord,
   type TableImportStats,
 } from './export-batches';
+import { whileReplicating } from './synced-rows';
 
 export type ImportPhase =
   'downloading' | 'decrypting' | 'decompressing' | 'parsing' | 'saving' | 'completed' | 'failed';
@@ -148,7 +149,7 @@ export class ExportImporter {
   async runImport(request: ImportRequest): Promise<ImportResult> {
     try {
       await this.pragmas(bulkSettings, true);
-      return await this.importFile(request);
+      return await whileReplicating(this.dependencies.database, () => this.importFile(request));
     } catch (error) {
       return this.failed(String(error), new Map(), emptyDurations(), '0 B');
     } finally {

@@ -1,7 +1,12 @@
 import { io, type Socket } from 'socket.io-client';
 import { storageRead, storageWrite, StorageTypes } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
-import { deleteSyncedRows, upsertSyncedRows, type SyncedRowsDatabase } from './synced-rows';
+import {
+  deleteSyncedRows,
+  upsertSyncedRows,
+  whileReplicating,
+  type SyncedRowsDatabase,
+} from './synced-rows';
 
 export type SocketSyncStatus =
   'connecting' | 'connected' | 'syncing' | 'synced' | 'disconnected' | 'error';
@@ -351,41 +356,50 @@ export class SyncSocketClient {
     this.writes += 1;
     let productsChanged = false;
     try {
-      let start = 0;
-      while (start < items.length) {
-        const first = items[start]!;
-        const deleting = first.operation === 'delete';
-        let end = start + 1;
-        while (
-          end < items.length &&
-          items[end]!.tableName === first.tableName &&
-          (items[end]!.operation === 'delete') === deleting
-        ) {
-          end += 1;
-        }
-        const run = items.slice(start, end);
-        if (deleting) {
-          await deleteSyncedRows(
-            this.dependencies.database,
-            first.tableName,
-            run.map((item) => item.recordId),
-          );
-        } else {
-          const { refused } = await upsertSyncedRows(
-            this.dependencies.database,
-            first.tableName,
-            run.map((item) => item.payload),
-          );
-          if (refused > 0) throw new Error(`${refused} rows of ${first.tableName} were refused`);
-        }
-        if (first.tableName === 'product') productsChanged = true;
-        start = end;
-      }
+      productsChanged = await whileReplicating(this.dependencies.database, () =>
+        this.writeInOrder(items),
+      );
     } finally {
       this.writes -= 1;
     }
     if (productsChanged) await this.dependencies.onProductsWritten();
     if (items.length > 0) this.dependencies.onRowsWritten?.();
+  }
+
+  /** Answers whether products changed. */
+  private async writeInOrder(items: readonly SyncQueueItem[]): Promise<boolean> {
+    let productsChanged = false;
+    let start = 0;
+    while (start < items.length) {
+      const first = items[start]!;
+      const deleting = first.operation === 'delete';
+      let end = start + 1;
+      while (
+        end < items.length &&
+        items[end]!.tableName === first.tableName &&
+        (items[end]!.operation === 'delete') === deleting
+      ) {
+        end += 1;
+      }
+      const run = items.slice(start, end);
+      if (deleting) {
+        await deleteSyncedRows(
+          this.dependencies.database,
+          first.tableName,
+          run.map((item) => item.recordId),
+        );
+      } else {
+        const { refused } = await upsertSyncedRows(
+          this.dependencies.database,
+          first.tableName,
+          run.map((item) => item.payload),
+        );
+        if (refused > 0) throw new Error(`${refused} rows of ${first.tableName} were refused`);
+      }
+      if (first.tableName === 'product') productsChanged = true;
+      start = end;
+    }
+    return productsChanged;
   }
 
   private async savePosition(item: SyncQueueItem): Promise<void> {

@@ -16,7 +16,7 @@ import { writeLog } from '../core/logging/write-log';
 import { processValues } from '../core/process-values';
 import type { ApiClient } from '../core/server/api-client';
 import { isConnectedKinds } from '../core/server/connectivity';
-import { toAppException } from '../core/server/errors';
+import { AppErrorKind, AppException, toAppException } from '../core/server/errors';
 import { syncTexts } from '../ui/translations/sync-texts';
 import type { TaxActivityEntry } from '../operations/outbox.repositories';
 import type { ExportRecord, TableImportStats } from './export-batches';
@@ -51,6 +51,9 @@ export function syncModeFromStoredStage(stored: string | undefined): SyncMode {
 /** What a sync run needs of the socket channel. */
 export interface SyncSocket {
   connectSyncSocket(baseUrl: string, userId: string): Promise<void>;
+  disconnectSyncSocket(): void;
+  /** Whether pushed changes are being written. */
+  readonly isWriting: boolean;
 }
 
 /** What a run asks of the home page when one is open. */
@@ -61,7 +64,7 @@ export interface SyncHomeHooks {
 }
 
 export interface SyncControllerDependencies {
-  readonly database: SyncedRowsDatabase;
+  readonly database: SyncedRowsDatabase & { resetLocalData(): Promise<void> };
   readonly connectivity: Connectivity;
   readonly files: () => FileStore;
   readonly decryptor: () => ExportDecryptor;
@@ -423,6 +426,26 @@ export class SyncController {
         syncing: false,
       });
       throw error;
+    }
+  }
+
+  /**
+   * Replaces the local file with an empty one and forgets the sync position. Refused while a run
+   * or a socket write could still write into the file being replaced.
+   */
+  async resetLocalData(): Promise<void> {
+    const { socket, database } = this.dependencies;
+    if (this.isSyncRunning() || socket.isWriting) {
+      writeLog('Reset refused: a sync is writing', 'RESET', 'warning');
+      throw new AppException(AppErrorKind.handled, syncTexts.waitForSync);
+    }
+    this.updateSyncState({ syncing: true });
+    try {
+      socket.disconnectSyncSocket();
+      await database.resetLocalData();
+      this.setSyncStage(undefined);
+    } finally {
+      this.updateSyncState({ syncing: false });
     }
   }
 

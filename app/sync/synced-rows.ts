@@ -45,6 +45,30 @@ export interface SyncedWrite {
   refused: number;
 }
 
+const replicatingByDriver = new WeakMap<SqlDriver, number>();
+
+/**
+ * Runs replicated writes with foreign keys off: the server sends rows in its own order, and
+ * parents outside the local file. The setting is made outside any transaction and is back on once
+ * the last overlapping replicated write (an import, a socket batch) has ended.
+ */
+export async function whileReplicating<T>(
+  database: SyncedRowsDatabase,
+  work: () => Promise<T>,
+): Promise<T> {
+  const driver = await database.getDatabase();
+  const running = replicatingByDriver.get(driver) ?? 0;
+  replicatingByDriver.set(driver, running + 1);
+  if (running === 0) await driver.exec('PRAGMA foreign_keys = OFF');
+  try {
+    return await work();
+  } finally {
+    const left = (replicatingByDriver.get(driver) ?? 1) - 1;
+    replicatingByDriver.set(driver, left);
+    if (left === 0) await driver.exec('PRAGMA foreign_keys = ON').catch(() => {});
+  }
+}
+
 export function isSyncedTable(table: string): boolean {
   if (syncedTables.has(table)) return true;
   writeLog(`Skipped table: ${table}`, 'TABLE_IGNORED');

@@ -132,6 +132,20 @@ describe('a sync run against the stand-in', () => {
     expect(controller.state.stage).toBe('COMPLETED');
     expect(temporaryFiles(world)).toEqual([]);
   });
+  it('refuses a reset while a run is under way, and a reset empties the file and the keys', async () => {
+    const controller = world.controller();
+    const run = controller.runSync();
+    await expect(controller.resetLocalData()).rejects.toThrow('المزامنة قيد التنفيذ');
+    await run;
+    expect(await world.count('product')).toBeGreaterThan(0);
+
+    await controller.resetLocalData();
+    expect(Object.values(await world.syncKeys())).toEqual(allSyncKeys.map(() => undefined));
+    expect(controller.syncStage).toBeUndefined();
+    for (const table of ['product', 'brand', 'store']) expect(await world.count(table)).toBe(0);
+    expect(controller.state.syncing).toBe(false);
+  });
+
   const catalogueTables = ['brand', 'product', 'store', 'currency'];
   it.each([
     ['a truncated export file', { kind: 'truncate' }, catalogueTables],

@@ -1,8 +1,7 @@
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { mkdir, open, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import type { FileStore } from '../file-store';
 
 /** Temporary files in one directory of the machine: for Node tools, tests and benchmarks. */
@@ -43,12 +42,17 @@ export class NodeFileStore implements FileStore {
   async writeTemporaryStream(name: string, data: ReadableStream<Uint8Array>): Promise<string> {
     await mkdir(this.directory, { recursive: true });
     const path = this.pathOf(name);
+    // Opened first, so that nothing can create the file again once a failed write removed it.
+    const handle = await open(path, 'w');
     try {
-      // Resolves once the file is closed, so a failed write can be removed whole.
-      await pipeline(Readable.fromWeb(data as never), createWriteStream(path));
+      for await (const chunk of data as unknown as AsyncIterable<Uint8Array>) {
+        await handle.write(chunk);
+      }
     } catch (error) {
       await rm(path, { force: true });
       throw error;
+    } finally {
+      await handle.close();
     }
     return path;
   }
