@@ -43,14 +43,15 @@ export class ExportJobs {
   constructor(private readonly dependencies: ExportJobDependencies) {}
 
   /** Asks for a new export; a first-time export never carries a date. */
-  async startExport(mode: SyncMode, updatedAfter?: string): Promise<ExportJob> {
+  async startExport(mode: SyncMode, updatedAfter?: string, storeId?: string): Promise<ExportJob> {
     const values = processValues();
     const input: Record<string, unknown> = { type: mode };
     if (updatedAfter !== undefined && mode === 'STORE_UPDATES') {
       input['userId'] = values.currentUser?.id ?? null;
       input['updatedAfter'] = updatedAfter;
     }
-    if (mode !== 'FIRST_TIME') input['storeId'] = values.currentStoreUser?.storeId ?? null;
+    if (mode !== 'FIRST_TIME')
+      input['storeId'] = storeId ?? values.currentStoreUser?.storeId ?? null;
     const { data } = await this.dependencies.createClient().mutate(startExportDocument, { input });
     const job = jobOf(data?.['startExport']);
     if (!job) throw new Error('The server answered no export job');

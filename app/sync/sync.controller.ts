@@ -14,6 +14,8 @@ import {
 } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
 import { processValues } from '../core/process-values';
+import { readStoredRecord } from '../core/config/stored-records';
+import { storeUserStorageType } from '../accounts/stored-account';
 import type { ApiClient } from '../core/server/api-client';
 import { isConnectedKinds } from '../core/server/connectivity';
 import { AppErrorKind, AppException, toAppException } from '../core/server/errors';
@@ -85,6 +87,16 @@ export interface SyncControllerDependencies {
 
 const sleep = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+/**
+ * The current store: the chosen membership's, else the one stored on the device, because the
+ * start-up's run begins before the routing has chosen the membership again.
+ */
+async function currentStoreId(): Promise<string | undefined> {
+  const chosen = processValues().currentStoreUser?.storeId;
+  if (chosen) return chosen;
+  return (await readStoredRecord(storeUserStorageType))?.storeId || undefined;
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -222,7 +234,7 @@ export class SyncController {
   private async runPass(): Promise<boolean> {
     const lastDate = await storageRead(StorageTypes.string, syncKeys.lastDate);
     const mode = syncModeFromStoredStage(await storageRead(StorageTypes.string, syncKeys.stage));
-    const storeId = processValues().currentStoreUser?.storeId;
+    const storeId = await currentStoreId();
     if (mode !== 'FIRST_TIME' && !storeId) {
       writeLog('Store ID Is Required', 'SYNC');
       this.updateSyncState({ stage: 'FAILED', message: 'Store ID required', syncing: false });
@@ -231,16 +243,20 @@ export class SyncController {
     // A first-time export is the whole catalogue: it is never asked from a date.
     const after = mode === 'STORE_UPDATES' ? lastDate : undefined;
     writeLog(`${mode} (lastSync: ${lastDate ?? 'none'})`, 'SYNC_START');
-    const job = await this.exportAndWait(mode, after);
+    const job = await this.exportAndWait(mode, after, storeId);
     await this.importExportJob(job, mode);
     this.updateSyncState({ stage: 'COMPLETED', progress: 1, syncing: false });
     await this.followUp();
     return true;
   }
 
-  private async exportAndWait(mode: SyncMode, after: string | undefined): Promise<ExportJob> {
+  private async exportAndWait(
+    mode: SyncMode,
+    after: string | undefined,
+    storeId: string | undefined,
+  ): Promise<ExportJob> {
     this.updateSyncState({ stage: 'EXPORTING', message: mode });
-    const started = await this.exportJobs.startExport(mode, after);
+    const started = await this.exportJobs.startExport(mode, after, storeId);
     this.updateSyncState({ stage: 'WAITING_SERVER', progress: 0.1 });
     const job = await this.exportJobs.waitForExportJob(started.id);
     this.updateSyncState({ stage: 'IMPORTING', progress: 0.2 });
@@ -255,7 +271,7 @@ export class SyncController {
     }
     const home = this.dependencies.home?.();
     if (home) void home.loadHomeData().catch(() => {});
-    const storeId = values.currentStoreUser?.storeId;
+    const storeId = await currentStoreId();
     if (storeId) {
       const deviceInfo = await this.dependencies.collectDeviceInfo();
       void this.dependencies
@@ -304,12 +320,13 @@ export class SyncController {
   }
 
   async runStoreFirstTimeSync(): Promise<void> {
-    if (!processValues().currentStoreUser?.storeId) {
+    const storeId = await currentStoreId();
+    if (!storeId) {
       writeLog('Store ID not available, skipping STORE_FIRST_TIME', 'SYNC');
       return;
     }
     writeLog('Starting STORE_FIRST_TIME sync...', 'SYNC_AUTO');
-    const job = await this.exportAndWait('STORE_FIRST_TIME', undefined);
+    const job = await this.exportAndWait('STORE_FIRST_TIME', undefined, storeId);
     await this.importExportFile(job.id);
     await storageWrite(StorageTypes.string, syncKeys.lastDate, String(job['createdAt'] ?? ''));
     await this.saveSyncStage('STORE_FIRST_TIME');

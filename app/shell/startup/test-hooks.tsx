@@ -1,4 +1,8 @@
+import { appContainer } from '../../core/container/container';
+import { AppDatabase } from '../../core/data_store/database/app-database';
+import { quoteIdentifier } from '../../core/data_store/database/sql-identifiers';
 import type { PageStack } from '../../ui/navigation/page-stack';
+import { SyncController } from '../../sync/sync.controller';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -10,6 +14,10 @@ declare global {
       readonly stack: PageStack;
       /** Opens a page whose build fails, as a faulty screen would. */
       openBrokenPage(): void;
+      /** The sync state's stage, flag and message, and the stored stage. */
+      syncState(): { stage: string; syncing: boolean; message?: string; storedStage?: string };
+      /** The number of rows of a local table. */
+      countRows(table: string): Promise<number>;
     };
   }
 }
@@ -19,5 +27,17 @@ export function installTestHooks(stack: PageStack): void {
   window.vornelTest = {
     stack,
     openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
+    syncState: () => {
+      const sync = appContainer.find(SyncController);
+      const { stage, syncing, message } = sync.state;
+      return { stage, syncing, message, storedStage: sync.syncStage };
+    },
+    countRows: async (table) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const [row] = await database.all<{ total: number }>(
+        `SELECT COUNT(*) AS total FROM ${quoteIdentifier(table)}`,
+      );
+      return Number(row?.total ?? 0);
+    },
   };
 }
