@@ -29,7 +29,6 @@ export class ExportDocumentError extends Error {
 }
 
 const quote = 34;
-const backslash = 92;
 const openBrace = 123;
 const closeBrace = 125;
 const openBracket = 91;
@@ -87,26 +86,42 @@ export class ExportBatchReader {
     const length = chunk.length;
     this.recordStart = this.inTable && this.depth > 0 ? 0 : -1;
     this.keyStart = this.keyStart >= 0 ? 0 : -1;
+    // Strings are skipped to their next quote or backslash; the next backslash is looked up
+    // again only once passed, so a chunk without one is searched once.
+    let nextBackslash = -2;
     for (let index = 0; index < length; index++) {
-      const code = chunk.charCodeAt(index);
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (code === backslash) this.escaped = true;
-        else if (code === quote) {
-          this.inString = false;
-          if (this.keyStart >= 0) {
-            this.key += chunk.slice(this.keyStart, index);
-            this.keyStart = -1;
-          }
+        if (this.escaped) {
+          this.escaped = false;
+          continue;
+        }
+        if (nextBackslash !== -1 && nextBackslash < index) {
+          nextBackslash = chunk.indexOf('\\', index);
+        }
+        const closing = chunk.indexOf('"', index);
+        if (nextBackslash >= 0 && (closing < 0 || nextBackslash < closing)) {
+          index = nextBackslash;
+          this.escaped = true;
+          continue;
+        }
+        if (closing < 0) break;
+        index = closing;
+        this.inString = false;
+        if (this.keyStart >= 0) {
+          this.key += chunk.slice(this.keyStart, index);
+          this.keyStart = -1;
         }
         continue;
       }
+      const code = chunk.charCodeAt(index);
       if (this.documentClosed) {
         if (!isBlank(code)) throw new ExportDocumentError('Unexpected text after the document');
         continue;
       }
       if (this.inTable) {
-        await this.tableCharacter(chunk, index, code);
+        // Awaited only when a record or the table ends, not for every character.
+        const pending = this.tableCharacter(chunk, index, code);
+        if (pending) await pending;
         continue;
       }
       this.outerCharacter(index, code);
@@ -151,11 +166,11 @@ export class ExportBatchReader {
     this.sink.onTableStart(table);
   }
 
-  private async tableCharacter(chunk: string, index: number, code: number): Promise<void> {
+  private tableCharacter(chunk: string, index: number, code: number): Promise<void> | undefined {
     if (code === quote) {
       this.inString = true;
       if (this.depth === 0) this.noteValue();
-      return;
+      return undefined;
     }
     if (code === openBrace || code === openBracket) {
       if (this.depth === 0) {
@@ -163,27 +178,27 @@ export class ExportBatchReader {
         this.recordStart = index;
       }
       this.depth += 1;
-      return;
+      return undefined;
     }
     if (code === closeBrace || code === closeBracket) {
       if (this.depth === 0) {
         if (code === closeBrace)
           throw new ExportDocumentError(`Unbalanced table ${this.table ?? ''}`);
-        await this.endTable();
-        return;
+        return this.endTable();
       }
       this.depth -= 1;
       if (this.depth === 0) {
         const text = this.recordCarry + chunk.slice(this.recordStart, index + 1);
         this.recordCarry = '';
         this.recordStart = -1;
-        await this.addRecord(text);
+        return this.addRecord(text);
       }
-      return;
+      return undefined;
     }
-    if (this.depth > 0 || isBlank(code)) return;
+    if (this.depth > 0 || isBlank(code)) return undefined;
     if (code === comma) this.valueSeen = false;
     else this.noteValue();
+    return undefined;
   }
 
   /** A value of the table's array that is not a record (a number, a text): counted once. */
@@ -198,27 +213,27 @@ export class ExportBatchReader {
     writeLog(`Unreadable record in ${this.table ?? ''}: ${what}`, 'RECORD_ERROR', 'error');
   }
 
-  private async addRecord(text: string): Promise<void> {
+  private addRecord(text: string): Promise<void> | undefined {
     let record: unknown;
     try {
       record = JSON.parse(text);
     } catch {
       this.rejectRecord(recordId(text));
-      return;
+      return undefined;
     }
     if (record === null || typeof record !== 'object' || Array.isArray(record)) {
       this.rejectRecord('(not an object)');
-      return;
+      return undefined;
     }
     this.batch.push(record as ExportRecord);
     this.stats.records += 1;
-    if (this.batch.length >= this.batchSize) {
-      this.stats.batches += 1;
-      this.sink.onBatchProgress(this.table!, this.stats.batches, this.stats.records);
-      await this.flush();
+    if (this.batch.length < this.batchSize) return undefined;
+    this.stats.batches += 1;
+    this.sink.onBatchProgress(this.table!, this.stats.batches, this.stats.records);
+    return this.flush().then(
       // Lets the screens draw between batches.
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    }
+      () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
+    );
   }
 
   private async flush(): Promise<void> {
