@@ -115,7 +115,10 @@ async function main(): Promise<void> {
         return typeof value === 'object' ? JSON.stringify(value) : (value as SqlValue);
       }),
     );
-    await driver.exec('PRAGMA synchronous = NORMAL');
+    // The settings the import runs with, so that only the road to the rows differs.
+    await driver.exec(
+      'PRAGMA synchronous = NORMAL; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -64000',
+    );
     const started = performance.now();
     await whileReplicating(reference, async () => {
       for (let start = 0; start < values.length; start += 1000) {

@@ -16,7 +16,11 @@ import { inProcessDecryptor } from '../../app/platform/export-decryption';
 import { FakeConnectivity } from '../../app/platform/fake/fake-connectivity';
 import { NodeFileStore } from '../../app/platform/node/node-file-store';
 import { NodeSqlDriverFactory } from '../../app/platform/node/node-sql-driver';
-import { accessTokenForSync, SyncController } from '../../app/sync/sync.controller';
+import {
+  accessTokenForSync,
+  SyncController,
+  type SyncControllerDependencies,
+} from '../../app/sync/sync.controller';
 import { SyncSocketClient } from '../../app/sync/sync-socket.client';
 import { openStoreSession, setUpStandIn, type StandIn } from '../core/server/stand-in';
 import { installDevice, signIn } from '../shell/wrapper/wrapper-fixture';
@@ -41,7 +45,7 @@ export interface SyncWorld {
   storeId: string;
   userId: string;
   socket: SyncSocketClient;
-  controller(): SyncController;
+  controller(overrides?: Partial<SyncControllerDependencies>): SyncController;
   syncKeys(): Promise<Record<string, string | undefined>>;
   count(table: string): Promise<number>;
 }
@@ -105,7 +109,7 @@ export function setUpSyncWorld(): SyncWorld {
     world.socket.disconnectSyncSocket();
     await (await world.database.getDatabase()).close();
   });
-  world.controller = () =>
+  world.controller = (overrides = {}) =>
     new SyncController({
       database: world.database,
       connectivity: world.connectivity,
@@ -124,6 +128,7 @@ export function setUpSyncWorld(): SyncWorld {
         await new Promise((resolve) => setTimeout(resolve, 5));
       },
       now: () => world.clock.now,
+      ...overrides,
     });
   world.syncKeys = async () => {
     const keys: Record<string, string | undefined> = {};

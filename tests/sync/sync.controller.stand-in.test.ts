@@ -62,6 +62,20 @@ describe('a sync run against the stand-in', () => {
     });
   });
 
+  it('opens no socket for the test account, and logs the sync in the store activity', async () => {
+    const activities: unknown[] = [];
+    const controller = world.controller({
+      isTestAccount: () => true,
+      logTaxActivity: async (entry) => void activities.push(entry),
+    });
+    await controller.runSync();
+    expect(controller.state.stage).toBe('COMPLETED');
+    expect(world.socket.status).toBe('disconnected');
+    expect(activities).toEqual([
+      expect.objectContaining({ type: 'syncProducts', store_id: world.storeId }),
+    ]);
+  });
+
   it('retries three times, 3 s apart, before it succeeds', async () => {
     control().faults.inject({ operation: 'startExport', error: 'Export queue full', times: 3 });
     const controller = world.controller();
