@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
 import { gunzipSync } from 'node:zlib';
 import { AppDatabase } from '../app/core/data_store/database/app-database';
 import { latestSchemaVersion } from '../app/core/data_store/database/migrations';
@@ -9,9 +11,10 @@ import { setLogSink } from '../app/core/logging/write-log';
 import { decryptExportFile, inProcessDecryptor } from '../app/platform/export-decryption';
 import { NodeFileStore } from '../app/platform/node/node-file-store';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
-import type { SqlValue } from '../app/platform/sql-driver';
-import { ExportImporter, formatDuration } from '../app/sync/export-importer';
-import { upsertSyncedRows, whileReplicating } from '../app/sync/synced-rows';
+import { ExportImporter, formatDuration, type ImportDurations } from '../app/sync/export-importer';
+import type { importProducts } from '../e2e/harness/import-products';
+import { upsertSyncedRows } from '../app/sync/synced-rows';
+import { timeRawProductInsert } from './support/raw-product-insert';
 import { startTestDevServer } from '../devserver/server';
 
 /**
@@ -44,13 +47,77 @@ async function freshDatabase(directory: string, name: string): Promise<AppDataba
   return database;
 }
 
+interface EngineTiming {
+  durations: ImportDurations;
+  records: number;
+  rawMs: number;
+  rawRows: number;
+}
+
+function printTable(title: string, timing: EngineTiming, memory: string): void {
+  const { durations, records, rawMs, rawRows } = timing;
+  const perSecond = (count: number, ms: number) =>
+    `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
+  const rows = [
+    ['stage', 'time', 'rows per second'],
+    ['download', formatDuration(durations.download), ''],
+    ['decrypt (scrypt + AES-GCM)', formatDuration(durations.decryption), ''],
+    [
+      'gunzip + parse + write',
+      formatDuration(durations.processing),
+      perSecond(records, durations.processing),
+    ],
+    ['whole import', formatDuration(durations.total), perSecond(records, durations.total)],
+    ['raw batched insert (reference)', formatDuration(rawMs), perSecond(rawRows, rawMs)],
+  ];
+  console.log(`\nImport of the products file in ${title}`);
+  for (const [stage, time, rate] of rows) {
+    console.log(`${stage!.padEnd(32)} ${time!.padStart(12)} ${rate!.padStart(16)}`);
+  }
+  console.log(
+    `whole import / raw insert: ${(durations.total / rawMs).toFixed(2)}x (goal: within 2x); ${memory}`,
+  );
+}
+
+/** The same import in Chromium's database worker, through the test page of the worker. */
+async function benchmarkChromium(
+  url: string,
+  token: string,
+  passPhrase: string,
+  salt: string,
+): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: ['--disable-gpu', '--enable-precise-memory-info'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const timing = await page.evaluate(
+      ([fileUrl, bearer, phrase, keySalt]) =>
+        (
+          window as unknown as { harness: { importProducts: typeof importProducts } }
+        ).harness.importProducts(fileUrl!, bearer!, phrase!, keySalt!),
+      [`${url}/vornel/exports/products.json.gz.enc`, token, passPhrase, salt],
+    );
+    printTable(
+      `Chromium, the database worker (${timing.records.toLocaleString('en')} products; goal: under 2.5 s)`,
+      timing,
+      `peak JS heap of the page during the import: ${timing.peakHeapMb.toFixed(0)} MB`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const products = readProducts(process.argv.slice(2));
   setLogSink({ write: () => {} });
   registerAllSchemas();
   const directory = mkdtempSync(join(tmpdir(), 'vornel-import-bench-'));
   console.log(`Seeding the stand-in with ${products.toLocaleString('en')} products ...`);
-  const server = await startTestDevServer({ products });
+  const server = await startTestDevServer({ products, staticDir: resolve('dist-harness') });
   try {
     const { member } = server.control.accounts;
     const login = await fetch(`${server.url}/vornel-graphql`, {
@@ -97,62 +164,16 @@ async function main(): Promise<void> {
       .product;
     const reference = await freshDatabase(directory, 'reference.db');
     const driver = await reference.getDatabase();
-    const known = new Set(
-      (await driver.all<{ name: string }>('PRAGMA table_info("product")')).map((row) => row.name),
-    );
-    for (const row of rows) {
-      const name = row['name'] as { ar?: string; en?: string } | null;
-      row['name_ar'] = name?.ar ?? null;
-      row['name_en'] = name?.en ?? null;
-    }
-    const columns = Object.keys(rows[0] ?? {}).filter((column) => known.has(column));
-    const sql = `INSERT INTO "product" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const values = rows.map((row) =>
-      columns.map((column): SqlValue => {
-        const value = row[column];
-        if (value === null || value === undefined) return null;
-        if (typeof value === 'boolean') return value ? 1 : 0;
-        return typeof value === 'object' ? JSON.stringify(value) : (value as SqlValue);
-      }),
-    );
-    // The settings the import runs with, so that only the road to the rows differs.
-    await driver.exec(
-      'PRAGMA synchronous = NORMAL; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -64000',
-    );
-    const started = performance.now();
-    await whileReplicating(reference, async () => {
-      for (let start = 0; start < values.length; start += 1000) {
-        await driver.batch(sql, values.slice(start, start + 1000));
-      }
-    });
-    const rawMs = performance.now() - started;
+    const rawMs = await timeRawProductInsert(driver, rows);
 
-    const { durations } = result;
-    const perSecond = (count: number, ms: number) =>
-      `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
-    const table = [
-      ['stage', 'time', 'rows per second'],
-      ['download', formatDuration(durations.download), ''],
-      ['decrypt (scrypt + AES-GCM)', formatDuration(durations.decryption), ''],
-      [
-        'gunzip + parse + write',
-        formatDuration(durations.processing),
-        perSecond(imported, durations.processing),
-      ],
-      ['whole import', formatDuration(durations.total), perSecond(imported, durations.total)],
-      ['raw batched insert (reference)', formatDuration(rawMs), perSecond(rows.length, rawMs)],
-    ];
-    console.log(
-      `\nImport of the products file (${result.fileSize}, ${imported.toLocaleString('en')} products) in Node, better-sqlite3`,
-    );
-    for (const [stage, time, rate] of table) {
-      console.log(`${stage!.padEnd(32)} ${time!.padStart(12)} ${rate!.padStart(16)}`);
-    }
-    console.log(
-      `whole import / raw insert: ${(durations.total / rawMs).toFixed(2)}x (goal: within 2x); peak RSS during the import: ${peakMb.toFixed(0)} MB`,
+    printTable(
+      `Node, better-sqlite3 (${result.fileSize}, ${imported.toLocaleString('en')} products)`,
+      { durations: result.durations, records: imported, rawMs, rawRows: rows.length },
+      `peak RSS of the process (the stand-in included): ${peakMb.toFixed(0)} MB`,
     );
     await (await database.getDatabase()).close();
     await driver.close();
+    await benchmarkChromium(server.url, token, passPhrase, salt);
   } finally {
     await server.close();
     rmSync(directory, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
 import { checkSchemaOnDriverFactory } from '../../tests/core/data_store/database/schema-in-browser';
+import { importProducts } from './import-products';
 
 // Test page: runs the shared driver cases on the database worker, inside Chromium.
 const factory = new WorkerSqlDriverFactory();
@@ -44,5 +45,7 @@ function checkSchema(): Promise<string[]> {
   return checkSchemaOnDriverFactory(factory);
 }
 
-Object.assign(window, { harness: { runContract, writeMarker, readMarker, checkSchema } });
+Object.assign(window, {
+  harness: { runContract, writeMarker, readMarker, checkSchema, importProducts },
+});
 document.getElementById('status')!.textContent = 'ready';
