@@ -29,6 +29,7 @@ import { WebSecureStore } from './web/web-secure-store';
 import { WebSmsRetriever } from './web/web-sms-retriever';
 import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
+import { WorkerExportDecryptor } from './web/worker-export-decryptor';
 import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
 
 /**
@@ -61,5 +62,6 @@ export function createAppPlatform(
     clipboard: new WebClipboard(),
     imagePicker: native ? new CapacitorImagePicker(warn) : new WebImagePicker(),
     shareSheet: new WebShareSheet(),
+    exportDecryptor: new WorkerExportDecryptor(),
   };
 }

@@ -5,4 +5,8 @@ export interface FileStore {
   deleteFile(path: string): Promise<void>;
   writeTemporaryFile(name: string, data: Uint8Array): Promise<string>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Writes the stream to a temporary file as it arrives; answers the file's path. */
+  writeTemporaryStream(name: string, data: ReadableStream<Uint8Array>): Promise<string>;
+  /** The file's bytes as a stream, read as they are asked for. */
+  readFileStream(path: string): Promise<ReadableStream<Uint8Array>>;
 }

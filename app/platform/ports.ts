@@ -2,6 +2,7 @@ import type { AppLifecycle } from './app-lifecycle';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
+import type { ExportDecryptor } from './export-decryption';
 import type { FileStore } from './file-store';
 import type { Haptics } from './haptics';
 import type { ImagePicker } from './image-picker';
@@ -35,4 +36,5 @@ export interface PlatformPorts {
   clipboard: Clipboard;
   imagePicker: ImagePicker;
   shareSheet: ShareSheet;
+  exportDecryptor: ExportDecryptor;
 }

@@ -3,6 +3,7 @@ import { WebSecureStore } from '../../app/platform/web/web-secure-store';
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
 import { checkSchemaOnDriverFactory } from '../../tests/core/data_store/database/schema-in-browser';
+import { importProducts } from './import-products';
 
 // Test page: runs the shared driver cases on the database worker, inside Chromium.
 const factory = new WorkerSqlDriverFactory();
@@ -59,6 +60,7 @@ Object.assign(window, {
     checkSchema,
     secureStore,
     secureStoreWarnings,
+    importProducts,
   },
 });
 document.getElementById('status')!.textContent = 'ready';

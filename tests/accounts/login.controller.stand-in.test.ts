@@ -33,6 +33,9 @@ function login() {
       buildNumber: '5021',
       testHooks: false,
       production: false,
+      socketServerUrl: url,
+      exportPassPhrase: '',
+      exportSalt: '',
     }),
   });
   controller.start();

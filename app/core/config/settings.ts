@@ -10,6 +10,11 @@ export type BuildEnvironment = Readonly<Record<string, string | boolean | undefi
 export interface AppSettings {
   readonly productionServerUrl: string;
   readonly developmentServerUrl: string;
+  /** The socket channel's own server: the server choice of sign-in does not move it. */
+  readonly socketServerUrl: string;
+  /** The pass phrase (32 printable ASCII characters) and salt (4) of the products export file. */
+  readonly exportPassPhrase: string;
+  readonly exportSalt: string;
   /** The digits the built-in test account's phone number ends with. */
   readonly testAccountPhone: string;
   /** The package as the browser build reports it (app-version.json); the device reports its own. */
@@ -24,6 +29,9 @@ export interface AppSettings {
 export const settingNames = {
   productionServerUrl: 'VITE_PRODUCTION_SERVER_URL',
   developmentServerUrl: 'VITE_DEVELOPMENT_SERVER_URL',
+  socketServerUrl: 'VITE_SOCKET_SERVER_URL',
+  exportPassPhrase: 'VITE_EXPORT_PASS_PHRASE',
+  exportSalt: 'VITE_EXPORT_SALT',
   testAccountPhone: 'VITE_TEST_ACCOUNT_PHONE',
   testHooks: 'VITE_TEST_HOOKS',
 } as const;
@@ -85,8 +93,15 @@ export function readSettings(
 ): AppSettings {
   const address = (name: string, fallback: string) =>
     resolveServerAddress(text(environment, name) ?? fallback, context);
+  const productionServerUrl = address(
+    settingNames.productionServerUrl,
+    defaults.productionServerUrl,
+  );
   return Object.freeze({
-    productionServerUrl: address(settingNames.productionServerUrl, defaults.productionServerUrl),
+    productionServerUrl,
+    socketServerUrl: address(settingNames.socketServerUrl, productionServerUrl),
+    exportPassPhrase: text(environment, settingNames.exportPassPhrase) ?? '',
+    exportSalt: text(environment, settingNames.exportSalt) ?? '',
     developmentServerUrl: address(settingNames.developmentServerUrl, defaults.developmentServerUrl),
     testAccountPhone: (
       text(environment, settingNames.testAccountPhone) ?? defaults.testAccountPhone

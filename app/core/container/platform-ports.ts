@@ -22,6 +22,7 @@ export const Ports: PortTokens = Object.freeze({
   clipboard: new ServiceToken('clipboard'),
   imagePicker: new ServiceToken('imagePicker'),
   shareSheet: new ServiceToken('shareSheet'),
+  exportDecryptor: new ServiceToken('exportDecryptor'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

@@ -25,4 +25,29 @@ export class MemoryFileStore implements FileStore {
     if (!data) throw new Error(`No such file: ${path}`);
     return data;
   }
+
+  async writeTemporaryStream(name: string, data: ReadableStream<Uint8Array>): Promise<string> {
+    const chunks: Uint8Array[] = [];
+    for await (const chunk of data) chunks.push(chunk);
+    const whole = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
+    let offset = 0;
+    for (const chunk of chunks) {
+      whole.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return this.writeTemporaryFile(name, whole);
+  }
+
+  async readFileStream(path: string): Promise<ReadableStream<Uint8Array>> {
+    const data = await this.readFile(path);
+    return new ReadableStream({
+      start(controller) {
+        // Small pieces, so readers meet chunk boundaries as they do on a device.
+        for (let start = 0; start < data.length; start += 4096) {
+          controller.enqueue(data.slice(start, start + 4096));
+        }
+        controller.close();
+      },
+    });
+  }
 }

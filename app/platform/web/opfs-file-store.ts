@@ -42,4 +42,15 @@ export class OpfsFileStore implements FileStore {
     const handle = await (await this.folder()).getFileHandle(this.nameOf(path));
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
+
+  async writeTemporaryStream(name: string, data: ReadableStream<Uint8Array>): Promise<string> {
+    const handle = await (await this.folder()).getFileHandle(this.nameOf(name), { create: true });
+    await data.pipeTo(await handle.createWritable());
+    return `${temporaryDirectory}/${name}`;
+  }
+
+  async readFileStream(path: string): Promise<ReadableStream<Uint8Array>> {
+    const handle = await (await this.folder()).getFileHandle(this.nameOf(path));
+    return (await handle.getFile()).stream();
+  }
 }

@@ -51,7 +51,12 @@ import {
   TaxDeleteLogRepository,
 } from '../../operations/outbox.repositories';
 import { StoreUserRepository } from '../../accounts/store-user.repository';
-import { SyncController } from '../../sync/sync.controller';
+import {
+  accessTokenForSync,
+  createSyncController,
+  SyncController,
+} from '../../sync/sync.controller';
+import { SyncSocketClient } from '../../sync/sync-socket.client';
 import { AppConfigRepository } from '../config/app-config.repository';
 
 /** One long-lived service: the type it is found by and how it is made. */
@@ -148,17 +153,35 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   repository(OfferRepository),
   repository(NewsItemRepository),
   repository(ProductExchangeRepository),
-  service(
-    SyncController,
-    (container) =>
-      new SyncController({
-        ensureSearchTerms: () =>
-          new SearchTermCache(container.find(AppDatabase)).ensureSearchTermCache(),
-      }),
-  ),
   repository(StoreCurrencyOverrideRepository),
   repository(TaxDeleteLogRepository),
   repository(TaxActivityLogRepository),
+  service(
+    SyncSocketClient,
+    (container) =>
+      new SyncSocketClient({
+        database: container.find(AppDatabase),
+        socketUrl: () => appSettings(container).socketServerUrl,
+        accessToken: () => accessTokenForSync(createApiClient()),
+        onProductsWritten: () =>
+          new SearchTermCache(container.find(AppDatabase)).rebuildSearchTermCache(),
+      }),
+  ),
+  service(SyncController, (container) =>
+    createSyncController({
+      database: container.find(AppDatabase),
+      connectivity: container.find(Ports.connectivity),
+      files: () => container.find(Ports.fileStore),
+      decryptor: () => container.find(Ports.exportDecryptor),
+      createClient: createApiClient,
+      settings: () => appSettings(container),
+      socket: container.find(SyncSocketClient),
+      isTestAccount: (user) => isTestAccount(user, appSettings(container).testAccountPhone),
+      searchTerms: new SearchTermCache(container.find(AppDatabase)),
+      logTaxActivity: (entry) => container.find(TaxActivityLogRepository).logTaxActivity(entry),
+      collectDeviceInfo,
+    }),
+  ),
 ] as GlobalService[]);
 
 const registered = new WeakSet<Container>();

@@ -11,6 +11,7 @@ import {
   TaxDeleteLogRepository,
 } from '../../operations/outbox.repositories';
 import { SyncController } from '../../sync/sync.controller';
+import { SyncSocketClient } from '../../sync/sync-socket.client';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import { translate } from '../../ui/translations/translations';
 import { closeLoadingOverlays } from '../../ui/feedback/loading-overlay';
@@ -36,6 +37,7 @@ export function installAppServices(container: Container = appContainer): void {
       deletePushToken: () => pushNotificationService(container).deletePushToken(),
       markSearchValueTablesStale: clearSearchTermTablesMark,
       resetSyncStage: () => container.tryFind(SyncController)?.setSyncStage(undefined),
+      disconnectSyncSocket: () => container.tryFind(SyncSocketClient)?.disconnectSyncSocket(),
       navigateToWrapper: () => void appNavigation(container).offAllNamed('/wrapper'),
     },
     container,

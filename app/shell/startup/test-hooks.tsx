@@ -2,7 +2,10 @@ import { bindProfile } from '../../accounts/stores.binding';
 import { ProfileController } from '../../accounts/profile/profile.controller';
 import { ProfilePage } from '../../accounts/profile/profile.page';
 import { appContainer } from '../../core/container/container';
+import { AppDatabase } from '../../core/data_store/database/app-database';
+import { quoteIdentifier } from '../../core/data_store/database/sql-identifiers';
 import type { PageStack } from '../../ui/navigation/page-stack';
+import { SyncController } from '../../sync/sync.controller';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -18,6 +21,10 @@ declare global {
       pressBack(): void;
       /** Opens the profile tab on its own, before the main screen that holds it. */
       openProfilePage(): void;
+      /** The sync state's stage, flag and message, and the stored stage. */
+      syncState(): { stage: string; syncing: boolean; message?: string; storedStage?: string };
+      /** The number of rows of a local table. */
+      countRows(table: string): Promise<number>;
     };
   }
 }
@@ -31,6 +38,18 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     openProfilePage: () => {
       if (!appContainer.isRegistered(ProfileController)) bindProfile(appContainer);
       void stack.pushPage('/profile', () => <ProfilePage />);
+    },
+    syncState: () => {
+      const sync = appContainer.find(SyncController);
+      const { stage, syncing, message } = sync.state;
+      return { stage, syncing, message, storedStage: sync.syncStage };
+    },
+    countRows: async (table) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const [row] = await database.all<{ total: number }>(
+        `SELECT COUNT(*) AS total FROM ${quoteIdentifier(table)}`,
+      );
+      return Number(row?.total ?? 0);
     },
   };
 }

@@ -33,7 +33,7 @@ import { TaxActivityLogRepository } from '../../operations/outbox.repositories';
 import { initQueryOptions } from '../../core/server/repositories/query-options';
 import { StoreUserRepository } from '../../accounts/store-user.repository';
 import { GetWidgetState } from '../../core/state/get-widget-state';
-import { SyncController } from '../../sync/sync.controller';
+import type { SyncController } from '../../sync/sync.controller';
 import { AppConfigRepository } from '../config/app-config.repository';
 import type { AppVersionInfo } from '../../core/config/app-constants';
 import { defaultLocalConfig, localConfigStorageType } from '../../core/config/local-config';
@@ -71,7 +71,7 @@ export interface WrapperDependencies {
   readonly storeUserRepository: StoreUserRepository;
   readonly taxActivityLogRepository: TaxActivityLogRepository;
   /** Found when a run starts: it is registered at start-up. */
-  readonly syncController: () => SyncController;
+  readonly syncController: () => Pick<SyncController, 'runSync' | 'runFullResync'>;
   readonly navigation: () => AppNavigation;
   readonly updateSheet: UpdateSheetPort;
   readonly settings: () => AppSettings;
@@ -101,7 +101,7 @@ export class WrapperController extends BaseController {
   private readonly authRepository: AuthRepository;
   private readonly storeUserRepository: StoreUserRepository;
   private readonly taxActivityLogRepository: TaxActivityLogRepository;
-  private readonly syncController: () => SyncController;
+  private readonly syncController: () => Pick<SyncController, 'runSync' | 'runFullResync'>;
   private readonly navigation: () => AppNavigation;
   private readonly updateSheet: UpdateSheetPort;
   private readonly settings: () => AppSettings;

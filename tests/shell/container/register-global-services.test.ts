@@ -63,10 +63,11 @@ it('holds the services of the table, in its order', () => {
     'OfferRepository',
     'NewsItemRepository',
     'ProductExchangeRepository',
-    'SyncController',
     'StoreCurrencyOverrideRepository',
     'TaxDeleteLogRepository',
     'TaxActivityLogRepository',
+    'SyncSocketClient',
+    'SyncController',
   ]);
 });
 
@@ -87,7 +88,8 @@ it('runs once and starts following the connection', () => {
   registerGlobalServices(container);
   expect(globalServices.every(({ key }, index) => container.find(key) === first[index])).toBe(true);
   expect(container.find(ConnectivityService)).toBeInstanceOf(ConnectivityService);
-  expect(connectivity.listenerCount).toBe(1);
+  // The connectivity service and the sync controller follow it, once each.
+  expect(connectivity.listenerCount).toBe(2);
 });
 
 it('keeps every service through a restart, while screen controllers go', () => {

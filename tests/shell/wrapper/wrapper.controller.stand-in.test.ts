@@ -27,7 +27,6 @@ import { GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
 import type { StoredValue } from '../../../app/platform/key-value-store';
-import { SyncController } from '../../../app/sync/sync.controller';
 import {
   AppConfigRepository,
   constantsStorageType,
@@ -144,11 +143,10 @@ function wrapper({
     navigation: () => navigation,
     updateSheet: sheet,
     now: () => at,
-    syncController: () =>
-      new SyncController({
-        pass: async ({ full }) => void syncRuns.push(full ? 'full' : 'ordinary'),
-        ensureSearchTerms: async () => {},
-      }),
+    syncController: () => ({
+      runSync: async () => void syncRuns.push('ordinary'),
+      runFullResync: async () => void syncRuns.push('full'),
+    }),
     appConfigRepository: new AppConfigRepository({ createClient: createApiClient, now: () => at }),
     authRepository: new AuthRepository({
       createClient: createApiClient,

@@ -17,7 +17,6 @@ import {
   wrapperViewId,
 } from '../../../app/shell/wrapper/wrapper.controller';
 import { appSettings } from '../../../app/core/config/settings';
-import { SyncController } from '../../../app/sync/sync.controller';
 import { recordingNavigation } from './wrapper-fixture';
 import { splashSystemBarStyle, WrapperView } from '../../../app/shell/wrapper/wrapper.view';
 
@@ -41,7 +40,7 @@ beforeEach(() => {
       }),
       storeUserRepository: new StoreUserRepository(repositoryDependencies()),
       taxActivityLogRepository: new TaxActivityLogRepository(repositoryDependencies()),
-      syncController: () => new SyncController({ ensureSearchTerms: async () => {} }),
+      syncController: () => ({ runSync: async () => {}, runFullResync: async () => {} }),
       navigation: () => recordingNavigation(),
       updateSheet: appUpdateSheet,
       settings: () => appSettings(),

@@ -53,6 +53,42 @@ export async function executeSchemaStatement(database: SqlDriver, sql: string): 
   }
 }
 
+/**
+ * Makes the table again from its descriptor, keeping its rows: the one way to change a column's
+ * constraint in SQLite. Foreign keys are off meanwhile (outside any transaction), so rows that
+ * point at the table stay. Its indexes come back with the declared indexes of the next open.
+ */
+export async function rebuildTableWhereItExists(
+  database: SqlDriver,
+  schema: Pick<TableSchema, 'tableName' | 'createTableSql'>,
+): Promise<void> {
+  const table = quoteIdentifier(schema.tableName);
+  const existing = await readTableColumns(database, schema.tableName);
+  if (existing.size === 0) return;
+  const rebuiltName = `${schema.tableName}__rebuilt`;
+  const rebuilt = quoteIdentifier(rebuiltName);
+  const prefix = `CREATE TABLE IF NOT EXISTS ${table}`;
+  if (!schema.createTableSql.startsWith(prefix)) {
+    throw new MigrationError(schema.createTableSql, 'not a CREATE TABLE of the table');
+  }
+  await database.exec('PRAGMA foreign_keys = OFF');
+  try {
+    await database.exec(`DROP TABLE IF EXISTS ${rebuilt}`);
+    await database.exec(`CREATE TABLE ${rebuilt}${schema.createTableSql.slice(prefix.length)}`);
+    const kept = [...(await readTableColumns(database, rebuiltName))]
+      .filter((column) => existing.has(column))
+      .map(quoteIdentifier)
+      .join(', ');
+    await database.transaction([
+      { sql: `INSERT INTO ${rebuilt} (${kept}) SELECT ${kept} FROM ${table}` },
+      { sql: `DROP TABLE ${table}` },
+      { sql: `ALTER TABLE ${rebuilt} RENAME TO ${table}` },
+    ]);
+  } finally {
+    await database.exec('PRAGMA foreign_keys = ON');
+  }
+}
+
 export async function createTableWithIndexes(
   database: SqlDriver,
   schema: Pick<TableSchema, 'createTableSql' | 'indexStatements'>,

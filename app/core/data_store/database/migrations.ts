@@ -9,6 +9,7 @@ import {
   createTableWithIndexes,
   defineMigration,
   executeSchemaStatement,
+  rebuildTableWhereItExists,
   type Migration,
 } from './migration-runner';
 import { quoteIdentifier } from './sql-identifiers';
@@ -101,6 +102,11 @@ export const addSearchColumns = defineMigration(
   (database) => dropProductSearchIndex(database),
 );
 
+/** A member who never signed in has no last login: the column takes NULL instead of a made-up date. */
+export const allowAbsentLastLogin = defineMigration('allowAbsentLastLogin', 9, (database) =>
+  rebuildTableWhereItExists(database, tableSchemaNamed('store_user')),
+);
+
 /** Every index the descriptors declare, for the tables the file has. */
 export function createAllDeclaredIndexes(database: SqlDriver): Promise<void> {
   return createDeclaredIndexes(database, allTableSchemas());
@@ -115,6 +121,7 @@ export const migrationSteps: readonly Migration[] = Object.freeze([
   addSimpleSaleTaxColumns,
   addProductAndStoryItemColumns,
   addSearchColumns,
+  allowAbsentLastLogin,
 ]);
 
 /** The version the start-up opens the file with: that of the last step. */

@@ -16,6 +16,7 @@ import {
 import { schemaRegistrationOrder } from '../../../../app/core/data_store/schema/register-all-schemas';
 import { NodeSqlDriver } from '../../../../app/platform/node/node-sql-driver';
 import type { SqlDriver } from '../../../../app/platform/sql-driver';
+import { tableSchemaNamed } from '../../../../app/core/data_store/schema/register-all-schemas';
 import { databaseDirectory, openService, schemaObjects, tableNames } from './database-files';
 import { checkSchemaOnDriverFactory } from './schema-in-browser';
 
@@ -41,10 +42,10 @@ async function columnsOf(database: SqlDriver, table: string) {
 
 describe('a new file', () => {
   it('reaches the last version with every table, every index and foreign keys on', async () => {
-    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     const { database } = await openService(files, newFileName(), latestSchemaVersion);
 
-    expect(await readSchemaVersion(database)).toBe(8);
+    expect(await readSchemaVersion(database)).toBe(9);
     const searchIndexTables = ['', '_config', '_data', '_docsize', '_idx'].map(
       (suffix) => `product_search${suffix}`,
     );
@@ -91,7 +92,41 @@ describe('a new file', () => {
 });
 
 describe('an older file', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7])(
+  it('keeps its memberships when the last login becomes optional', async () => {
+    const name = newFileName();
+    const old = await openService(files, name, 7);
+    // The rows stand alone: their store and user are not what this looks at.
+    await old.database.exec('PRAGMA foreign_keys = OFF');
+    // As version 7 made it: a last login was required.
+    const { createTableSql } = tableSchemaNamed('store_user');
+    await old.database.exec('DROP TABLE store_user');
+    await old.database.exec(
+      createTableSql.replace('"last_login" TEXT', '"last_login" TEXT NOT NULL'),
+    );
+    const row = `'su-1', 'x', 'x', 's-1', 'u-1', '2025-01-01T00:00:00.000Z'`;
+    await old.database.exec(
+      `INSERT INTO store_user (id, created_at, updated_at, store_id, user_id, last_login) VALUES (${row})`,
+    );
+    await expect(
+      old.database.exec(
+        `INSERT INTO store_user (id, created_at, updated_at, store_id, user_id) VALUES ('su-2', 'x', 'x', 's-1', 'u-2')`,
+      ),
+    ).rejects.toThrow(/NOT NULL/);
+    await old.database.close();
+
+    const { database } = await openService(files, name, latestSchemaVersion);
+    await database.exec('PRAGMA foreign_keys = OFF');
+    await database.exec(
+      `INSERT INTO store_user (id, created_at, updated_at, store_id, user_id) VALUES ('su-2', 'x', 'x', 's-1', 'u-2')`,
+    );
+    expect(await database.all('SELECT id, last_login FROM store_user ORDER BY id')).toEqual([
+      { id: 'su-1', last_login: '2025-01-01T00:00:00.000Z' },
+      { id: 'su-2', last_login: null },
+    ]);
+    await database.close();
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'at version %i is upgraded to the schema of a new file',
     async (version) => {
       const name = newFileName();
@@ -101,7 +136,7 @@ describe('an older file', () => {
       await old.database.close();
 
       const { database } = await openService(files, name, latestSchemaVersion);
-      expect(await readSchemaVersion(database)).toBe(8);
+      expect(await readSchemaVersion(database)).toBe(9);
       expect(await schemaObjects(database)).toEqual(await freshSchema());
       await database.close();
     },

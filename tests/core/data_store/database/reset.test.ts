@@ -27,7 +27,7 @@ afterAll(() => {
   cleanup();
 });
 
-const syncKeys = [
+const syncPreferenceNames = [
   'SYNC_LAST_DATE',
   'SOCKET_SYNC_LAST_DATE',
   'SYNC_LAST_ID',
@@ -39,7 +39,8 @@ let fileCount = 0;
 
 beforeEach(() => {
   preferences = new MemoryKeyValueStore();
-  for (const key of [...syncKeys, 'app_version']) preferences.values.set(`app_keyed__${key}`, 'x');
+  for (const key of [...syncPreferenceNames, 'app_version'])
+    preferences.values.set(`app_keyed__${key}`, 'x');
   putPorts(appContainer, {
     sqlDrivers: files,
     keyValueStore: preferences,
@@ -136,7 +137,7 @@ describe('resetLocalData', () => {
     const db = await database.getDatabase();
     expect(await readLocalData(db)).toEqual(outbox);
     expect(await db.all('SELECT id FROM brand')).toEqual([]);
-    expect(await readSchemaVersion(db)).toBe(8);
+    expect(await readSchemaVersion(db)).toBe(9);
     expect(existsSync(join(directory, `${name}-journal`))).toBe(false);
     expect([...preferences.values.keys()]).toEqual(['app_keyed__app_version']);
     expect(() => database.configure({ name: 'other.db', version: 1 })).toThrow(

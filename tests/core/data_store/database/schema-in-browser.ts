@@ -26,7 +26,7 @@ export async function checkSchemaOnDriverFactory(factory: SqlDriverFactory): Pro
     registerAllSchemas();
     database = await service.getDatabase();
     const version = await readSchemaVersion(database);
-    if (version !== 8) problems.push(`schema version is ${version}, expected 8`);
+    if (version !== 9) problems.push(`schema version is ${version}, expected 9`);
 
     const objects = await database.all<{ type: string; name: string }>(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'",

@@ -10,7 +10,7 @@ const storeUserTable = defineTable('store_user', {
     user_id: textOrEmpty().references('user'),
     ownership_percentage: realOrZero(),
     is_active: flag(true),
-    last_login: date().declared('TEXT NOT NULL'),
+    last_login: date(),
     balance: jsonMap(),
     uncollectible_debts: jsonMap(),
     counts: jsonMap(),
