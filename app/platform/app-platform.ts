@@ -1,3 +1,4 @@
+import { WebClipboard } from './web/web-clipboard';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './capacitor/capacitor-app-lifecycle';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
@@ -54,5 +55,6 @@ export function createAppPlatform(
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     haptics: new WebHaptics(),
     smsRetriever: native ? new CapacitorSmsRetriever() : new WebSmsRetriever(),
+    clipboard: new WebClipboard(),
   };
 }

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app-lifecycle';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
 import type { FileStore } from './file-store';
@@ -29,4 +30,5 @@ export interface PlatformPorts {
   appLifecycle: AppLifecycle;
   haptics: Haptics;
   smsRetriever: SmsRetriever;
+  clipboard: Clipboard;
 }

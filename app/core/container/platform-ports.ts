@@ -19,6 +19,7 @@ export const Ports: PortTokens = Object.freeze({
   appLifecycle: new ServiceToken('appLifecycle'),
   haptics: new ServiceToken('haptics'),
   smsRetriever: new ServiceToken('smsRetriever'),
+  clipboard: new ServiceToken('clipboard'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

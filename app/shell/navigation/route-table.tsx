@@ -15,6 +15,7 @@ import { bindRegister } from '../../accounts/register.binding';
 import { bindForgetPassword } from '../../accounts/forget-password.binding';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
 import { bindBlocked } from '../../accounts/blocked.binding';
+import { bindNotifications } from '../../content/notifications/notifications.binding';
 import { lazyScreen } from './lazy-screen';
 
 type Binding = (context: PageContext) => void;
@@ -70,6 +71,11 @@ const ResetPasswordView = lazyScreen('reset-password', () =>
 const BlockedView = lazyScreen('blocked', () =>
   import('../../accounts/blocked.view').then((module) => module.BlockedView),
 );
+const NotificationsView = lazyScreen('notifications', () =>
+  import('../../content/notifications/notifications.view').then(
+    (module) => module.NotificationsView,
+  ),
+);
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -111,7 +117,13 @@ function routeRows(): RouteRow[] {
       binding: bindForgetPassword,
     },
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
-    { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
+    {
+      path: '/notifications',
+      titleKey: 'notifications',
+      transition: 'fade',
+      page: () => <NotificationsView />,
+      binding: bindNotifications,
+    },
     { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
     { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
     { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },

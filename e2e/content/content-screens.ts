@@ -1,0 +1,90 @@
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expectRoute, topPage } from '../accounts/screens';
+import { seedStorage, signedInStorage } from '../startup/seed-storage';
+
+/** The member of the demo pharmacy, signed in on this device, on the main screen. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  preferences: Readonly<Record<string, unknown>> = {},
+): Promise<void> {
+  const { storage } = await signedInStorage(request, '+963922222222', 'Member2025', preferences);
+  await seedStorage(page, storage);
+  await page.goto('/');
+  await expectRoute(page, '/mainHome');
+}
+
+export async function pushRoute(page: Page, route: string, routeArguments?: unknown) {
+  await page.evaluate(
+    ([name, args]) => void window.vornelTest?.stack.toNamed(name as string, args),
+    [route, routeArguments] as const,
+  );
+  await expectRoute(page, route.split('?')[0]!);
+}
+
+export interface ListRequest {
+  readonly operation: string;
+  readonly page: number;
+  readonly filters: Record<string, unknown> | undefined;
+}
+
+/** The list queries the page sends, with the page and filters each asks for. */
+export function recordListRequests(page: Page, operation: string): ListRequest[] {
+  const seen: ListRequest[] = [];
+  page.on('request', (sent: Request) => {
+    if (!sent.url().includes('/vornel-graphql') || sent.method() !== 'POST') return;
+    const body = sent.postDataJSON() as {
+      query?: string;
+      variables?: {
+        filter?: { pagination?: { page?: number }; filters?: Record<string, unknown> };
+      };
+    } | null;
+    if (!body?.query?.includes(`${operation}(filter`)) return;
+    seen.push({
+      operation,
+      page: body.variables?.filter?.pagination?.page ?? 0,
+      filters: body.variables?.filter?.filters,
+    });
+  });
+  return seen;
+}
+
+/** Scrolls a paged list to its end until nothing more comes. */
+export async function scrollToEnd(page: Page, listId: string): Promise<void> {
+  const list = topPage(page).getByTestId(`paged-list-${listId}`);
+  let last = -1;
+  for (let turn = 0; turn < 20; turn++) {
+    const height = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
+    });
+    if (height === last) return;
+    last = height;
+    await page.waitForTimeout(800);
+  }
+}
+
+/** Pulls a list down at its top, as a finger would. */
+export async function pullToRefresh(page: Page, listId: string): Promise<void> {
+  const list = topPage(page).getByTestId(`paged-list-${listId}`);
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(x, box.y + 20 + step * 25);
+  await page.mouse.up();
+}
+
+export async function expectNoDialogOrNavigation(page: Page, action: () => Promise<void>) {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const url = page.url();
+  await action();
+  await page.waitForTimeout(500);
+  expect(dialogs).toEqual([]);
+  expect(page.url()).toBe(url);
+}
