@@ -23,6 +23,11 @@ import {
   type PageRequest,
 } from '../core/controllers/paged-list-controller';
 import { equalsFilter, isNotNullFilter } from '../core/controllers/list-filters';
+import {
+  changeFilterBrand,
+  changeFilterWarehouse,
+  changeListChip,
+} from './lists/list-filter-handlers';
 
 /** The chips of the offers and baskets lists. */
 export type ListChip = 'all' | 'brand' | 'warehouse';
@@ -78,6 +83,29 @@ export class OffersListController extends PagedListController<Offer> {
 
   getOffers(mode: FetchMode = FetchMode.getData): Promise<void> {
     return this.load(this.offersLoad, mode);
+  }
+
+  setListFilter(chip: ListChip): Promise<void> {
+    return changeListChip(this, chip);
+  }
+
+  selectFilterBrand(brand: Brand | undefined): Promise<void> {
+    return changeFilterBrand(this, brand);
+  }
+
+  selectFilterWarehouse(warehouse: Warehouse | undefined): Promise<void> {
+    return changeFilterWarehouse(this, warehouse);
+  }
+
+  /** The product field: a change reloads the list. */
+  selectFilterProduct(product: Product | undefined): Promise<void> {
+    if (product?.id === this.filterProduct?.id) return Promise.resolve();
+    this.setSelections({ filterProduct: product });
+    return this.reloadListPage();
+  }
+
+  reloadListPage(): Promise<void> {
+    return this.getOffers(FetchMode.getData);
   }
 
   /** Changes the chip or the selections; the caller reloads. */

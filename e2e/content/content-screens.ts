@@ -7,11 +7,31 @@ export async function openSignedIn(
   page: Page,
   request: APIRequestContext,
   preferences: Readonly<Record<string, unknown>> = {},
-): Promise<void> {
+): Promise<string> {
   const { storage } = await signedInStorage(request, '+963922222222', 'Member2025', preferences);
   await seedStorage(page, storage);
   await page.goto('/');
   await expectRoute(page, '/mainHome');
+  return storage.secure?.['app_keyed__access_token'] ?? '';
+}
+
+/** A query of the stand-in, as the signed-in member. */
+export async function askStandIn<T>(
+  request: APIRequestContext,
+  token: string,
+  query: string,
+): Promise<T> {
+  const response = await request.post('/vornel-graphql', {
+    data: { query },
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** A content tab of the main shell, opened as a page of its own. */
+export async function openTab(page: Page, name: 'news' | 'baskets' | 'offers') {
+  await page.evaluate((tab) => window.vornelTest?.openTab(tab), name);
+  await expectRoute(page, `/tab/${name}`);
 }
 
 export async function pushRoute(page: Page, route: string, routeArguments?: unknown) {

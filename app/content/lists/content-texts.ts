@@ -174,3 +174,11 @@ export function bonusEntries(bonuses: Bonuses | undefined): { quantity: number; 
     free,
   }));
 }
+
+/** "yyyy-MM-dd (h:mm a)" in ASCII digits and the default locale's AM and PM. */
+export function dateTimeWithMeridiem(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  const hours = date.getHours() % 12 || 12;
+  const meridiem = date.getHours() < 12 ? 'AM' : 'PM';
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} (${hours}:${two(date.getMinutes())} ${meridiem})`;
+}

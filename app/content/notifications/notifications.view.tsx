@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
-import { AppBarTitle } from '../../ui/app-bar/app-bar-title';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import { useController } from '../../ui/navigation/use-controller';
 import { PagedListView } from '../../ui/status/paged-list-view';
@@ -13,6 +12,7 @@ import { dayHeaderText, startsNewDay } from '../lists/content-texts';
 import { NotificationCard } from './notification-card';
 import { NotificationDetailsPage } from './notification-details.page';
 import { copyNotificationLink } from './copy-link';
+import { ListPage } from '../lists/list-page';
 
 function DayHeader({ date }: { date: Date }) {
   const t = useTranslate();
@@ -94,33 +94,28 @@ export function NotificationsView() {
   const controller = useController(NotificationListController);
   const t = useTranslate();
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBarTitle
-        title={<Typography sx={{ fontSize: 18, fontWeight: 900 }}>{t('notifications')}</Typography>}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          controller={controller}
-          id="getNotifications"
-          loader={(mode) => controller.getNotifications(mode)}
-          emptyView={<NoNotifications />}
-          padding="12px 16px"
-        >
-          {(items) => {
-            const dates = items.map((item) => item.createdAt);
-            return items.map((notification, index) => (
-              <Fragment key={notification.id}>
-                {startsNewDay(dates, index) && <DayHeader date={notification.createdAt} />}
-                <NotificationCard
-                  notification={notification}
-                  onOpen={() => openNotificationDetails(notification)}
-                />
-                <Box sx={{ height: 12 }} />
-              </Fragment>
-            ));
-          }}
-        </PagedListView>
-      </Box>
-    </Box>
+    <ListPage title={t('notifications')}>
+      <PagedListView
+        controller={controller}
+        id="getNotifications"
+        loader={(mode) => controller.getNotifications(mode)}
+        emptyView={<NoNotifications />}
+        padding="12px 16px"
+      >
+        {(items) => {
+          const dates = items.map((item) => item.createdAt);
+          return items.map((notification, index) => (
+            <Fragment key={notification.id}>
+              {startsNewDay(dates, index) && <DayHeader date={notification.createdAt} />}
+              <NotificationCard
+                notification={notification}
+                onOpen={() => openNotificationDetails(notification)}
+              />
+              <Box sx={{ height: 12 }} />
+            </Fragment>
+          ));
+        }}
+      </PagedListView>
+    </ListPage>
   );
 }

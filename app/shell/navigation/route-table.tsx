@@ -16,6 +16,8 @@ import { bindForgetPassword } from '../../accounts/forget-password.binding';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
 import { bindBlocked } from '../../accounts/blocked.binding';
 import { bindNotifications } from '../../content/notifications/notifications.binding';
+import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
+import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { lazyScreen } from './lazy-screen';
 
 type Binding = (context: PageContext) => void;
@@ -71,6 +73,16 @@ const ResetPasswordView = lazyScreen('reset-password', () =>
 const BlockedView = lazyScreen('blocked', () =>
   import('../../accounts/blocked.view').then((module) => module.BlockedView),
 );
+const JobVacanciesView = lazyScreen('job-vacancies', () =>
+  import('../../content/job-vacancies/job-vacancies.view').then(
+    (module) => module.JobVacanciesView,
+  ),
+);
+const ProductWarehousesView = lazyScreen('product-warehouses', () =>
+  import('../../content/product-warehouses/product-warehouses.view').then(
+    (module) => module.ProductWarehousesView,
+  ),
+);
 const NotificationsView = lazyScreen('notifications', () =>
   import('../../content/notifications/notifications.view').then(
     (module) => module.NotificationsView,
@@ -124,12 +136,24 @@ function routeRows(): RouteRow[] {
       page: () => <NotificationsView />,
       binding: bindNotifications,
     },
-    { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
+    {
+      path: '/productWarehouses',
+      titleKey: 'productWarehouses',
+      transition: 'fade',
+      page: () => <ProductWarehousesView />,
+      binding: registerProductWarehousesController,
+    },
     { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
     { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
     { path: '/editProfile', titleKey: 'editProfile', transition: 'fade' },
     { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
-    { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
+    {
+      path: '/jobVacancies',
+      titleKey: 'jobVacancies',
+      transition: 'fade',
+      page: () => <JobVacanciesView />,
+      binding: bindJobVacancies,
+    },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
     {

@@ -1,4 +1,5 @@
 import type { PageStack } from '../../ui/navigation/page-stack';
+import { contentTabs, type ContentTabName } from '../navigation/content-tabs';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -12,6 +13,8 @@ declare global {
       openBrokenPage(): void;
       /** Presses the system back button. */
       pressBack(): void;
+      /** Opens a content tab of the main shell as a page of its own. */
+      openTab(name: ContentTabName): void;
     };
   }
 }
@@ -22,5 +25,10 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     stack,
     openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
     pressBack,
+    openTab: (name) => {
+      const tab = contentTabs[name];
+      tab.register();
+      void stack.pushPage(`/tab/${name}`, () => tab.page());
+    },
   };
 }
