@@ -22,7 +22,10 @@ test('the news tab loads, a news item opens with its Markdown inert, and both ke
   await expect(cards(page).first()).toBeVisible();
   // A type the app does not know is shown as general.
   await expect(
-    cards(page).filter({ hasText: 'festival' }).first().getByText('عام', { exact: true }),
+    cards(page)
+      .filter({ hasText: 'festival' })
+      .first()
+      .getByText(ar('newsTypeGeneral'), { exact: true }),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/news-ar.png' });
 
@@ -121,7 +124,10 @@ test('the offers tab loads and its warehouses chip narrows the list', async ({ p
   await expect(cards(page).first()).toBeVisible();
 });
 
-test('the warehouses of a product list with their contacts', async ({ page, request }) => {
+test('the warehouses that carry a product list, each card one warehouse', async ({
+  page,
+  request,
+}) => {
   const token = await openSignedIn(page, request);
   const { warehouseProducts } = await askStandIn<{
     warehouseProducts: { items: { product_id: string }[] };
