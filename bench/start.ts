@@ -57,11 +57,12 @@ function readOptions(argv: readonly string[]): Options {
  * Notes, in the page's own clock (0 is the navigation), when the awaited element first shows.
  * A string: functions that tsx compiles call a helper the page does not have.
  */
-function watchFor(selector: string, text: string): string {
+function watchFor(selector: string, text: string | undefined): string {
+  const matches = text === undefined ? 'true' : `node.textContent === ${JSON.stringify(text)}`;
   return `(() => {
     const observer = new MutationObserver(() => {
       const shown = Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some(
-        (node) => node.textContent === ${JSON.stringify(text)},
+        (node) => ${matches},
       );
       if (!shown || window.shownAt !== undefined) return;
       window.shownAt = performance.now();
@@ -71,10 +72,10 @@ function watchFor(selector: string, text: string): string {
   })();`;
 }
 
-/** The app's first route, shown: the placeholder of the top page prints its route. */
+/** The app's first route, shown: the top page on that route has drawn its screen's main region. */
 const appTarget = (route: string) => ({
-  selector: '[data-route]:not([aria-hidden]) [data-testid="route-name"]',
-  text: route,
+  selector: `[data-route=${JSON.stringify(route)}]:not([aria-hidden]) main`,
+  text: undefined,
 });
 const minimalTarget = { selector: '#ready', text: 'ready' };
 
@@ -117,7 +118,7 @@ interface Row {
 interface Subject {
   readonly label: string;
   readonly url: string;
-  readonly target: { selector: string; text: string };
+  readonly target: { selector: string; text: string | undefined };
   readonly seed: SeededStorage | undefined;
 }
 

@@ -21,7 +21,7 @@ test('back from the role choice uncovers a splash that offers to try again', asy
   await seedStorage(page, storage);
   await withoutMemberships(page);
   await page.goto('/');
-  const roleTitle = page.getByRole('heading', { name: arabicText('chooseRole') });
+  const roleTitle = page.locator('[data-route="/chooseRole"]').getByRole('heading', { level: 1 });
   await expect(roleTitle).toBeVisible();
 
   await page.evaluate(() => window.vornelTest?.pressBack());

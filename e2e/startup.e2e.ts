@@ -71,6 +71,8 @@ test('two memberships and a stored one that is gone lead to the store list', asy
   await seedStorage(page, storage);
   await page.goto('/');
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/userStores');
+  await expect(page.getByRole('heading', { name: ar('stores'), level: 1 })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'صيدلية الشفاء' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/startup-user-stores.png' });
 });
 

@@ -4,6 +4,7 @@ import type {
   UserAccountTypeRepository,
   UserRepository,
 } from './accounts.repositories';
+import type { User } from '../core/data_store/tables/store/user.table';
 import type { CurrencyRepository } from '../catalogue/catalogue.repositories';
 import { FilterOperator } from '../core/data_store/query/filter-compiler';
 import { OperatorFilter, TextSearchFilter } from '../core/data_store/query/filter-entries';
@@ -51,5 +52,9 @@ export class PickerLookupRepository {
         : new OperatorFilter('parent_id', FilterOperator.eq, parentId),
     );
     return (await this.userAccountTypeRepository.findAll(options, 1)).items;
+  }
+
+  findUsersByPhone(phone: string): Promise<User[]> {
+    return this.userRepository.findUsersByPhone(phone);
   }
 }

@@ -1,9 +1,9 @@
-import { WebClipboard } from './web/web-clipboard';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './capacitor/capacitor-app-lifecycle';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
 import { CapacitorFileStore } from './capacitor/capacitor-file-store';
+import { CapacitorImagePicker } from './capacitor/capacitor-image-picker';
 import { CapacitorLocalNotifications } from './capacitor/capacitor-local-notifications';
 import { CapacitorPush } from './capacitor/capacitor-push';
 import { CapacitorSmsRetriever } from './capacitor/capacitor-sms-retriever';
@@ -19,6 +19,9 @@ import { WebConnectivity } from './web/web-connectivity';
 import { WebDeviceInfo } from './web/web-device-info';
 import { WebGeolocation } from './web/web-geolocation';
 import { WebHaptics } from './web/web-haptics';
+import { WebClipboard } from './web/web-clipboard';
+import { WebImagePicker } from './web/web-image-picker';
+import { WebShareSheet } from './web/web-share-sheet';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { UnavailablePush } from './web/web-push';
 import { IndexedDbKeyStore } from './web/indexed-db-key-store';
@@ -56,5 +59,7 @@ export function createAppPlatform(
     haptics: new WebHaptics(),
     smsRetriever: native ? new CapacitorSmsRetriever() : new WebSmsRetriever(),
     clipboard: new WebClipboard(),
+    imagePicker: native ? new CapacitorImagePicker(warn) : new WebImagePicker(),
+    shareSheet: new WebShareSheet(),
   };
 }

@@ -1,4 +1,4 @@
-/** The system clipboard. */
+/** The system clipboard, written only. */
 export interface Clipboard {
   writeText(text: string): Promise<void>;
 }

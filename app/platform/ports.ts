@@ -4,12 +4,14 @@ import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
 import type { FileStore } from './file-store';
 import type { Haptics } from './haptics';
+import type { ImagePicker } from './image-picker';
 import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
 import type { SmsRetriever } from './sms-retriever';
+import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
@@ -31,4 +33,6 @@ export interface PlatformPorts {
   haptics: Haptics;
   smsRetriever: SmsRetriever;
   clipboard: Clipboard;
+  imagePicker: ImagePicker;
+  shareSheet: ShareSheet;
 }

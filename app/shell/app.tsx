@@ -15,6 +15,7 @@ import { AppFeedbackHost } from '../ui/feedback/feedback-host';
 import { directionOfLanguage } from '../ui/translations/language-tags';
 import { shownLanguage } from './config/server-config';
 import { UpdateSheetHost } from './update/update-sheet';
+import { JoinStoreByCodeSheet } from '../accounts/stores/join-store-sheet';
 
 /** The theme shown: "system" follows the device, and every colour follows the theme shown. */
 function useShownThemeMode(): AppThemeModeName {
@@ -55,6 +56,7 @@ export const App = observer(function App({ stack, widget, onRestart }: AppProps)
           <AppFeedbackHost>
             <PageStackView stack={stack} />
             <UpdateSheetHost />
+            <JoinStoreByCodeSheet />
           </AppFeedbackHost>
         </RootErrorBoundary>
       </ThemeProvider>

@@ -1,5 +1,9 @@
 import { toSqlRow, type RowInput } from '../../app/core/data_store/records/row-conversion';
 import { tableSchemaNamed } from '../../app/core/data_store/schema/register-all-schemas';
+import {
+  brandSearchColumns,
+  productSearchColumns,
+} from '../../app/core/data_store/search_terms/search-normalisation';
 import type { SqlDriver, SqlValue } from '../../app/platform/sql-driver';
 import type { GeneratedCatalogue } from '../catalogue/generate-catalogue';
 
@@ -57,26 +61,30 @@ export async function runPragmas(driver: SqlDriver, pragmas: readonly string[]):
 
 interface TableWriter {
   readonly columns: ReadonlySet<string>;
-  readonly isProduct: boolean;
+  readonly table: string;
 }
 
 function writerFor(table: string): TableWriter {
   const schema = tableSchemaNamed(table);
-  return { columns: new Set(schema.columns), isProduct: table === 'product' };
+  return { columns: new Set(schema.columns), table };
 }
 
 /**
  * What the sync does with a server record: products get name_ar and name_en from their name
- * object, then the record becomes an SQL row that keeps only the table's columns.
+ * object, products and brands their search columns, then the record becomes an SQL row that
+ * keeps only the table's columns.
  */
 function rowOf(writer: TableWriter, record: object): { keys: string[]; values: SqlValue[] } {
   let source = record as RowInput;
-  if (writer.isProduct) {
+  if (writer.table === 'product') {
     const name = source['name'];
     if (typeof name === 'object' && name !== null) {
       const texts = name as Record<string, unknown>;
       source = { ...source, name_ar: texts['ar'], name_en: texts['en'] };
     }
+    source = { ...source, ...productSearchColumns(source['name_ar'], source['name_en']) };
+  } else if (writer.table === 'brand') {
+    source = { ...source, ...brandSearchColumns(source['name']) };
   }
   const row = toSqlRow(source);
   const keys: string[] = [];

@@ -59,6 +59,14 @@ export function lookedUpUser(row: Row): Row {
   );
 }
 
+function addedBySomeoneElse(context: RequestContext, storeUserId: string): boolean {
+  return (
+    context.db.get(`SELECT 1 AS "added" FROM "added_membership" WHERE "store_user_id" = ?`, [
+      storeUserId,
+    ]) !== undefined
+  );
+}
+
 /** The rows of an entity the caller may list, as a condition on the list's table "t". */
 export function readScope(
   shape: EntityShape,
@@ -75,8 +83,11 @@ export function readScope(
   }
   switch (shape.name) {
     case 'storeUser':
-      // Inside a store a session sees that store's memberships only, never the user's others.
-      if (viewer.kind === 'session') return { where: 't."store_id" = ?', args: [viewer.storeId] };
+      // A session opened through a membership someone else added sees that store's memberships
+      // only, never the user's others: that membership proves nothing about who holds it. Other
+      // sessions list the user's memberships, so the app can switch between its stores.
+      if (viewer.kind === 'session' && addedBySomeoneElse(context, viewer.storeUserId))
+        return { where: 't."store_id" = ?', args: [viewer.storeId] };
       return {
         where: `t."user_id" = ? OR t."store_id" IN (SELECT "id" FROM "store" WHERE "user_id" = ?)
           OR t."store_id" IN (SELECT "store_id" FROM "store_user" WHERE "user_id" = ? AND "is_active" = 1

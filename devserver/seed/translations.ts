@@ -1,3 +1,5 @@
+import { storeScreenTexts } from './store-screen-texts';
+
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
 export const translationTexts: Readonly<Record<string, readonly [string, string]>> = {
   // General
@@ -331,6 +333,59 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   expiry: ['الصلاحية', 'Expiry'],
   time: ['الوقت', 'Time'],
   ago: ['منذ', 'ago'],
+  aboutDeveloper: ['حول المطور', 'About the developer'],
+  allPricesShown: ['جميع الأسعار معروضة', 'All prices are shown'],
+  appName: ['فورنل', 'Vornel'],
+  appearanceSection: ['المظهر', 'Appearance'],
+  decreaseFactor: ['إنقاص المعامل', 'Decrease the factor'],
+  fontSizeSubtitle: ['تخصيص حجم النص في التطبيق', 'Choose the size of the text in the app'],
+  fontSizeTitle: ['حجم الخط', 'Text size'],
+  imageNotReadable: ['الملف المختار ليس صورة', 'The chosen file is not a picture'],
+  imageTooLarge: ['الصورة كبيرة جداً', 'The picture is too large'],
+  increaseFactor: ['زيادة المعامل', 'Increase the factor'],
+  invalidEmail: ['البريد الإلكتروني غير صحيح', 'Invalid e-mail address'],
+  invoiceCurrencySubtitle: [
+    'العملة المستخدمة في جمع إجماليات الفواتير',
+    'The currency invoice totals are summed in',
+  ],
+  invoiceCurrencyTitle: ['عملة الفاتورة', 'Invoice currency'],
+  invoicePriceSubtitle: [
+    'نوع السعر المستخدم في حساب إجمالي الفواتير',
+    'The price type invoice totals are computed with',
+  ],
+  invoicePriceTitle: ['سعر الفاتورة', 'Invoice price'],
+  invoiceSettingsSection: ['إعدادات الفواتير', 'Invoice settings'],
+  multiplierExampleLabel: ['مثال: سعر', 'Example: price'],
+  priceFactorSubtitle: ['القيمة التي يُضرب بها السعر', 'The value the price is multiplied by'],
+  priceFactorTitle: ['معامل السعر', 'Price factor'],
+  priceSettingsSection: ['إعدادات الأسعار', 'Price settings'],
+  priceTypeSubtitle: [
+    'السعر المستخدم في حساب السعر المخصص',
+    'The price the custom price is computed from',
+  ],
+  priceTypeTitle: ['نوع السعر', 'Price type'],
+  profilePicture: ['الصورة الشخصية', 'Profile picture'],
+  resetAllSettings: ['إعادة تعيين جميع الإعدادات', 'Reset all settings'],
+  resetQuestion: [
+    'هل تريد إعادة تعيين جميع إعدادات الأسعار والفواتير إلى القيم الافتراضية؟',
+    'Reset all price and invoice settings to their defaults?',
+  ],
+  resetTitle: ['إعادة تعيين', 'Reset'],
+  storeUserPhoneHint: ['ادخل رقم هاتف المستخدم ', "Enter the user's phone number "],
+  storeUserPhoneLabel: ['رقم هاتف المستخدم', "The user's phone number"],
+  textPreviewNote: ['سيتم تطبيق هذا الحجم على جميع النصوص', 'This size applies to all text'],
+  textPreviewSample: ['هذا مثال على حجم الخط المحدد', 'This is how text looks at the chosen size'],
+  textPreviewTitle: ['معاينة النص', 'Preview'],
+  textSizeLetter: ['أ', 'A'],
+  userNotFound: ['مستخدم غير موجود', 'No such user'],
+  visiblePricesSection: ['إظهار/إخفاء الأسعار', 'Show or hide prices'],
+  visiblePricesSubtitle: [
+    'حدد أنواع الأسعار التي تريد إظهارها في التطبيق',
+    'Choose the price types shown in the app',
+  ],
+  visiblePricesTitle: ['الأسعار المعروضة', 'Shown prices'],
+
+  ...storeScreenTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

@@ -35,6 +35,7 @@ const serviceTablesSql = [
   `CREATE TABLE IF NOT EXISTS "sms_send" ("phone" TEXT NOT NULL, "at" INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS "sms_send_phone" ON "sms_send" ("phone", "at")`,
   `CREATE TABLE IF NOT EXISTS "verified_phone" ("phone" TEXT PRIMARY KEY, "expires_at" INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS "added_membership" ("store_user_id" TEXT PRIMARY KEY)`,
   `CREATE TABLE IF NOT EXISTS "seen_mark" ("store_user_id" TEXT NOT NULL, "entity_type" TEXT NOT NULL,
     "seen_at" TEXT NOT NULL, PRIMARY KEY ("store_user_id", "entity_type"))`,
   `CREATE TABLE IF NOT EXISTS "upload" ("name" TEXT PRIMARY KEY, "user_id" TEXT NOT NULL,

@@ -86,14 +86,15 @@ export async function scrollToEnd(page: Page, listId: string): Promise<void> {
 
 /** Pulls a list down at its top, as a finger would. */
 export async function pullToRefresh(page: Page, listId: string): Promise<void> {
-  const list = topPage(page).getByTestId(`paged-list-${listId}`);
-  await list.evaluate((element) => (element.scrollTop = 0));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step++) await page.mouse.move(x, box.y + 20 + step * 25);
-  await page.mouse.up();
+  await topPage(page)
+    .getByTestId(`paged-list-${listId}`)
+    .evaluate((element) => {
+      element.scrollTop = 0;
+      const touch = (y: number) => new Touch({ identifier: 1, target: element, clientY: y });
+      element.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)] }));
+      element.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(250)] }));
+      element.dispatchEvent(new TouchEvent('touchend', { touches: [] }));
+    });
 }
 
 export async function expectNoDialogOrNavigation(page: Page, action: () => Promise<void>) {

@@ -6,7 +6,7 @@ export const arabicText = (key: string): string => translationTexts[key]?.[0] ??
 
 /** The page on top; its "data-route" is the route shown. */
 export function shownRoute(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden])');
+  return page.locator('[data-route]:not([aria-hidden])').last();
 }
 
 /** The error page that replaces the whole app when a screen fails to build. */

@@ -109,6 +109,21 @@ describe("another user's password hash", () => {
     ).items;
     expect(memberships.map((item) => item['store_id'])).toEqual([accounts.other.storeIds[0]]);
   });
+
+  it("lets a session in the user's own store list the user's memberships, to switch stores", async () => {
+    const { demo } = control().accounts;
+    const session = await openSession(service.url, demo);
+    const memberships = dataOf<Page>(
+      await gql(
+        service.url,
+        listQuery('storeUser', 'id store_id'),
+        listVariables({ user_id: { eq: demo.userId } }),
+        session.accessToken,
+      ),
+      'storeUsers',
+    ).items;
+    expect(memberships.map((item) => item['store_id']).sort()).toEqual([...demo.storeIds].sort());
+  });
 });
 
 describe("a store's tax credentials", () => {

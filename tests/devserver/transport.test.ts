@@ -53,8 +53,11 @@ describe('file upload', () => {
     expect((await upload(bytes, type)).status).toBe(status);
   });
 
-  it('refuses an upload with a token that is no longer valid', async () => {
-    const response = await upload(jpeg, 'image/jpeg', { Authorization: 'Bearer at_forged' });
+  it.each([
+    ['a token that is no longer valid', { Authorization: 'Bearer at_forged' }],
+    ['no token', { Authorization: '' }],
+  ])('refuses an upload with %s', async (_case, headers) => {
+    const response = await upload(jpeg, 'image/jpeg', headers);
     expect(response.status).toBe(401);
   });
 });
@@ -307,5 +310,22 @@ describe('memberships managed by the owner', () => {
     );
     expect(dataOf<Record<string, unknown>>(off, 'updateStoreUser')['is_active']).toBe(false);
     expect(firstError(await memberOf(member.accessToken))).toBe('Session closed');
+  });
+});
+
+describe('finding a user by phone', () => {
+  const usersQuery = listQuery('user', 'id full_name phone');
+
+  it.each([
+    ['the whole number', { phone: { ilike: '+963922222222' } }, ['+963922222222']],
+    ['a part of a number', { phone: { ilike: '+9639' } }, ['+963911111111']],
+    ['no filter', undefined, ['+963911111111']],
+  ])('by %s finds %j', async (_case, filters, phones) => {
+    const { userToken } = await signIn(service.url, control().accounts.demo);
+    const answer = dataOf<{ items: { phone: string }[] }>(
+      await gql(service.url, usersQuery, listVariables(filters), userToken),
+      'users',
+    );
+    expect(answer.items.map((user) => user.phone)).toEqual(phones);
   });
 });

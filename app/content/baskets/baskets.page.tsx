@@ -210,12 +210,12 @@ function BasketsPageBody({ tag }: { tag?: string }) {
       <PagedListView
         controller={controller}
         id="getBaskets"
-        loader={(mode) => controller.getBaskets(mode)}
+        load={(mode) => controller.getBaskets(mode)}
         padding="15px"
       >
-        {(items) => (
+        {() => (
           <CardColumn gap={15}>
-            {items.map((basket) => (
+            {controller.items.map((basket) => (
               <BasketCard key={basket.id} basket={basket} />
             ))}
           </CardColumn>

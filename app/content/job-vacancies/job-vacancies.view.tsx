@@ -259,12 +259,12 @@ export function JobVacanciesView() {
       <PagedListView
         controller={controller}
         id="getJobVacancies"
-        loader={(mode) => controller.getJobVacancies(mode)}
+        load={(mode) => controller.getJobVacancies(mode)}
         padding="15px"
       >
-        {(items) => (
+        {() => (
           <CardColumn gap={15}>
-            {items.map((vacancy) => (
+            {controller.items.map((vacancy) => (
               <JobVacancyListItem key={vacancy.id} vacancy={vacancy} now={now} />
             ))}
           </CardColumn>

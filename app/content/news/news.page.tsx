@@ -80,13 +80,13 @@ export function NewsPage() {
       <PagedListView
         controller={controller}
         id="getNews"
-        loader={(mode) => controller.getNews(mode)}
+        load={(mode) => controller.getNews(mode)}
         emptyView={<EmptyView text={t('noNews')} />}
         padding="12px"
       >
-        {(items) => (
+        {() => (
           <CardColumn gap={10}>
-            {items.map((item) => (
+            {controller.items.map((item) => (
               <NewsCard key={item.id} item={item} />
             ))}
           </CardColumn>

@@ -98,11 +98,12 @@ export function NotificationsView() {
       <PagedListView
         controller={controller}
         id="getNotifications"
-        loader={(mode) => controller.getNotifications(mode)}
+        load={(mode) => controller.getNotifications(mode)}
         emptyView={<NoNotifications />}
         padding="12px 16px"
       >
-        {(items) => {
+        {() => {
+          const items = controller.items;
           const dates = items.map((item) => item.createdAt);
           return items.map((notification, index) => (
             <Fragment key={notification.id}>

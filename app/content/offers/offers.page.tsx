@@ -86,12 +86,12 @@ function OffersPageBody({ tag }: { tag?: string }) {
       <PagedListView
         controller={controller}
         id="getOffers"
-        loader={(mode) => controller.getOffers(mode)}
+        load={(mode) => controller.getOffers(mode)}
         padding="15px"
       >
-        {(items) => (
+        {() => (
           <CardColumn gap={15}>
-            {items.map((offer) => (
+            {controller.items.map((offer) => (
               <OfferCard key={offer.id} offer={offer} />
             ))}
           </CardColumn>

@@ -61,12 +61,12 @@ export function ProductWarehousesView() {
       <PagedListView
         controller={controller}
         id="getProductWarehouses"
-        loader={(mode) => controller.getProductWarehouses(mode)}
+        load={(mode) => controller.getProductWarehouses(mode)}
         padding="15px"
       >
-        {(items) => (
+        {() => (
           <CardColumn gap={12}>
-            {items.map((record) => (
+            {controller.items.map((record) => (
               <WarehouseCard key={record.id} warehouse={record.warehouse} />
             ))}
           </CardColumn>

@@ -20,6 +20,8 @@ export const Ports: PortTokens = Object.freeze({
   haptics: new ServiceToken('haptics'),
   smsRetriever: new ServiceToken('smsRetriever'),
   clipboard: new ServiceToken('clipboard'),
+  imagePicker: new ServiceToken('imagePicker'),
+  shareSheet: new ServiceToken('shareSheet'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

@@ -1,6 +1,6 @@
 import type { Clipboard } from '../clipboard';
 
-/** The browser's clipboard, which the Android WebView has as well. */
+/** The asynchronous clipboard API; the Android WebView has it in the app's secure context. */
 export class WebClipboard implements Clipboard {
   constructor(private readonly host: Window & typeof globalThis = window) {}
 

@@ -6,12 +6,15 @@ import { collectDeviceInfo, getDeviceUuid } from '../../accounts/device-identity
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { appNavigation, appNavigationKey } from '../../ui/navigation/app-navigation';
 import { ProductSearchService } from '../../catalogue/product-search.service';
+import { RecentSearchesStore } from '../../catalogue/search/recent-searches.store';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { appContainer, type ClassKey, type Container } from '../../core/container/container';
 import { Ports } from '../../core/container/platform-ports';
 import { appSettings } from '../../core/config/settings';
+import { processValues } from '../../core/process-values';
 import { AppDatabase, appDatabase } from '../../core/data_store/database/app-database';
 import { createApiClient } from '../../core/server/api-client';
+import { FileUploadService } from '../../core/server/file-upload.service';
 import { ConnectivityService } from '../../core/server/connectivity';
 import type { RepositoryDependencies } from '../../core/server/repositories/entity-repository';
 import {
@@ -98,6 +101,10 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   ),
   service(AppConfigRepository, () => new AppConfigRepository({ createClient: createApiClient })),
   repository(UserRepository),
+  service(
+    FileUploadService,
+    (container) => new FileUploadService(() => container.find(Ports.imagePicker)),
+  ),
   repository(StoreUserRepository),
   repository(CityRepository),
   repository(UserAccountTypeRepository),
@@ -114,7 +121,13 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   repository(BrandRepository),
   service(
     ProductSearchService,
-    (container) => new ProductSearchService(container.find(ProductRepository)),
+    (container) =>
+      new ProductSearchService({
+        database: container.find(AppDatabase),
+        recentSearches: new RecentSearchesStore(() => container.find(Ports.keyValueStore)),
+        currentStoreId: () => processValues(container).currentStoreUser?.storeId,
+        now: () => Date.now(),
+      }),
   ),
   service(
     PickerLookupRepository,

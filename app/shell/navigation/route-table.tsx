@@ -19,6 +19,14 @@ import { bindNotifications } from '../../content/notifications/notifications.bin
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { lazyScreen } from './lazy-screen';
+import {
+  bindCreateStore,
+  bindCreateStoreUser,
+  bindEditProfile,
+  bindSettings,
+  bindStoreUsers,
+  bindUserStores,
+} from '../../accounts/stores.binding';
 
 type Binding = (context: PageContext) => void;
 
@@ -89,6 +97,27 @@ const NotificationsView = lazyScreen('notifications', () =>
   ),
 );
 
+const CreateStoreUserView = lazyScreen('create-store-user', () =>
+  import('../../accounts/store-user-form/create-store-user.view').then(
+    (module) => module.CreateStoreUserView,
+  ),
+);
+const EditProfileView = lazyScreen('edit-profile', () =>
+  import('../../accounts/profile/edit-profile.view').then((module) => module.EditProfileView),
+);
+const SettingsView = lazyScreen('settings', () =>
+  import('../../accounts/settings/settings.view').then((module) => module.SettingsView),
+);
+const StoreUsersView = lazyScreen('store-users', () =>
+  import('../../accounts/stores/store-users.view').then((module) => module.StoreUsersView),
+);
+const CreateStoreView = lazyScreen('create-store', () =>
+  import('../../accounts/stores/create-store.view').then((module) => module.CreateStoreView),
+);
+const UserStoresView = lazyScreen('user-stores', () =>
+  import('../../accounts/stores/user-stores.view').then((module) => module.UserStoresView),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
@@ -96,7 +125,13 @@ function placeholder(titleKey: string): (context: PageContext) => ReactNode {
 /** The screens of the app, in their order; screens still to come stand as placeholders. */
 function routeRows(): RouteRow[] {
   return [
-    { path: '/createStoreUser', titleKey: 'createUser', transition: 'fade' },
+    {
+      path: '/createStoreUser',
+      titleKey: 'createUser',
+      transition: 'fade',
+      page: () => <CreateStoreUserView />,
+      binding: bindCreateStoreUser,
+    },
     {
       path: '/wrapper',
       titleKey: 'wrapper',
@@ -119,8 +154,20 @@ function routeRows(): RouteRow[] {
       binding: bindRegister,
     },
     { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
-    { path: '/userStores', titleKey: 'stores', transition: 'upToDown' },
-    { path: '/storeUsers', titleKey: 'storeUsers', transition: 'upToDown' },
+    {
+      path: '/userStores',
+      titleKey: 'stores',
+      transition: 'upToDown',
+      page: () => <UserStoresView />,
+      binding: bindUserStores,
+    },
+    {
+      path: '/storeUsers',
+      titleKey: 'storeUsers',
+      transition: 'upToDown',
+      page: () => <StoreUsersView />,
+      binding: bindStoreUsers,
+    },
     {
       path: '/forgetPassword',
       titleKey: 'forgetPassword',
@@ -144,8 +191,21 @@ function routeRows(): RouteRow[] {
       binding: registerProductWarehousesController,
     },
     { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
+    {
+      path: '/createStore',
+      titleKey: 'createStore',
+      transition: 'fade',
+      page: () => <CreateStoreView />,
+      binding: bindCreateStore,
+    },
     { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
-    { path: '/editProfile', titleKey: 'editProfile', transition: 'fade' },
+    {
+      path: '/editProfile',
+      titleKey: 'editProfile',
+      transition: 'fade',
+      page: () => <EditProfileView />,
+      binding: bindEditProfile,
+    },
     { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
     {
       path: '/jobVacancies',
@@ -177,7 +237,13 @@ function routeRows(): RouteRow[] {
       page: () => <CheckCodeView />,
       binding: bindCheckCode,
     },
-    { path: '/settings', titleKey: 'settings', transition: 'leftToRight' },
+    {
+      path: '/settings',
+      titleKey: 'settings',
+      transition: 'leftToRight',
+      page: () => <SettingsView />,
+      binding: bindSettings,
+    },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },

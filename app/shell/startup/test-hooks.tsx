@@ -1,3 +1,7 @@
+import { bindProfile } from '../../accounts/stores.binding';
+import { ProfileController } from '../../accounts/profile/profile.controller';
+import { ProfilePage } from '../../accounts/profile/profile.page';
+import { appContainer } from '../../core/container/container';
 import type { PageStack } from '../../ui/navigation/page-stack';
 import { contentTabs, type ContentTabName } from '../navigation/content-tabs';
 
@@ -15,6 +19,8 @@ declare global {
       pressBack(): void;
       /** Opens a content tab of the main shell as a page of its own. */
       openTab(name: ContentTabName): void;
+      /** Opens the profile tab on its own, before the main screen that holds it. */
+      openProfilePage(): void;
     };
   }
 }
@@ -29,6 +35,10 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       const tab = contentTabs[name];
       tab.register();
       void stack.pushPage(`/tab/${name}`, () => tab.page());
+    },
+    openProfilePage: () => {
+      if (!appContainer.isRegistered(ProfileController)) bindProfile(appContainer);
+      void stack.pushPage('/profile', () => <ProfilePage />);
     },
   };
 }

@@ -3,6 +3,7 @@ import { AuthRepository } from '../../accounts/auth.repository';
 import { ChooseRolePage } from '../../accounts/choose-role.page';
 import { storeUserStorageType, userStorageType } from '../../accounts/stored-account';
 import { isTestAccount } from '../../accounts/test-account';
+import { loginActivity } from '../../accounts/stores/user-stores.controller';
 import { BaseController } from '../../core/controllers/base-controller';
 import { FilterOperator } from '../../core/data_store/query/filter-compiler';
 import { OperatorFilter } from '../../core/data_store/query/filter-entries';
@@ -48,13 +49,6 @@ export const wrapperViewId = 'WrapperView';
 export const resetBelowBuild = 5021;
 
 export const appVersionKey = 'app_version';
-
-/** The activity entry the server records for a sign-in; its texts are the server's. */
-export const loginActivity = {
-  title: 'تسجيل دخول', // protocol text
-  type: 'login',
-  description: 'تسجيل دخول لحساب الصيدلية', // protocol text
-} as const;
 
 /** The update sheet as the wrapper uses it. */
 export interface UpdateSheetPort {

@@ -7,6 +7,7 @@ export type ValidationMessages = Readonly<Record<string, (error: unknown) => str
 const messageKeys: Readonly<Record<string, string>> = {
   required: 'requiredField',
   phone: 'invalidPhoneNumber',
+  email: 'invalidEmail',
   number: 'invalidData',
   mustMatch: 'mustMatch',
   maxLength: 'invalidData',

@@ -12,6 +12,8 @@ export const mobilePhonePattern = /(^(0?9)[0-9]{8}$)/;
 
 export const uniqueKeysMessageKey = 'uniqueKeysMessage';
 
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   return typeof value === 'string' && value.trim() === '';
@@ -39,6 +41,18 @@ export const Validators = {
       if (actual === undefined || actual <= length) return null;
       return { maxLength: { requiredLength: length, actualLength: actual } };
     };
+  },
+
+  /** A given value of the shape name@domain.tld; an empty one passes. */
+  email: ((control) => {
+    const value = control.value;
+    if (typeof value !== 'string' || value.trim() === '') return null;
+    return emailPattern.test(value.trim()) ? null : { email: true };
+  }) as Validator,
+
+  /** The check applied only to a given value: an empty field passes (it is optional). */
+  optional(validator: Validator): Validator {
+    return (control) => (isEmptyValue(control.value) ? null : validator(control));
   },
 
   min(minimum: number): Validator {

@@ -4,17 +4,22 @@ import { Box, Button, ButtonBase, CircularProgress, Snackbar, Typography } from 
 import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { LocationData } from '../../core/data_store/records/location';
 import type { Geolocation } from '../../platform/geolocation';
 import { CheckIcon, ChevronStartIcon } from '../icons';
 import { MyLocationIcon, PlaceIcon } from './location-icons';
 import { MapLocationPickerState } from './map-location-picker.state';
-import { PickerMap } from './picker-map';
 import { easeOut, elasticPinBounce, overshootEaseOut } from './pin-curves';
 import { useTranslate } from '../translations/translations';
 
 export const pickerAccentColor = '#097AD6';
+
+// Leaflet needs a window as soon as it loads: the map comes with the picker, not with every
+// screen that holds a location field.
+const PickerMap = lazy(() =>
+  import('./picker-map').then((module) => ({ default: module.PickerMap })),
+);
 
 export interface MapLocationPickerProps {
   initialPoint: LocationData | null | undefined;
@@ -73,14 +78,16 @@ export const MapLocationPicker = observer(function MapLocationPicker({
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-        <PickerMap
-          cameraStart={state.cameraStart}
-          devicePosition={state.devicePosition}
-          accentColor={accentColor}
-          onCreated={(controller) => state.applyDarkMapStyle(controller)}
-          onCameraMove={(target) => state.onPickerCameraMove(target)}
-          onCameraIdle={() => state.onPickerCameraIdle()}
-        />
+        <Suspense fallback={null}>
+          <PickerMap
+            cameraStart={state.cameraStart}
+            devicePosition={state.devicePosition}
+            accentColor={accentColor}
+            onCreated={(controller) => state.applyDarkMapStyle(controller)}
+            onCameraMove={(target) => state.onPickerCameraMove(target)}
+            onCameraIdle={() => state.onPickerCameraIdle()}
+          />
+        </Suspense>
       </Box>
 
       <Box

@@ -72,3 +72,15 @@ export class AppWidgetController extends BaseController {
     this.applyFontScale(clamped);
   }
 }
+
+// The choices' scales are decimal; a stored 1.16 is 0.01 from 1.15 only up to rounding.
+const choiceTolerance = 0.01 + 1e-9;
+
+/** The first choice within 0.01 of the scale; the normal size without a scale or a near one. */
+export function currentTextSizeChoice(scale: number | undefined): TextSizeChoice {
+  const near =
+    scale === undefined
+      ? undefined
+      : textSizeChoices.find((choice) => Math.abs(choice.scale - scale) <= choiceTolerance);
+  return near ?? textSizeChoices[1]!;
+}

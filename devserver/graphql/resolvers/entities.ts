@@ -180,6 +180,12 @@ function completeCreate(shape: EntityShape, context: RequestContext, values: Row
 }
 
 function afterCreate(shape: EntityShape, context: RequestContext, record: Row): void {
+  if (shape.name === 'storeUser' && record['user_id'] !== context.viewer().userId) {
+    // Added by an owner, not joined by the user: see the read scope of its sessions.
+    context.db.run(`INSERT OR IGNORE INTO "added_membership" ("store_user_id") VALUES (?)`, [
+      record['id'],
+    ]);
+  }
   if (shape.name === 'store') {
     // The owner works in the new store at once.
     context.db.insert('storeUser', {

@@ -12,7 +12,7 @@ import {
   NotificationListController,
   ProductExchangesController,
 } from '../../../app/content/content-lists.controller';
-import { UserStoresController } from '../../../app/accounts/store-lists.controller';
+import { UserStoresController } from '../../../app/accounts/stores/user-stores.controller';
 import { maxPagesPerLoad } from '../../../app/core/controllers/paged-list-controller';
 import { pageResultFromJson } from '../../../app/core/server/repositories/page-result-json';
 import { SeenReports, type SeenEntityType } from '../../../app/core/controllers/seen-reports';
@@ -39,6 +39,7 @@ import { stateHolderList } from '../../../app/core/state/state-holder-list';
 import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
 import { userFeedbackKey } from '../../../app/core/state/user-feedback';
 import { deferred, RecordingFeedback, type Deferred } from './fakes';
+import { FakeHaptics } from '../../../app/platform/fake/fake-haptics';
 
 const now = new Date('2025-06-15T12:00:00.000Z');
 const day = 86_400_000;
@@ -474,7 +475,14 @@ describe('the lists with rules of their own', () => {
         );
       },
     };
-    const controller = new UserStoresController(repository as never, options());
+    const controller = new UserStoresController({
+      storeUserRepository: repository as never,
+      taxActivityLogRepository: {} as never,
+      collectDeviceInfo: async () => ({}),
+      navigation: () => ({}) as never,
+      haptics: new FakeHaptics(),
+      options: options(),
+    });
     controller.start();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.items.map((item) => item.id)).toEqual([

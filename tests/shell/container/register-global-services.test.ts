@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { PickerLookupRepository } from '../../../app/accounts/picker-lookup.repository';
 import { ProductSearchService } from '../../../app/catalogue/product-search.service';
 import { Container } from '../../../app/core/container/container';
+import { AppDatabase } from '../../../app/core/data_store/database/app-database';
 import { BaseController } from '../../../app/core/controllers/base-controller';
 import { ConnectivityService } from '../../../app/core/server/connectivity';
 import {
@@ -10,10 +11,7 @@ import {
   UserAccountTypeRepository,
   UserRepository,
 } from '../../../app/accounts/accounts.repositories';
-import {
-  CurrencyRepository,
-  ProductRepository,
-} from '../../../app/catalogue/catalogue.repositories';
+import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
 import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
 import {
   globalServices,
@@ -40,6 +38,7 @@ it('holds the services of the table, in its order', () => {
     'AuthRepository',
     'AppConfigRepository',
     'UserRepository',
+    'FileUploadService',
     'StoreUserRepository',
     'CityRepository',
     'UserAccountTypeRepository',
@@ -79,7 +78,7 @@ it('builds the picker lookups on the registered repositories and the one search 
   expect(lookups.currencyRepository).toBe(container.find(CurrencyRepository));
   expect(lookups.userRepository).toBe(container.find(UserRepository));
   expect(lookups.productSearchService).toBe(container.find(ProductSearchService));
-  expect(lookups.productSearchService.productRepository).toBe(container.find(ProductRepository));
+  expect(lookups.productSearchService.dependencies.database).toBe(container.find(AppDatabase));
 });
 
 it('runs once and starts following the connection', () => {

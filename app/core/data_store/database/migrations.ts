@@ -12,6 +12,11 @@ import {
   type Migration,
 } from './migration-runner';
 import { quoteIdentifier } from './sql-identifiers';
+import {
+  createProductSearchIndex,
+  dropProductSearchIndex,
+  fillSearchColumns,
+} from '../search_terms/product-search-index';
 import type { SqlDriver } from '../../../platform/sql-driver';
 
 const taxLogTables = new Set(['tax_activity_log', 'tax_delete_log']);
@@ -80,6 +85,22 @@ export const addProductAndStoryItemColumns = defineMigration(
   },
 );
 
+// The search compares normalised names: columns for them, filled for the rows already there,
+// and the trigram index that triggers keep in step from then on.
+export const addSearchColumns = defineMigration(
+  'addSearchColumns',
+  8,
+  async (database) => {
+    for (const column of ['name_ar_norm', 'name_en_norm']) {
+      await addColumnWhereTableExists(database, 'product', column, 'TEXT');
+    }
+    await addColumnWhereTableExists(database, 'brand', 'name_norm', 'TEXT');
+    await fillSearchColumns(database);
+    await createProductSearchIndex(database);
+  },
+  (database) => dropProductSearchIndex(database),
+);
+
 /** Every index the descriptors declare, for the tables the file has. */
 export function createAllDeclaredIndexes(database: SqlDriver): Promise<void> {
   return createDeclaredIndexes(database, allTableSchemas());
@@ -93,6 +114,7 @@ export const migrationSteps: readonly Migration[] = Object.freeze([
   createTaxLogTables,
   addSimpleSaleTaxColumns,
   addProductAndStoryItemColumns,
+  addSearchColumns,
 ]);
 
 /** The version the start-up opens the file with: that of the last step. */

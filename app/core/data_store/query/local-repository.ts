@@ -57,14 +57,25 @@ export class LocalRepository<T extends BaseEntity> {
         .orderBy('display_order', OrderDirection.asc);
     }
     builder.orderBy('created_at', OrderDirection.desc);
-    builder.limit = perPage;
     builder.offset = perPage * (page - 1);
     builder = applyStep(builder, step);
 
-    const count = await this.countLocal(builder);
-    const items = await builder.getMany();
-    const totalPages = Math.ceil(count / perPage);
-    const result = new PageResult(items, page < totalPages, page >= 2, page, page);
+    let items: T[];
+    let hasNext: boolean;
+    if (Number.isInteger(page) && page >= 1) {
+      // A later page holds records exactly when the row after this page exists: one row more
+      // answers that without counting the whole selection.
+      builder.limit = perPage + 1;
+      items = await builder.getMany();
+      hasNext = items.length > perPage;
+      if (hasNext) items = items.slice(0, perPage);
+    } else {
+      builder.limit = perPage;
+      const count = await this.countLocal(builder);
+      items = await builder.getMany();
+      hasNext = page < Math.ceil(count / perPage);
+    }
+    const result = new PageResult(items, hasNext, page >= 2, page, page);
     writeLog(`\nTable => ${this.tableName}\n@data => ${result}\n`, 'Find All Response');
     return result;
   }

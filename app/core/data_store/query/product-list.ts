@@ -1,7 +1,7 @@
 import type { Product } from '../tables/catalogue/product.table';
 import type { LocalRepository } from './local-repository';
 import type { PageResult } from './page-result';
-import type { QueryBuilder, QueryBuilderStep } from './query-builder';
+import { OrderDirection, type QueryBuilder, type QueryBuilderStep } from './query-builder';
 
 export interface ProductListOptions {
   /** The store of the current membership, read when the list is fetched; none without one. */
@@ -25,7 +25,9 @@ export function activeProductListStep(options: ProductListOptions): QueryBuilder
         storeId ?? null,
       ])
       .whereEquals('is_active', 1)
-      .orderByExpression('COALESCE(product.display_order, 999999) ASC');
+      .orderByExpression('COALESCE(product.display_order, 999999) ASC')
+      // Products equal in every key keep one order on every page.
+      .orderBy('id', OrderDirection.asc);
     if (brandId !== undefined) builder.whereEquals('brand_id', brandId);
     return builder;
   };

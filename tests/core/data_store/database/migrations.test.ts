@@ -41,13 +41,19 @@ async function columnsOf(database: SqlDriver, table: string) {
 
 describe('a new file', () => {
   it('reaches the last version with every table, every index and foreign keys on', async () => {
-    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     const { database } = await openService(files, newFileName(), latestSchemaVersion);
 
-    expect(await readSchemaVersion(database)).toBe(7);
-    expect(await tableNames(database)).toEqual([...schemaRegistrationOrder].sort());
+    expect(await readSchemaVersion(database)).toBe(8);
+    const searchIndexTables = ['', '_config', '_data', '_docsize', '_idx'].map(
+      (suffix) => `product_search${suffix}`,
+    );
+    expect(await tableNames(database)).toEqual(
+      [...schemaRegistrationOrder, ...searchIndexTables].sort(),
+    );
     const indexes = (await schemaObjects(database)).filter((o) => o.type === 'index');
     expect(indexes.map((index) => index.name).sort()).toEqual([
+      'idx_product_active_list_order',
       'idx_product_active_names',
       'idx_product_barcodes',
       'idx_product_brand_id',
@@ -55,7 +61,9 @@ describe('a new file', () => {
       'idx_product_form_id',
       'idx_product_is_active',
       'idx_product_name_ar_nocase',
+      'idx_product_name_ar_norm',
       'idx_product_name_en_nocase',
+      'idx_product_name_en_norm',
       'idx_store_product_override_product_store',
     ]);
     expect(await database.all('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
@@ -83,7 +91,7 @@ describe('a new file', () => {
 });
 
 describe('an older file', () => {
-  it.each([1, 2, 3, 4, 5, 6])(
+  it.each([1, 2, 3, 4, 5, 6, 7])(
     'at version %i is upgraded to the schema of a new file',
     async (version) => {
       const name = newFileName();
@@ -93,7 +101,7 @@ describe('an older file', () => {
       await old.database.close();
 
       const { database } = await openService(files, name, latestSchemaVersion);
-      expect(await readSchemaVersion(database)).toBe(7);
+      expect(await readSchemaVersion(database)).toBe(8);
       expect(await schemaObjects(database)).toEqual(await freshSchema());
       await database.close();
     },

@@ -26,14 +26,15 @@ export async function checkSchemaOnDriverFactory(factory: SqlDriverFactory): Pro
     registerAllSchemas();
     database = await service.getDatabase();
     const version = await readSchemaVersion(database);
-    if (version !== 7) problems.push(`schema version is ${version}, expected 7`);
+    if (version !== 8) problems.push(`schema version is ${version}, expected 8`);
 
     const objects = await database.all<{ type: string; name: string }>(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'",
     );
     const tables = new Set(objects.filter((o) => o.type === 'table').map((o) => o.name));
     const indexes = new Set(objects.filter((o) => o.type === 'index').map((o) => o.name));
-    if (tables.size !== 41) problems.push(`${tables.size} tables, expected 41`);
+    // The descriptors' tables, and the trigram index of the product names with its own tables.
+    if (tables.size !== 46) problems.push(`${tables.size} tables, expected 46`);
     for (const name of schemaRegistrationOrder) {
       if (!tables.has(name)) problems.push(`table ${name} is missing`);
     }

@@ -189,7 +189,10 @@ describe('findProductsPage', () => {
     const builder = repository().createQueryBuilder();
     activeProductListStep({ storeId: 'store_b', brandId: 'brand_a' })(builder);
     expect(builder.queryArguments()).toEqual(['store_b', 1, 'brand_a']);
-    expect(builder.orderEntries).toEqual(['COALESCE(product.display_order, 999999) ASC']);
+    expect(builder.orderEntries).toEqual([
+      'COALESCE(product.display_order, 999999) ASC',
+      '"product"."id" ASC',
+    ]);
 
     const withoutStore = await findProductsPage(repository(), 1, { storeId: undefined });
     expect(withoutStore.items.every((product) => product.storeOverride === undefined)).toBe(true);

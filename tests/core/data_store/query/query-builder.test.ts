@@ -85,7 +85,8 @@ function products() {
 const brandColumns =
   '"brand"."id", "brand"."created_at", "brand"."updated_at", "brand"."deleted_at", ' +
   '"brand"."store_id", "brand"."name", "brand"."description", "brand"."logo", ' +
-  '"brand"."is_active", "brand"."contact_info", "brand"."display_order", "brand"."counts"';
+  '"brand"."is_active", "brand"."contact_info", "brand"."display_order", "brand"."counts", ' +
+  '"brand"."name_norm"';
 
 describe('SELECT text', () => {
   it('is only the column list and the table when nothing is added', () => {

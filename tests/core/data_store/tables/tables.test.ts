@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { latestSchemaVersion } from '../../../../app/core/data_store/database/migrations';
 import { toSqlRow, toSqlValue } from '../../../../app/core/data_store/records/row-conversion';
 import type { ColumnKind } from '../../../../app/core/data_store/schema/columns';
+import { createProductSearchIndex } from '../../../../app/core/data_store/search_terms/product-search-index';
 import { allTableSchemas } from '../../../../app/core/data_store/schema/register-all-schemas';
 import { descriptorOf } from '../../../../app/core/data_store/schema/table-descriptor';
 import { NodeSqlDriver } from '../../../../app/platform/node/node-sql-driver';
@@ -79,6 +80,8 @@ describe('every local table', () => {
         await built.exec(schema.createTableSql);
         for (const statement of schema.indexStatements) await built.exec(statement);
       }
+      // The trigram index of the product names is no table of a descriptor.
+      await createProductSearchIndex(built);
       expect((await dumpSchema(built)).tables).toEqual((await dumpSchema(database)).tables);
       expect((await dumpSchema(built)).master).toEqual((await dumpSchema(database)).master);
     } finally {

@@ -11,6 +11,8 @@ const brandTable = defineTable('brand', {
     contact_info: jsonMap(),
     display_order: int(),
     counts: jsonMap(),
+    // The name as the search compares it (normalised).
+    name_norm: text().unwritten(),
   },
   bareNames: true,
   omitAbsent: true,

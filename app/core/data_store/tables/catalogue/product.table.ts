@@ -49,6 +49,9 @@ const productTable = defineTable('product', {
     parent_family_id: text().references('product'),
     requires_prescription: optionalFlag(),
     counts: jsonMap(),
+    // The names as the search compares them (normalised), written beside name_ar and name_en.
+    name_ar_norm: text().unwritten(),
+    name_en_norm: text().unwritten(),
   },
   nested: {
     brand: nested(brandFromMap),
@@ -67,6 +70,22 @@ const productTable = defineTable('product', {
     { name: 'idx_product_barcodes', columns: ['barcodes'] },
     { name: 'idx_product_currency_id', columns: ['currency_id'] },
     { name: 'idx_product_form_id', columns: ['product_form_id'] },
+    // With the flags the search tests, so that a name prefix is answered from the index alone.
+    { name: 'idx_product_name_ar_norm', columns: ['name_ar_norm', 'is_active', 'deleted_at'] },
+    { name: 'idx_product_name_en_norm', columns: ['name_en_norm', 'is_active', 'deleted_at'] },
+    // The product list's order after its active flag, so that a page is read in order instead
+    // of sorting the table, whatever the planner's statistics say.
+    {
+      name: 'idx_product_active_list_order',
+      columns: [
+        'is_active',
+        'CASE WHEN display_order IS NULL THEN 1 ELSE 0 END',
+        'display_order',
+        'created_at DESC',
+        'COALESCE(display_order, 999999)',
+        'id',
+      ],
+    },
   ],
   // From `name`, never from the name_ar column, so that a record always agrees with its name.
   computed: ({ name }) => {

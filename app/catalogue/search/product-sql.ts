@@ -1,0 +1,93 @@
+import { decodeColumns, type TableSchema } from '../../core/data_store/schema/table-schema';
+import {
+  brandSchema,
+  currencySchema,
+  productFormSchema,
+  productFromMap,
+  productSchema,
+  storeProductOverrideSchema,
+  type Product,
+} from '../../core/data_store/tables/catalogue';
+import type { RowInput } from '../../core/data_store/records/row-conversion';
+
+interface ProductJoin {
+  readonly alias: string;
+  readonly foreignKey: string;
+  readonly schema: TableSchema;
+}
+
+const productJoins: readonly ProductJoin[] = [
+  { alias: 'brand', foreignKey: 'brand_id', schema: brandSchema },
+  { alias: 'product_form', foreignKey: 'product_form_id', schema: productFormSchema },
+  { alias: 'currency', foreignKey: 'currency_id', schema: currencySchema },
+];
+
+const storeOverrideAlias = 'store_override';
+// Two underscores: "brand_id" is the product's own column, "brand__id" the joined brand's id.
+const joinSeparator = '__';
+const storeOverridePrefix = `${storeOverrideAlias}${joinSeparator}`;
+
+export function buildProductJoins(withStore: boolean): string {
+  const clauses = productJoins.map(
+    ({ alias, foreignKey, schema }) =>
+      `LEFT JOIN ${schema.tableName} ${alias} ON p.${foreignKey} = ${alias}.id`,
+  );
+  if (withStore) {
+    clauses.push(
+      // A deleted override no longer applies, and must not double the product's row.
+      `LEFT JOIN store_product_override ${storeOverrideAlias} ON ${storeOverrideAlias}.product_id = p.id AND ${storeOverrideAlias}.store_id = ? AND ${storeOverrideAlias}.deleted_at IS NULL`,
+    );
+  }
+  return clauses.join('\n');
+}
+
+export function buildProductSelectColumns(withStore: boolean): string {
+  const columns = productSchema.columns.map((column) => `p.${column}`);
+  for (const { alias, schema } of productJoins) {
+    for (const column of schema.columns) {
+      columns.push(`${alias}.${column} AS ${alias}${joinSeparator}${column}`);
+    }
+  }
+  if (withStore) {
+    for (const column of storeProductOverrideSchema.columns) {
+      columns.push(`${storeOverrideAlias}.${column} AS ${storeOverridePrefix}${column}`);
+    }
+  }
+  return columns.join(', ');
+}
+
+/** A joined product row back into a product with its nested brand, form, currency and override. */
+export function mapJoinedProductRow(row: Readonly<Record<string, unknown>>): Product {
+  const product: RowInput = {};
+  const joined = new Map<string, RowInput>(productJoins.map(({ alias }) => [alias, {}]));
+  const override: RowInput = {};
+  for (const [name, value] of Object.entries(row)) {
+    // The statement's own working columns (its priority, its row order) are no product's.
+    if (name.startsWith('_')) continue;
+    if (name.startsWith(storeOverridePrefix)) {
+      override[name.slice(storeOverridePrefix.length)] = value;
+      continue;
+    }
+    const join = productJoins.find(({ alias }) => name.startsWith(`${alias}${joinSeparator}`));
+    if (join) joined.get(join.alias)![name.slice(join.alias.length + joinSeparator.length)] = value;
+    else product[name] = value;
+  }
+  const map = decodeColumns(product, productSchema.columnTypes);
+  for (const { alias, schema } of productJoins) {
+    const values = joined.get(alias)!;
+    if (values['id'] !== null && values['id'] !== undefined) {
+      map[alias] = decodeColumns(values, schema.columnTypes);
+    }
+  }
+  if (override['id'] !== null && override['id'] !== undefined) {
+    map[storeOverrideAlias] = decodeColumns(override, storeProductOverrideSchema.columnTypes);
+  }
+  return productFromMap(map);
+}
+
+export function normalizeCompositionList(list: readonly string[]): string[] {
+  return list
+    .map((entry) => entry.toLowerCase().trim())
+    .filter((entry) => entry !== '')
+    .sort();
+}

@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import {
+  characterTrigrams,
+  compareSuggestions,
+  containsArabicLetters,
+  generateSearchPatterns,
+  generateWordPatterns,
+  levenshteinDistance,
+  matchScore,
+  normalizeArabicText,
+  queryWordsOf,
+  SuggestionType,
+  trigramSimilarity,
+  type SuggestionCandidate,
+} from '../../../app/catalogue/search/search-text';
+
+describe('normalizeArabicText', () => {
+  it.each([
+    ['', ''],
+    ['أحمد إسلام آمن ٱلله ء', 'احمد اسلام امن الله ا'],
+    ['مؤمن شئ مستشفى', 'مومن شي مستشفي'],
+    ['شركة', 'شركه'],
+    ['مُحَمَّدٌ هٰذا مـــحمد', 'محمد هذا محمد'],
+    ['PANADOL Extra', 'panadol extra'],
+    // Only A to Z are lowered.
+    ['ÉCOLE', 'École'],
+    ['٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹', '0123456789 0123456789'],
+    ['  أَقْرَاص \t\n  بَنادول  ', 'اقراص بنادول'],
+    ['a😀B', 'a😀b'],
+    // U+0085 is no white space to the platform's trim.
+    ['\u0085x ', '\u0085x'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(normalizeArabicText(text)).toBe(expected);
+  });
+});
+
+it.each([
+  ['', false],
+  ['Panadol 500', false],
+  ['abc ب', true],
+  ['۰', true],
+  ['\u0750', false],
+])('containsArabicLetters(%j) is %s', (text, expected) => {
+  expect(containsArabicLetters(text)).toBe(expected);
+});
+
+it.each([
+  [' AbCd ', ['abc', 'bcd']],
+  ['ab', ['ab']],
+  ['', ['']],
+  ['aaaa', ['aaa']],
+  ['a b', ['a b']],
+])('characterTrigrams(%j) is %j, in order of first occurrence', (text, expected) => {
+  expect([...characterTrigrams(text)]).toEqual(expected);
+});
+
+it('query words keep pieces of at least 2 units, in order, with repeats', () => {
+  expect(queryWordsOf('a bc def bc')).toEqual(['bc', 'def', 'bc']);
+});
+
+const patternsOf = (query: string) =>
+  generateSearchPatterns(query, characterTrigrams(query), queryWordsOf(query));
+
+describe('patterns', () => {
+  it.each([
+    ['a', ['a']],
+    ['abc', ['abc']],
+    ['abcd', ['abcd', 'abc', 'bcd']],
+    ['abcdefgh', ['abcdefgh', 'abcd', 'efgh', 'abc', 'bcd', 'cde', 'cdef']],
+    // A stop trigram is no trigram pattern, but a word of the query still is.
+    ['the cat', ['the cat', 'the ', ' cat', 'cat', 'the']],
+    ['المضاد', ['المضاد', 'المض', 'مضاد', 'لمض', 'مضا', 'ضاد']],
+    [
+      'panadol extra',
+      [
+        'panadol extra',
+        'pana',
+        'xtra',
+        'pan',
+        'ana',
+        'nad',
+        'dol ',
+        'panadol',
+        'adol',
+        'extra',
+        'extr',
+      ],
+    ],
+  ])('of the query %j are %j', (query, expected) => {
+    expect(patternsOf(query)).toEqual(expected);
+  });
+
+  it.each([
+    ['a', []],
+    ['ab', ['ab']],
+    ['abcd', ['abcd', 'abcd', 'abcd']],
+    [' Extra ', ['extra', 'extr', 'xtra']],
+    ['ingest', ['ingest', 'inge', 'gest', 'nge', 'ges']],
+  ])('of the word %j are %j', (word, expected) => {
+    expect(generateWordPatterns(word)).toEqual(expected);
+  });
+});
+
+describe('matchScore', () => {
+  const score = (text: string, query: string) =>
+    matchScore(text, query, characterTrigrams(query), queryWordsOf(query));
+
+  it.each([
+    ['prefix', 'Panadol Extra', 'panadol', 0.95 + (0.05 * 7) / 13, true, true],
+    ['contains', 'Panadol Extra', 'extra', 0.85 + (0.1 * 5) / 13, false, true],
+    [
+      'every word, one fuzzy',
+      'panadol extra tablets',
+      'panadl extra',
+      0.72 + (0.1 * 11) / 21,
+      false,
+      true,
+    ],
+    ['every word literal', 'extra panadol', 'panadol extra', 0.82 + (0.1 * 12) / 13, false, true],
+    ['every word, clamped', 'ab x', 'ab ab ab', 0.95, false, true],
+    // A word under 5 units is allowed one edit, not two.
+    ['short word one edit', 'abcd efgh', 'abcx efgh', 0.72 + (0.1 * 8) / 9, false, true],
+    ['short word two edits', 'abcd efgh', 'abxy efgh', 0.55 + 0.15 / 2, false, true],
+    ['some words literal', 'panadol extra', 'panadol zzzzz', 0.55 + 0.15 / 2, false, true],
+    ['half the words fuzzy', 'panadol extra', 'panadl zzzzz', 0.35 + 0.15 / 2, false, false],
+    ['no word at all', 'aspirin', 'zzz qqq', 0, false, false],
+    ['one word, trigrams', 'panadol tab', 'panadolx', 0.7 + (0.2 * 7) / 8, false, false],
+  ])('%s: %j against %j', (_case, text, query, expected, isPrefix, isDirect) => {
+    const result = score(text, query);
+    expect(result.score).toBeCloseTo(expected, 9);
+    expect([result.isPrefix, result.isDirect]).toEqual([isPrefix, isDirect]);
+  });
+});
+
+describe('trigramSimilarity', () => {
+  it.each([
+    ['equal', 'abc', 'abc', 1],
+    ['contains', 'xabcx', 'abc', 0.96],
+    ['is contained', 'abc', 'xabcx', 0.85],
+    ['too short to be contained', 'ab', 'xabx', 0],
+    ['a word is contained', 'panadol tab', 'panadolx', 0.875],
+    ['a contained word too short a share', 'abc zzzz', 'xxabcxxx', 0.1],
+    ['high coverage', 'abcdefg xyz', 'abcdefq', 0.74],
+    ['query of two units', 'ba', 'ab', 0],
+    ['same first three units', 'abcxyz', 'abcqqq', 1 / 7 + 0.2],
+    ['Jaccard alone', 'xyzabc', 'abcqqq', 1 / 7],
+  ])('%s: %j against %j is %d', (_case, text, query, expected) => {
+    expect(trigramSimilarity(text, query, characterTrigrams(query))).toBeCloseTo(expected, 9);
+  });
+});
+
+it.each([
+  ['', 'abc', 3],
+  ['abc', '', 3],
+  ['abc', 'abc', 0],
+  ['kitten', 'sitting', 3],
+  ['flaw', 'lawn', 2],
+  ['باراسيتامول', 'باراسيتمول', 1],
+])('levenshteinDistance(%j, %j) is %i', (a, b, expected) => {
+  expect(levenshteinDistance(a, b)).toBe(expected);
+  expect(levenshteinDistance(b, a)).toBe(expected);
+});
+
+it('compareSuggestions puts recent searches first, then prefix, direct and the higher score', () => {
+  const candidate = (
+    text: string,
+    type: SuggestionType,
+    score: number,
+    isPrefix: boolean,
+    isDirect: boolean,
+  ): SuggestionCandidate => ({ text, type, score, isPrefix, isDirect });
+  const shuffled = [
+    candidate('fuzzy high', SuggestionType.productName, 0.8, false, false),
+    candidate('direct', SuggestionType.brandName, 0.5, false, true),
+    candidate('prefix low', SuggestionType.productName, 0.2, true, true),
+    candidate('recent fuzzy', SuggestionType.recentSearch, 0.1, false, false),
+    candidate('prefix high', SuggestionType.brandName, 0.9, true, true),
+    candidate('recent prefix', SuggestionType.recentSearch, 0.3, true, true),
+  ];
+  expect(shuffled.sort(compareSuggestions).map((c) => c.text)).toEqual([
+    'recent prefix',
+    'recent fuzzy',
+    'prefix high',
+    'prefix low',
+    'direct',
+    'fuzzy high',
+  ]);
+});
