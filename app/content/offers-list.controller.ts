@@ -4,6 +4,7 @@ import type { Brand } from '../core/data_store/tables/catalogue/brand.table';
 import type { Product } from '../core/data_store/tables/catalogue/product.table';
 import type { Warehouse } from '../core/data_store/tables/content/warehouse.table';
 import { writeLog } from '../core/logging/write-log';
+import { FormControl, FormGroup } from '../ui/forms/form-model';
 import type { BrandRepository, WarehouseRepository } from '../catalogue/catalogue.repositories';
 import type { OfferRepository } from './content.repositories';
 import {
@@ -47,6 +48,8 @@ export class OffersListController extends PagedListController<Offer> {
   selectedWarehouse: Warehouse | undefined = undefined;
   /** The product of the filter form's "product" control. */
   filterProduct: Product | undefined = undefined;
+  /** The list's product field. */
+  readonly filterForm = new FormGroup({ product: new FormControl<Product>() });
   brandsWithActiveOffers: readonly Brand[] = [];
   warehousesWithActiveOffers: readonly Warehouse[] = [];
 

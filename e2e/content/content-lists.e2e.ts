@@ -108,6 +108,7 @@ test('the offers tab loads and its warehouses chip narrows the list', async ({ p
   await openTab(page, 'offers');
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first().getByTestId('bonus-badge').first()).toBeVisible();
+  await expect(topPage(page).getByRole('combobox', { name: ar('product') })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/offers-ar.png' });
   const before = requests.length;
   await topPage(page)

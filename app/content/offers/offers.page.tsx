@@ -1,6 +1,10 @@
 import { Box, Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { ProductSearchService } from '../../catalogue/product-search.service';
+import { appContainer } from '../../core/container/container';
+import type { Product } from '../../core/data_store/tables/catalogue/product.table';
+import { SearchableDropdownField } from '../../ui/forms/fields/searchable-dropdown-field';
 import { ChevronEndIcon } from '../../ui/icons';
 import { useController } from '../../ui/navigation/use-controller';
 import { PagedListView } from '../../ui/status/paged-list-view';
@@ -14,6 +18,11 @@ import { InfoChip, PeriodChip, StatusChip } from '../lists/period-chips';
 import { BonusBadges, ProductSummary } from '../lists/product-summary';
 import { OffersListController } from '../offers-list.controller';
 import { CardColumn, ListPage } from '../lists/list-page';
+
+/** The Arabic name, else the English one. */
+function productName(product: Product): string {
+  return product.nameAr || product.nameEn || '---';
+}
 
 export function OfferCard({ offer }: { offer: Offer }) {
   const colour = statusColours[periodStatus(offer, new Date(), offer.isActive)];
@@ -74,13 +83,31 @@ function OffersPageBody({ tag }: { tag?: string }) {
     <ListPage
       title={t('offers')}
       above={
-        controller.fixedBrandId === undefined && (
-          <ListFilterBar
-            host={controller}
-            brands={controller.brandsWithActiveOffers}
-            warehouses={controller.warehousesWithActiveOffers}
-          />
-        )
+        <>
+          {controller.fixedProductId === undefined && (
+            <Box sx={{ px: 1.5, pt: 1 }}>
+              <SearchableDropdownField<Product>
+                formGroup={controller.filterForm}
+                controlName="product"
+                source={(text) =>
+                  appContainer.find(ProductSearchService).searchProductsForPicker(text)
+                }
+                debounceMs={400}
+                label={t('product')}
+                required={false}
+                itemLabel={productName}
+                onChanged={(product) => void controller.selectFilterProduct(product ?? undefined)}
+              />
+            </Box>
+          )}
+          {controller.fixedBrandId === undefined && (
+            <ListFilterBar
+              host={controller}
+              brands={controller.brandsWithActiveOffers}
+              warehouses={controller.warehousesWithActiveOffers}
+            />
+          )}
+        </>
       }
     >
       <PagedListView

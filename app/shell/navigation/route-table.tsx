@@ -190,7 +190,6 @@ function routeRows(): RouteRow[] {
       page: () => <ProductWarehousesView />,
       binding: registerProductWarehousesController,
     },
-    { path: '/createStore', titleKey: 'createStore', transition: 'fade' },
     {
       path: '/createStore',
       titleKey: 'createStore',
