@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ar, en, expectRoute, phoneViewport, topPage } from '../accounts/screens';
+import { ar, en, expectRoute, phoneViewport, toast, topPage } from '../accounts/screens';
 import {
   expectNoDialogOrNavigation,
   openSignedIn,
@@ -111,4 +111,22 @@ test('the notifications in English, left to right, in the dark theme', async ({
   await expect(topPage(page).getByRole('heading', { name: en('today') })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/notifications-en-dark.png' });
+});
+
+test("a notification's link row copies its link and says so", async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSignedIn(page, request);
+  await pushRoute(page, '/notifications');
+  await cards(page).filter({ hasText: 'externalLink 2' }).locator('p').first().click();
+  await expectRoute(page, '/notificationDetails');
+  await topPage(page).getByText('https://vornel.example/offers').click();
+  await expect(toast(page, ar('linkCopied'))).toBeInViewport({ ratio: 1 });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'https://vornel.example/offers',
+  );
+  await page.screenshot({ path: 'e2e/screenshots/notification-link-copied-ar.png' });
 });
