@@ -4,6 +4,7 @@ import type { Brand } from '../core/data_store/tables/catalogue/brand.table';
 import type { Product } from '../core/data_store/tables/catalogue/product.table';
 import type { Warehouse } from '../core/data_store/tables/content/warehouse.table';
 import { writeLog } from '../core/logging/write-log';
+import { FormControl, FormGroup } from '../ui/forms/form-model';
 import type { BrandRepository, WarehouseRepository } from '../catalogue/catalogue.repositories';
 import type { OfferRepository } from './content.repositories';
 import {
@@ -23,6 +24,11 @@ import {
   type PageRequest,
 } from '../core/controllers/paged-list-controller';
 import { equalsFilter, isNotNullFilter } from '../core/controllers/list-filters';
+import {
+  changeFilterBrand,
+  changeFilterWarehouse,
+  changeListChip,
+} from './lists/list-filter-handlers';
 
 /** The chips of the offers and baskets lists. */
 export type ListChip = 'all' | 'brand' | 'warehouse';
@@ -42,6 +48,8 @@ export class OffersListController extends PagedListController<Offer> {
   selectedWarehouse: Warehouse | undefined = undefined;
   /** The product of the filter form's "product" control. */
   filterProduct: Product | undefined = undefined;
+  /** The list's product field. */
+  readonly filterForm = new FormGroup({ product: new FormControl<Product>() });
   brandsWithActiveOffers: readonly Brand[] = [];
   warehousesWithActiveOffers: readonly Warehouse[] = [];
 
@@ -78,6 +86,29 @@ export class OffersListController extends PagedListController<Offer> {
 
   getOffers(mode: FetchMode = FetchMode.getData): Promise<void> {
     return this.load(this.offersLoad, mode);
+  }
+
+  setListFilter(chip: ListChip): Promise<void> {
+    return changeListChip(this, chip);
+  }
+
+  selectFilterBrand(brand: Brand | undefined): Promise<void> {
+    return changeFilterBrand(this, brand);
+  }
+
+  selectFilterWarehouse(warehouse: Warehouse | undefined): Promise<void> {
+    return changeFilterWarehouse(this, warehouse);
+  }
+
+  /** The product field: a change reloads the list. */
+  selectFilterProduct(product: Product | undefined): Promise<void> {
+    if (product?.id === this.filterProduct?.id) return Promise.resolve();
+    this.setSelections({ filterProduct: product });
+    return this.reloadListPage();
+  }
+
+  reloadListPage(): Promise<void> {
+    return this.getOffers(FetchMode.getData);
   }
 
   /** Changes the chip or the selections; the caller reloads. */

@@ -386,4 +386,15 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   visiblePricesTitle: ['الأسعار المعروضة', 'Shown prices'],
 
   ...storeScreenTexts,
+  newsTypeGeneral: ['عام', 'General'],
+  newsTypePromotion: ['عرض', 'Offer'],
+  newsTypeUpdate: ['تحديث', 'Update'],
+  newsTypeAlert: ['تنبيه', 'Alert'],
+  noNews: ['لا توجد أخبار حالياً', 'There is no news right now'],
+  internalLink: ['رابط داخلي', 'In the app'],
+  externalLink: ['رابط خارجي', 'Web link'],
+  order: ['طلب', 'Order'],
+  promo: ['عرض ترويجي', 'Promotion'],
+  message: ['رسالة', 'Message'],
+  free: ['مجاناً', 'free'],
 };

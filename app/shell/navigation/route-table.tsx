@@ -15,6 +15,9 @@ import { bindRegister } from '../../accounts/register.binding';
 import { bindForgetPassword } from '../../accounts/forget-password.binding';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
 import { bindBlocked } from '../../accounts/blocked.binding';
+import { bindNotifications } from '../../content/notifications/notifications.binding';
+import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
+import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindCreateStore,
@@ -77,6 +80,21 @@ const ResetPasswordView = lazyScreen('reset-password', () =>
 );
 const BlockedView = lazyScreen('blocked', () =>
   import('../../accounts/blocked.view').then((module) => module.BlockedView),
+);
+const JobVacanciesView = lazyScreen('job-vacancies', () =>
+  import('../../content/job-vacancies/job-vacancies.view').then(
+    (module) => module.JobVacanciesView,
+  ),
+);
+const ProductWarehousesView = lazyScreen('product-warehouses', () =>
+  import('../../content/product-warehouses/product-warehouses.view').then(
+    (module) => module.ProductWarehousesView,
+  ),
+);
+const NotificationsView = lazyScreen('notifications', () =>
+  import('../../content/notifications/notifications.view').then(
+    (module) => module.NotificationsView,
+  ),
 );
 
 const CreateStoreUserView = lazyScreen('create-store-user', () =>
@@ -158,8 +176,20 @@ function routeRows(): RouteRow[] {
       binding: bindForgetPassword,
     },
     { path: '/brand', titleKey: 'brand', transition: 'fade' },
-    { path: '/notifications', titleKey: 'notifications', transition: 'fade' },
-    { path: '/productWarehouses', titleKey: 'productWarehouses', transition: 'fade' },
+    {
+      path: '/notifications',
+      titleKey: 'notifications',
+      transition: 'fade',
+      page: () => <NotificationsView />,
+      binding: bindNotifications,
+    },
+    {
+      path: '/productWarehouses',
+      titleKey: 'productWarehouses',
+      transition: 'fade',
+      page: () => <ProductWarehousesView />,
+      binding: registerProductWarehousesController,
+    },
     {
       path: '/createStore',
       titleKey: 'createStore',
@@ -176,7 +206,13 @@ function routeRows(): RouteRow[] {
       binding: bindEditProfile,
     },
     { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
-    { path: '/jobVacancies', titleKey: 'jobVacancies', transition: 'fade' },
+    {
+      path: '/jobVacancies',
+      titleKey: 'jobVacancies',
+      transition: 'fade',
+      page: () => <JobVacanciesView />,
+      binding: bindJobVacancies,
+    },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
     {

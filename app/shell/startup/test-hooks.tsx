@@ -6,6 +6,7 @@ import { AppDatabase } from '../../core/data_store/database/app-database';
 import { quoteIdentifier } from '../../core/data_store/database/sql-identifiers';
 import type { PageStack } from '../../ui/navigation/page-stack';
 import { SyncController } from '../../sync/sync.controller';
+import { contentTabs, type ContentTabName } from '../navigation/content-tabs';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -19,6 +20,8 @@ declare global {
       openBrokenPage(): void;
       /** Presses the system back button. */
       pressBack(): void;
+      /** Opens a content tab of the main shell as a page of its own. */
+      openTab(name: ContentTabName): void;
       /** Opens the profile tab on its own, before the main screen that holds it. */
       openProfilePage(): void;
       /** The sync state's stage, flag and message, and the stored stage. */
@@ -35,6 +38,11 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     stack,
     openBrokenPage: () => void stack.pushPage('/broken', () => <BrokenScreen />),
     pressBack,
+    openTab: (name) => {
+      const tab = contentTabs[name];
+      tab.register();
+      void stack.pushPage(`/tab/${name}`, () => tab.page());
+    },
     openProfilePage: () => {
       if (!appContainer.isRegistered(ProfileController)) bindProfile(appContainer);
       void stack.pushPage('/profile', () => <ProfilePage />);
