@@ -15,6 +15,7 @@ import { bindRegister } from '../../accounts/register.binding';
 import { bindForgetPassword } from '../../accounts/forget-password.binding';
 import { bindResetPassword } from '../../accounts/reset-password.binding';
 import { bindBlocked } from '../../accounts/blocked.binding';
+import { bindTaxIntegration } from '../../operations/tax-integration.binding';
 import { lazyScreen } from './lazy-screen';
 
 type Binding = (context: PageContext) => void;
@@ -69,6 +70,9 @@ const ResetPasswordView = lazyScreen('reset-password', () =>
 );
 const BlockedView = lazyScreen('blocked', () =>
   import('../../accounts/blocked.view').then((module) => module.BlockedView),
+);
+const TaxIntegrationView = lazyScreen('tax-integration', () =>
+  import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
@@ -145,7 +149,13 @@ function routeRows(): RouteRow[] {
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
-    { path: '/taxIntegration', titleKey: 'taxIntegration', transition: 'fade' },
+    {
+      path: '/taxIntegration',
+      titleKey: 'taxIntegration',
+      transition: 'fade',
+      page: () => <TaxIntegrationView />,
+      binding: bindTaxIntegration,
+    },
     { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
     { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
   ];
