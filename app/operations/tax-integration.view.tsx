@@ -73,18 +73,38 @@ const TaxField = observer(function TaxField({
   const [label, hint] = fieldTexts[name];
   const password = name === taxPasswordKey;
   const messages: ValidationMessages = { qrSeparator: () => t('taxQrSeparatorRefused') };
-  return (
+  const field = (
     <FormTextField
       controlName={name}
       label={t(label)}
-      // The password is never shown, nor kept: once set, the field only says so.
-      hint={password && controller.locked ? t('taxPasswordIsSet') : t(hint)}
+      hint={t(hint)}
       readOnly={!controller.canSave}
       obscurable={password}
       keyboardType={password ? 'visiblePassword' : 'text'}
       inputAction={last ? 'done' : 'next'}
       validationMessages={messages}
     />
+  );
+  // The password is never shown, nor kept on the device: once set, the page only says so.
+  if (!password || !controller.locked) return field;
+  return (
+    <Box>
+      {field}
+      <Typography
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          mt: 0.75,
+          px: 1.5,
+          fontSize: rem(13),
+          color: 'text.secondary',
+        }}
+      >
+        <LockIcon sx={{ fontSize: rem(14) }} />
+        {t('taxPasswordIsSet')}
+      </Typography>
+    </Box>
   );
 });
 
