@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { StoreRepository } from '../../app/accounts/accounts.repositories';
 import { StoreUserRepository } from '../../app/accounts/store-user.repository';
 import {
@@ -168,6 +168,19 @@ describe('the tax credentials form', () => {
     expect(standIn.server.control.db.findById('store', storeId)?.['settings']).not.toHaveProperty(
       'tax_username',
     );
+  });
+
+  it('keeps the membership it holds when the server no longer lists it', async () => {
+    const { controller } = await openPage('test');
+    const held = processValues().currentStoreUser!;
+    const { db } = standIn.server.control;
+    db.update('storeUser', held.id, { deleted_at: new Date().toISOString() });
+    onTestFinished(() => void db.update('storeUser', held.id, { deleted_at: null }));
+
+    await controller.loadTaxSettings();
+
+    expect(processValues().currentStoreUser).toBe(held);
+    expect((await readStoredRecord(storeUserStorageType))?.id).toBe(held.id);
   });
 
   it('offers no save to a member who is not the owner', async () => {
