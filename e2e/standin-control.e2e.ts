@@ -1,37 +1,15 @@
+import { serveOwnStandIn } from './startup/own-standin';
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { translationTexts } from '../devserver/seed/translations';
 import { expectRoute, toast, topPage } from './accounts/screens';
 import { seedStorage } from './startup/seed-storage';
 
 // Faults are the stand-in's own state: this file steers a stand-in of its own, so the faults it
 // injects never reach the other files' tests running at the same time.
-const port = Number(process.env['E2E_PORT_BASE'] ?? 4311) + 5;
-const base = `http://localhost:${port}`;
-let standin: ChildProcess | undefined;
+const base = serveOwnStandIn(5);
 
 test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: base, viewport: { width: 412, height: 915 } });
-
-test.beforeAll(async () => {
-  standin = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist-standin', DEVSERVER_DATA: 'test' },
-    stdio: 'ignore',
-  });
-  for (let attempt = 0; attempt < 120; attempt++) {
-    const ready = await fetch(`${base}/__standin/faults`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (ready) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('The stand-in did not start');
-});
-
-test.afterAll(() => {
-  standin?.kill();
-});
 
 const texts = (key: string): readonly string[] => translationTexts[key] ?? [key, key];
 

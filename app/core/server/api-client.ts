@@ -73,13 +73,22 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   );
 }
 
-/** Every text, at any depth of maps and lists, trimmed of surrounding white space. */
+/** Credentials sent exactly as typed: a blank at the edge of a tax password is part of it. */
+const untrimmedKeys: ReadonlySet<string> = new Set(['tax_password']);
+
+/**
+ * Every text, at any depth of maps and lists, trimmed of surrounding white space, but for the
+ * credentials sent as typed.
+ */
 export function convertVariables<T>(value: T): T {
   if (typeof value === 'string') return value.trim() as T;
   if (Array.isArray(value)) return value.map((item: unknown) => convertVariables(item)) as T;
   if (isPlainObject(value)) {
     const converted: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) converted[key] = convertVariables(inner);
+    for (const [key, inner] of Object.entries(value)) {
+      converted[key] =
+        untrimmedKeys.has(key) && typeof inner === 'string' ? inner : convertVariables(inner);
+    }
     return converted as T;
   }
   return value;

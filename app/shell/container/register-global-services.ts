@@ -46,6 +46,7 @@ import {
   UserRepository,
 } from '../../accounts/accounts.repositories';
 import {
+  saleActivityRecorder,
   SimpleSaleRepository,
   TaxActivityLogRepository,
   TaxDeleteLogRepository,
@@ -58,6 +59,7 @@ import {
 } from '../../sync/sync.controller';
 import { SyncSocketClient } from '../../sync/sync-socket.client';
 import { AppConfigRepository } from '../config/app-config.repository';
+import { sendOutboxRows } from '../startup/app-services';
 
 /** One long-lived service: the type it is found by and how it is made. */
 export interface GlobalService<T = unknown> {
@@ -121,7 +123,18 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
   repository(ProductRepository),
   repository(StoreProductOverrideRepository),
   repository(PriceRepository),
-  repository(SimpleSaleRepository),
+  service(
+    SimpleSaleRepository,
+    (container) =>
+      new SimpleSaleRepository(
+        { database: container.find(AppDatabase), client: createApiClient() },
+        saleActivityRecorder({
+          activityLog: () => container.find(TaxActivityLogRepository),
+          collectDeviceInfo,
+          storeId: () => processValues(container).currentStoreUser?.storeId ?? null,
+        }),
+      ),
+  ),
   repository(ProductFormRepository),
   repository(BrandRepository),
   service(
@@ -197,5 +210,10 @@ export function registerGlobalServices(container: Container = appContainer): voi
   }
   registered.add(container);
   // Not a controller of the container, so it is started here, as the container would.
-  container.find(ConnectivityService).startConnectivityService();
+  const connectivity = container.find(ConnectivityService);
+  connectivity.startConnectivityService();
+  // What waited in the outboxes goes out as soon as the connection is back.
+  connectivity.changes.subscribe((connected) => {
+    if (connected) void sendOutboxRows(container);
+  });
 }

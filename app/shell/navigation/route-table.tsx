@@ -18,6 +18,7 @@ import { bindBlocked } from '../../accounts/blocked.binding';
 import { bindNotifications } from '../../content/notifications/notifications.binding';
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
+import { bindTaxIntegration } from '../../operations/tax-integration.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindCreateStore,
@@ -116,6 +117,9 @@ const CreateStoreView = lazyScreen('create-store', () =>
 );
 const UserStoresView = lazyScreen('user-stores', () =>
   import('../../accounts/stores/user-stores.view').then((module) => module.UserStoresView),
+);
+const TaxIntegrationView = lazyScreen('tax-integration', () =>
+  import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
@@ -246,7 +250,13 @@ function routeRows(): RouteRow[] {
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
-    { path: '/taxIntegration', titleKey: 'taxIntegration', transition: 'fade' },
+    {
+      path: '/taxIntegration',
+      titleKey: 'taxIntegration',
+      transition: 'fade',
+      page: () => <TaxIntegrationView />,
+      binding: bindTaxIntegration,
+    },
     { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
     { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
   ];

@@ -7,6 +7,13 @@ import { quoteIdentifier } from '../../core/data_store/database/sql-identifiers'
 import type { PageStack } from '../../ui/navigation/page-stack';
 import { SyncController } from '../../sync/sync.controller';
 import { contentTabs, type ContentTabName } from '../navigation/content-tabs';
+import { generateUuidV7 } from '../../core/data_store/records/uuid';
+import { simpleSaleFromMap } from '../../core/data_store/tables/content/simple-sale.table';
+import { processValues } from '../../core/process-values';
+import { countOutboxRows } from '../../core/server/sign-out';
+import { generateUuidV4 } from '../../core/server/uuid-v4';
+import { SimpleSaleRepository } from '../../operations/outbox.repositories';
+import { sendOutboxRows } from './app-services';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -28,8 +35,38 @@ declare global {
       syncState(): { stage: string; syncing: boolean; message?: string; storedStage?: string };
       /** The number of rows of a local table. */
       countRows(table: string): Promise<number>;
+      /**
+       * Saves a sale of the current store through the outbox, as the sale flow does: settles
+       * with its id once it is stored, while its sending goes on.
+       */
+      createSimpleSale(value: number): Promise<string>;
+      /** Runs every outbox's sending to its end. */
+      sendOutboxRows(): Promise<void>;
+      /** The rows the server has not accepted yet, in all outboxes. */
+      countOutboxRows(): Promise<number>;
+      /** The current membership's store, none before one is chosen. */
+      currentStoreId(): string | undefined;
     };
   }
+}
+
+async function createTestSale(value: number): Promise<string> {
+  const membership = processValues().currentStoreUser;
+  if (!membership) throw new Error('No current store');
+  const now = new Date();
+  const sale = simpleSaleFromMap({
+    id: generateUuidV7(now.getTime()),
+    created_at: now.toISOString(),
+    updated_at: now.toISOString(),
+    date: now.toISOString(),
+    store_id: membership.storeId,
+    store_user_id: membership.id,
+    tax_guid: generateUuidV4(),
+    value,
+    bill_details: { items: [] },
+  });
+  await appContainer.find(SimpleSaleRepository).createSimpleSale(sale);
+  return sale.id;
 }
 
 /** What the browser tests reach; only builds made for them set the hook. */
@@ -59,5 +96,9 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       );
       return Number(row?.total ?? 0);
     },
+    createSimpleSale: createTestSale,
+    sendOutboxRows: () => sendOutboxRows(appContainer),
+    countOutboxRows,
+    currentStoreId: () => processValues().currentStoreUser?.storeId,
   };
 }

@@ -313,6 +313,7 @@ export class WrapperController extends BaseController {
     await this.authRepository.openStoreUserSession();
     setCurrentStoreUser(membership);
     if (!previous) void this.logLogin(membership);
+    this.sendWaitingRows();
     this.goTo('/mainHome');
   }
 
@@ -330,7 +331,13 @@ export class WrapperController extends BaseController {
     await this.authRepository.storeCurrentStoreUser(fetched);
     setCurrentStoreUser(fetched);
     await this.authRepository.openStoreUserSession();
+    this.sendWaitingRows();
     this.goTo('/mainHome');
+  }
+
+  /** What an earlier run left in the outboxes goes out once the store's session is open. */
+  private sendWaitingRows(): void {
+    void this.sendOutboxRows().catch((error: unknown) => logFailure('Sending outbox rows', error));
   }
 
   private async logLogin(membership: StoreUser): Promise<void> {

@@ -111,22 +111,31 @@ export function setUpStandIn(): StandIn {
   return standIn;
 }
 
-/** Signs the demo member in: the user token is stored as sign-in stores it. */
-export async function signInUser(standIn: StandIn): Promise<string> {
-  const { phone, password } = standIn.server.control.accounts.member;
+type DemoAccount = DevServer['control']['accounts']['member'];
+
+/** Signs a demo account in (the member by default): the user token is stored as sign-in stores it. */
+export async function signInUser(
+  standIn: StandIn,
+  account: DemoAccount = standIn.server.control.accounts.member,
+): Promise<string> {
+  const { phone, password } = account;
   const { data } = await createApiClient().mutate(documents.login, { input: { phone, password } });
   const token = (data?.['userLogin'] as { access_token: string }).access_token;
   await storageWrite(StorageTypes.string, 'access_token', token);
   return token;
 }
 
-/** Opens the member's store session with an access token of the given lifetime, and stores it. */
+/**
+ * Opens the store session of a demo account (the member by default) with an access token of
+ * the given lifetime, and stores it.
+ */
 export async function openStoreSession(
   standIn: StandIn,
   accessTokenTtlMs = 15 * 60_000,
+  account: DemoAccount = standIn.server.control.accounts.member,
 ): Promise<EntitySession> {
   const { control } = standIn.server;
-  const { phone, userId, storeIds } = control.accounts.member;
+  const { phone, userId, storeIds } = account;
   const user = control.db.findWhere('user', 'phone', phone)[0]!;
   const membership = control.db
     .findWhere('storeUser', 'user_id', userId)

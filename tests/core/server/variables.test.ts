@@ -32,6 +32,12 @@ describe('variables', () => {
     });
   });
 
+  it('sends a tax password exactly as typed, at any depth', () => {
+    expect(
+      convertVariables({ input: { settings: { tax_password: ' pass ', tax_username: ' u ' } } }),
+    ).toEqual({ input: { settings: { tax_password: ' pass ', tax_username: 'u' } } });
+  });
+
   it('prunes nulls and "null" texts at any depth; an emptied map stays', () => {
     expect(pruneNullVariables(input)).toEqual({
       z: '  padded ',

@@ -1,5 +1,5 @@
 import { putPorts } from '../../../app/core/container/platform-ports';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { PickerLookupRepository } from '../../../app/accounts/picker-lookup.repository';
 import { ProductSearchService } from '../../../app/catalogue/product-search.service';
 import { Container } from '../../../app/core/container/container';
@@ -11,7 +11,15 @@ import {
   UserAccountTypeRepository,
   UserRepository,
 } from '../../../app/accounts/accounts.repositories';
-import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
+import {
+  CurrencyRepository,
+  ProductRepository,
+} from '../../../app/catalogue/catalogue.repositories';
+import {
+  SimpleSaleRepository,
+  TaxActivityLogRepository,
+  TaxDeleteLogRepository,
+} from '../../../app/operations/outbox.repositories';
 import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
 import {
   globalServices,
@@ -90,6 +98,27 @@ it('runs once and starts following the connection', () => {
   expect(container.find(ConnectivityService)).toBeInstanceOf(ConnectivityService);
   // The connectivity service and the sync controller follow it, once each.
   expect(connectivity.listenerCount).toBe(2);
+});
+
+it('sends the outboxes when the connection returns, not when it goes', async () => {
+  registerGlobalServices(container);
+  await Promise.resolve();
+  const sent: string[] = [];
+  const record = (name: string) => async () => void sent.push(name);
+  vi.spyOn(container.find(SimpleSaleRepository), 'syncPendingSimpleSales').mockImplementation(
+    record('sales'),
+  );
+  vi.spyOn(container.find(TaxActivityLogRepository), 'syncPendingTaxActivities').mockImplementation(
+    record('activities'),
+  );
+  vi.spyOn(container.find(TaxDeleteLogRepository), 'syncPendingTaxDeleteLogs').mockImplementation(
+    record('deletions'),
+  );
+  connectivity.change([]);
+  await vi.waitFor(() => expect(container.find(ConnectivityService).connected).toBe(false));
+  expect(sent).toEqual([]);
+  connectivity.change(['wifi']);
+  await vi.waitFor(() => expect(sent).toHaveLength(3));
 });
 
 it('keeps every service through a restart, while screen controllers go', () => {

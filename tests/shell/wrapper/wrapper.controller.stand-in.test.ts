@@ -424,13 +424,22 @@ describe('routeAfterSplash', () => {
     );
   });
 
+  it('sends what the outboxes hold once the store session is open', async () => {
+    await signIn(accounts().member);
+    const { controller, steps } = wrapper();
+    await controller.loadWrapper();
+    expect(steps).toEqual(['send outbox rows']);
+  });
+
   it('sends a user whose only membership is switched off to "/userStores"', async () => {
     const { member } = accounts();
     deactivateMembership(membershipIds(standIn, member)[0]!);
     await signIn(member);
-    const { controller, routes } = wrapper();
+    const { controller, routes, steps } = wrapper();
     await controller.loadWrapper();
     expect(routes()).toEqual(['offAllNamed /userStores']);
+    // No store session is open, so nothing is sent.
+    expect(steps).toEqual([]);
   });
 
   describe('with two memberships', () => {

@@ -11,7 +11,7 @@ import type { TableSchema } from '../../data_store/schema/table-schema';
 import { StateError } from '../../errors/state-error';
 import { writeLog } from '../../logging/write-log';
 import type { ApiClient, ApiResult } from '../api-client';
-import { MissingFieldError, toAppException } from '../errors';
+import { AppErrorKind, AppException, MissingFieldError, toAppException } from '../errors';
 import { DataSource } from './data-source';
 import {
   buildCreateMutation,
@@ -218,10 +218,14 @@ export class EntityRepository<T extends BaseEntity> {
 
   /**
    * Sends the table's rows to the server one after the other, oldest first, each with its own
-   * id, and deletes each one the server accepted. A refused row is logged and stays for the
-   * next attempt; nothing here fails the caller.
+   * id and times, and deletes each one the server accepted. A row the server refused is logged
+   * and stays for a later pass while the newer rows go on; a failure of the connection ends
+   * the pass, since every row after it would meet the same. Nothing here fails the caller.
    */
-  async sendOutboxRows(failureText: string, logName: string): Promise<OutboxSendOutcome> {
+  async sendOutboxRows(
+    failureText: (id: string) => string,
+    logName: string,
+  ): Promise<OutboxSendOutcome> {
     let pending: T[];
     try {
       const driver = await this.database.getDatabase();
@@ -240,11 +244,17 @@ export class EntityRepository<T extends BaseEntity> {
         await this.deleteLocal(record.id);
         left -= 1;
       } catch (error) {
-        writeLog(`${failureText}${record.id}: ${String(error)}`, logName, 'warning');
+        writeLog(`${failureText(record.id)}${String(error)}`, logName, 'warning');
+        if (!isServerRefusal(error)) break;
       }
     }
     return { pending: pending.length, left };
   }
+}
+
+/** The server answered and refused this record, with its own message; asking again may pass. */
+function isServerRefusal(error: unknown): boolean {
+  return error instanceof AppException && error.kind === AppErrorKind.handled;
 }
 
 /** The definition of an entity's repository: its name picks its selection. */

@@ -163,9 +163,10 @@ describe('writing to the server', () => {
 
   it('sends the stored sales oldest first, keeps a refused one and deletes the accepted ones', async () => {
     await openStoreSession(standIn);
-    const repository = new SimpleSaleRepository(database());
     const allSent: string[] = [];
-    repository.onAllPendingSalesSent = async () => void allSent.push('syncBills');
+    const repository = new SimpleSaleRepository(database(), async (activity) => {
+      allSent.push(activity);
+    });
     const store_id = standIn.server.control.accounts.member.storeIds[0];
     const older = simpleSaleFromMap(saleMap({ store_id, created_at: '2025-03-01T08:00:00.000Z' }));
     const newer = simpleSaleFromMap(saleMap({ store_id, created_at: '2025-03-01T09:00:00.000Z' }));
