@@ -1,6 +1,4 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { StoreRepository } from '../accounts/accounts.repositories';
-import type { StoreUserRepository } from '../accounts/store-user.repository';
 import { BaseController } from '../core/controllers/base-controller';
 import { FilterOperator } from '../core/data_store/query/filter-compiler';
 import { OperatorFilter } from '../core/data_store/query/filter-entries';
@@ -8,7 +6,9 @@ import { isJsonObject, type JsonMap } from '../core/data_store/records/json-read
 import type { StoreUser } from '../core/data_store/tables/store/store-user.table';
 import { processValues, setCurrentStoreUser } from '../core/process-values';
 import { DataSource } from '../core/server/repositories/data-source';
-import { initQueryOptions } from '../core/server/repositories/query-options';
+import { initQueryOptions, type QueryOptions } from '../core/server/repositories/query-options';
+import type { PageResult } from '../core/data_store/query/page-result';
+import type { RowInput } from '../core/data_store/records/row-conversion';
 import { FetchMode } from '../core/state/get-widget-state';
 import { showSuccessToast } from '../ui/feedback/toast';
 import { FormControl, FormGroup, type Validator } from '../ui/forms/form-model';
@@ -66,9 +66,23 @@ export function hasTaxCredentials(settings: JsonMap): boolean {
   return textOf(settings[taxUsernameKey]).trim() !== '';
 }
 
+/** The store writes the page needs (the stores' repository answers them). */
+export interface TaxStoreWriter {
+  updateOnServer(map: RowInput): Promise<unknown>;
+}
+
+/** The user's memberships read from the server with the user's own token. */
+export interface TaxMembershipReader {
+  findStoreUsersWithUserToken(
+    options: QueryOptions,
+    page: number,
+    dataSource: DataSource,
+  ): Promise<PageResult<StoreUser>>;
+}
+
 export interface TaxIntegrationDependencies {
-  readonly storeRepository: StoreRepository;
-  readonly storeUserRepository: StoreUserRepository;
+  readonly storeRepository: TaxStoreWriter;
+  readonly storeUserRepository: TaxMembershipReader;
   /** Writes the membership to the stored "StoreUser" entry (its secrets left out). */
   readonly keepMembership: (membership: StoreUser) => Promise<void>;
   readonly navigation: () => AppNavigation;

@@ -18,7 +18,7 @@ import { bindBlocked } from '../../accounts/blocked.binding';
 import { bindNotifications } from '../../content/notifications/notifications.binding';
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
-import { bindTaxIntegration } from '../../operations/tax-integration.binding';
+import { bindTaxIntegration } from '../bindings/tax-integration.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindCreateStore,

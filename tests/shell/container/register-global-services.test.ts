@@ -11,10 +11,7 @@ import {
   UserAccountTypeRepository,
   UserRepository,
 } from '../../../app/accounts/accounts.repositories';
-import {
-  CurrencyRepository,
-  ProductRepository,
-} from '../../../app/catalogue/catalogue.repositories';
+import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
 import {
   SimpleSaleRepository,
   TaxActivityLogRepository,
