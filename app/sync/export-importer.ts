@@ -1,6 +1,7 @@
 import type { ExportDecryptor } from '../platform/export-decryption';
 import type { FileStore } from '../platform/file-store';
 import type { SqlDriver } from '../platform/sql-driver';
+import { pageCacheSetting } from '../core/data_store/database/app-database';
 import { tempImportFileMarker } from '../core/data_store/database/temp-import-files';
 import { writeLog } from '../core/logging/write-log';
 import { syncTexts } from '../ui/translations/sync-texts';
@@ -77,7 +78,7 @@ const bulkSettings = [
   'temp_store = MEMORY',
   'cache_size = -64000',
 ];
-const restoredSettings = ['foreign_keys = ON', 'cache_size = -2000'];
+const restoredSettings = ['foreign_keys = ON', pageCacheSetting];
 
 export function formatByteSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;

@@ -1,3 +1,4 @@
+import { pageCacheSetting } from '../../app/core/data_store/database/app-database';
 import { toSqlRow, type RowInput } from '../../app/core/data_store/records/row-conversion';
 import { tableSchemaNamed } from '../../app/core/data_store/schema/register-all-schemas';
 import {
@@ -52,7 +53,7 @@ export const afterImportPragmas = [
   'foreign_keys = ON',
   'synchronous = FULL',
   'journal_mode = WAL',
-  'cache_size = -2000',
+  pageCacheSetting,
 ];
 
 export async function runPragmas(driver: SqlDriver, pragmas: readonly string[]): Promise<void> {

@@ -45,9 +45,17 @@ export interface AppDatabaseDependencies {
   readonly migrations?: readonly Migration[];
 }
 
-/** Foreign keys on, then the write-ahead journal; an engine that refuses WAL keeps its own mode. */
+/**
+ * The page cache of the app's connection, in KiB. The catalogue file is far larger than SQLite's
+ * 2 MB default, and in the browser every page missed is a read through OPFS: searches and product
+ * lists ran two to three times slower with the default.
+ */
+export const pageCacheSetting = 'cache_size = -16000';
+
+/** Foreign keys on, the page cache, then the write-ahead journal; an engine that refuses WAL keeps its own mode. */
 export async function configureConnection(database: SqlDriver): Promise<string> {
   await database.exec('PRAGMA foreign_keys = ON');
+  await database.exec(`PRAGMA ${pageCacheSetting}`);
   const [row] = await database.all<{ journal_mode?: unknown }>('PRAGMA journal_mode = WAL');
   return String(row?.journal_mode ?? '');
 }
