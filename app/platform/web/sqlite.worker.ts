@@ -16,13 +16,39 @@ let engine: Promise<Engine> | undefined;
 const databases = new Map<number, WasmSqlEngine>();
 let nextDatabaseId = 1;
 
+// Right after a reload the previous page's worker may still hold the pool's access handles for a
+// moment: ask again for a few seconds before giving up.
+const poolAttempts = 8;
+const poolRetryDelayMs = 250;
+
+// The library keeps a failed start and answers it again unless told to start afresh (an option
+// its types do not list).
+const poolOptions = { name: poolName, forceReinitIfPreviouslyFailed: true };
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    } catch (error) {
+      if (attempt >= poolAttempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, poolRetryDelayMs * attempt));
+    }
+  }
+}
+
+let module: Promise<Sqlite3Static> | undefined;
+
 function startEngine(): Promise<Engine> {
   engine ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName });
+    const sqlite3 = await (module ??= sqlite3InitModule());
+    const pool = await installPool(sqlite3);
     await pool.reserveMinimumCapacity(12);
     return { sqlite3, pool };
-  })();
+  })().catch((error: unknown) => {
+    // Not kept: the next request (a "try again") starts the engine afresh.
+    engine = undefined;
+    throw error;
+  });
   return engine;
 }
 
