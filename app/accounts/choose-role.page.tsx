@@ -36,7 +36,7 @@ import {
   StoreIcon,
   WarehouseIcon,
 } from './stores/store-icons';
-import { contactSupportViaWhatsApp } from './stores/support-whatsapp';
+import { contactSupportViaWhatsApp } from '../core/services/links/contact-links';
 
 const roleIcons: Record<RoleKind, ReactElement<{ sx?: object }>> = {
   doctor: <DoctorIcon />,

@@ -4,6 +4,7 @@ import { storeScreenTexts } from './store-screen-texts';
 export const translationTexts: Readonly<Record<string, readonly [string, string]>> = {
   // General
   somethingWentWrong: ['حدث خطأ ما', 'Something went wrong'],
+  linkNotOpened: ['تعذر فتح الرابط', 'Could not open the link'],
   unknownException: ['حدث خطأ غير معروف', 'An unknown error occurred'],
   errorProcessingData: ['حدث خطأ أثناء معالجة البيانات', 'Error while processing data'],
   checkYourInternetConnection: ['تحقق من اتصالك بالإنترنت', 'Check your internet connection'],

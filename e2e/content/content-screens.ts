@@ -2,13 +2,23 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 import { expectRoute, topPage } from '../accounts/screens';
 import { seedStorage, signedInStorage } from '../startup/seed-storage';
 
-/** The member of the demo pharmacy, signed in on this device, on the main screen. */
+interface Account {
+  readonly phone: string;
+  readonly password: string;
+}
+
+const demoMember: Account = { phone: '+963922222222', password: 'Member2025' };
+export const testAccount: Account = { phone: '+963999999999', password: 'TestAccount1' };
+
+/** The member of the demo pharmacy (or another account), signed in here, on the main screen. */
 export async function openSignedIn(
   page: Page,
   request: APIRequestContext,
   preferences: Readonly<Record<string, unknown>> = {},
+  account: Account = demoMember,
 ): Promise<string> {
-  const { storage } = await signedInStorage(request, '+963922222222', 'Member2025', preferences);
+  const { phone, password } = account;
+  const { storage } = await signedInStorage(request, phone, password, preferences);
   await seedStorage(page, storage);
   await page.goto('/');
   await expectRoute(page, '/mainHome');

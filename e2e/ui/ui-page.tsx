@@ -1,4 +1,8 @@
 import { appContainer } from '../../app/core/container/container';
+import { putPorts } from '../../app/core/container/platform-ports';
+import { translationTexts } from '../../devserver/seed/translations';
+import { userFeedbackKey } from '../../app/core/state/user-feedback';
+import { ContactSection } from '../../app/content/contacts/contact-section';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
@@ -583,7 +587,62 @@ function DialogFixture() {
   );
 }
 
+/** What the contact card hands on: links to a recording launcher, copies to a recording clipboard. */
+const handedLinks: string[] = [];
+const copiedTexts: string[] = [];
+fixtures['contacts'] = { handedLinks, copiedTexts };
+
+function ContactsFixture() {
+  useMemo(() => {
+    putPorts(appContainer, {
+      urlLauncher: {
+        canOpen: async () => true,
+        openExternal: async (url: URL) => void handedLinks.push(url.href),
+      },
+      clipboard: { writeText: async (text: string) => void copiedTexts.push(text) },
+    });
+    appContainer.put(userFeedbackKey, {
+      translate: (key: string) =>
+        (translationTexts as Record<string, readonly string[]>)[key]?.[0] ?? key,
+      closeLoadingOverlays,
+      showInfoToast: (message: string) => showToast(message, ToastKind.info),
+      showErrorToast: (message: string) => showToast(message, ToastKind.error),
+    });
+  }, []);
+  return (
+    <Section title="ContactSection">
+      <ContactSection
+        contactInfo={{
+          phone: 963112223344,
+          mobile: '0944 123 456',
+          whatsapp: '+963 944 123 456',
+          email: 'info@vornel.example',
+          website: 'https://www.vornel.example/about?next=http://x.example/http://y',
+          facebook: 'facebook.com/vornel',
+          instagram: 'instagram.com/vornel',
+          youtube: 'https://youtube.com/@vornel',
+          linkedin: 'linkedin.com/company/vornel',
+          telegram: 'vornel_pharma',
+          tiktok: 'tiktok.com/@vornel',
+          x: 'x.com/vornel',
+          Phone: '0999',
+          fax: '011 555',
+          other: 'javascript:alert(1)',
+          empty: '',
+        }}
+      />
+      <Box sx={{ mt: 2 }}>
+        <ContactSection contactInfo={{ custom: 'javascript:alert(1)', phone: null, email: '' }} />
+      </Box>
+      <Box sx={{ mt: 2 }} data-testid="plain-http">
+        <ContactSection contactInfo={{ website: 'http://plain.example' }} />
+      </Box>
+    </Section>
+  );
+}
+
 const elements: Record<string, () => ReactNode> = {
+  contacts: ContactsFixture,
   statusView: StatusViewFixture,
   toasts: ToastsFixture,
   formTextField: TextFieldFixture,

@@ -25,7 +25,7 @@ import { appColors, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { LogoutConfirmation } from '../choose-role.page';
 import { hasPermission } from '../permissions';
-import { contactSupportViaWhatsApp } from '../stores/support-whatsapp';
+import { contactSupportViaWhatsApp } from '../../core/services/links/contact-links';
 import { LogoutIcon, PersonIcon } from '../stores/store-icons';
 import { isTestAccount } from '../test-account';
 import { profileMenuSections, type ProfileAction } from './profile-menu';

@@ -34,6 +34,15 @@ export function putPorts(container: Container, ports: Partial<PlatformPorts>): v
   }
 }
 
+/** The ports the container holds, to put again after a restart. */
+export function portsOf(container: Container): Partial<PlatformPorts> {
+  const held: Record<string, unknown> = {};
+  for (const [name, token] of Object.entries(Ports) as [string, ServiceToken<unknown>][]) {
+    held[name] = container.tryFind(token);
+  }
+  return held as Partial<PlatformPorts>;
+}
+
 /** Removes every port (between tests). */
 export function deletePorts(container: Container): void {
   for (const token of Object.values(Ports)) container.delete(token, { force: true });

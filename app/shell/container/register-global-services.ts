@@ -200,13 +200,17 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
 const registered = new WeakSet<Container>();
 
 /**
- * Puts every global service permanently, so a restart (which deletes without force) keeps them.
- * Runs once per container; a second call does nothing.
+ * Puts every global service permanently, so only a restart removes them. Runs once per container;
+ * a second call does nothing.
  */
-export function registerGlobalServices(container: Container = appContainer): void {
+export function registerGlobalServices(
+  container: Container = appContainer,
+  openDatabase?: AppDatabase,
+): void {
   if (registered.has(container)) return;
   for (const { key, build } of globalServices) {
-    container.put(key, build(container), { permanent: true });
+    const instance = key === AppDatabase && openDatabase ? openDatabase : build(container);
+    container.put(key, instance, { permanent: true });
   }
   registered.add(container);
   // Not a controller of the container, so it is started here, as the container would.
@@ -216,4 +220,20 @@ export function registerGlobalServices(container: Container = appContainer): voi
   connectivity.changes.subscribe((connected) => {
     if (connected) void sendOutboxRows(container);
   });
+}
+
+/** Ends what the services hold open (listeners, the socket), before a restart deletes them. */
+export function stopGlobalServices(container: Container = appContainer): void {
+  container.tryFind(ConnectivityService)?.stopConnectivityService();
+  container.tryFind(SyncController)?.dispose();
+  container.tryFind(SyncSocketClient)?.disconnectSyncSocket();
+}
+
+/**
+ * After a restart: every service anew, on the database the process already has open (its worker
+ * holds the file, so a second one could not open it).
+ */
+export function registerGlobalServicesAnew(container: Container, openDatabase: AppDatabase): void {
+  registered.delete(container);
+  registerGlobalServices(container, openDatabase);
 }

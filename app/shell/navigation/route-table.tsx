@@ -6,7 +6,11 @@ import { bindWrapper } from '../wrapper/wrapper.binding';
 import { WrapperView } from '../wrapper/wrapper.view';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
-import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
+import {
+  AuthRepository,
+  sessionFollowUpHostKey,
+  type SessionFollowUpHost,
+} from '../../accounts/auth.repository';
 import { StoreSessionRecheck } from '../../accounts/session-recheck';
 import { ConnectivityService } from '../../core/server/connectivity';
 import { bindLogin } from '../../accounts/login.binding';
@@ -20,6 +24,8 @@ import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.bind
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
 import { lazyScreen } from './lazy-screen';
+import { Ports } from '../../core/container/platform-ports';
+import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
 import {
   bindCreateStore,
   bindCreateStoreUser,
@@ -44,7 +50,14 @@ interface RouteRow {
  * stored meanwhile. Its unseen counts live on for the whole session: later lists report to them.
  */
 const bindMainHome: Binding = ({ container }) => {
-  container.put(sessionFollowUpHostKey, {});
+  const host: SessionFollowUpHost = {
+    showMedicalDisclaimerIfDue: () =>
+      void offerMedicalDisclaimer(
+        container.find(Ports.keyValueStore),
+        () => container.tryFind(sessionFollowUpHostKey) === host,
+      ),
+  };
+  container.put(sessionFollowUpHostKey, host);
   container.put(
     StoreSessionRecheck,
     new StoreSessionRecheck({

@@ -11,6 +11,15 @@ export type DialogPageBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
 export const dialogTransitionMs = 350;
 
+export interface DialogOptions {
+  /** False keeps the dialog open on a barrier tap or Escape; the system back key still closes it. */
+  readonly dismissible?: boolean;
+  /** Laid out along the screen's bottom over a clear barrier, without the safe-area insets. */
+  readonly bottomSheet?: boolean;
+  /** The id of the element that names the dialog. */
+  readonly labelledBy?: string;
+}
+
 class OpenDialog {
   open = true;
 
@@ -18,6 +27,7 @@ class OpenDialog {
     readonly key: number,
     readonly page: DialogPageBuilder<unknown>,
     readonly transition: DialogTransition,
+    readonly options: DialogOptions,
     private readonly resolve: (result: unknown) => void,
   ) {
     makeObservable(this, { open: observable, close: action });
@@ -40,12 +50,14 @@ let nextDialog = 1;
 export function showAppDialog<T>(
   page: DialogPageBuilder<T>,
   transition: DialogTransition = Fade as unknown as DialogTransition,
+  options: DialogOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const dialog = new OpenDialog(
       nextDialog++,
       page as DialogPageBuilder<unknown>,
       transition,
+      options,
       resolve as (result: unknown) => void,
     );
     action(() => dialogs.push(dialog))();
@@ -63,16 +75,30 @@ const removeDialog = action((dialog: OpenDialog) => {
   dialogs.remove(dialog);
 });
 
+const bottomSheetPaper = {
+  sx: { m: 0, width: '100%', maxWidth: 'none', maxHeight: 'none', borderRadius: '24px 24px 0 0' },
+};
+
 const DialogRoute = observer(function DialogRoute({ dialog }: { dialog: OpenDialog }) {
+  const { dismissible = true, bottomSheet = false, labelledBy } = dialog.options;
   return (
     <Dialog
       open={dialog.open}
-      onClose={() => dialog.close(undefined)}
+      onClose={() => {
+        if (dismissible) dialog.close(undefined);
+      }}
       transitionDuration={dialogTransitionMs}
+      aria-labelledby={labelledBy}
       slots={{ transition: dialog.transition }}
+      sx={bottomSheet ? { '& .MuiDialog-container': { alignItems: 'flex-end' } } : undefined}
       slotProps={{
-        backdrop: { 'aria-label': 'dismiss' } as object,
+        backdrop: bottomSheet
+          ? { invisible: true }
+          : dismissible
+            ? ({ 'aria-label': 'dismiss' } as object)
+            : {},
         transition: { onExited: () => removeDialog(dialog) },
+        ...(bottomSheet ? { paper: bottomSheetPaper } : {}),
       }}
     >
       {dialog.page((result) => dialog.close(result))}

@@ -125,14 +125,18 @@ export function AppToastProvider({ children }: { children?: ReactNode }) {
 }
 
 /**
- * Shows a text toast: warnings for 5 s, the other kinds for 3 s; an error without text says that
- * something went wrong. Never throws.
+ * Shows a text toast: warnings for 5 s, the other kinds for 3 s unless told; an error without
+ * text says that something went wrong. Never throws.
  */
-export function showToast(message: string, kind: ToastKind): void {
+export function showToast(
+  message: string,
+  kind: ToastKind,
+  durationMs = toastDurationMs(kind),
+): void {
   try {
     const text =
       kind === ToastKind.error && message.trim() === '' ? translate('somethingWentWrong') : message;
-    enqueueSnackbar(text, { variant: kind, autoHideDuration: toastDurationMs(kind) });
+    enqueueSnackbar(text, { variant: kind, autoHideDuration: durationMs });
   } catch (error) {
     writeLog(`Toast not shown: ${String(error)}`, 'TOAST', 'warning');
   }

@@ -81,6 +81,23 @@ describe('a notification link', () => {
   });
 });
 
+describe('an internal link to a route that is known everywhere', () => {
+  it.each([
+    ['/jobVacancies', '/jobVacancies'],
+    ['/createProductExchange', '/notifications'],
+    ['/taxIntegration', '/notifications'],
+    ['/brand?brandId=1', '/notifications'],
+  ])('%s opens %s', async (link, route) => {
+    container.put(appNavigationKey, {
+      currentRoute: () => '/mainHome',
+      isKnownRoute: () => true,
+      toNamed: async (name: string) => void opened.push(name),
+    } as unknown as AppNavigation);
+    await openNotificationLink(notification('internalLink', link), container);
+    expect(opened).toEqual([route]);
+  });
+});
+
 describe('a link of server content', () => {
   it.each([
     ['https://vornel.example/news', ['https://vornel.example/news']],

@@ -21,8 +21,15 @@ import { FakeConnectivity } from '../../../app/platform/fake/fake-connectivity';
 import {
   globalServices,
   registerGlobalServices,
+  registerGlobalServicesAnew,
+  stopGlobalServices,
 } from '../../../app/shell/container/register-global-services';
-import { deleteAllRegisteredInstances } from '../../../app/shell/error/restart';
+import { restartApp } from '../../../app/shell/error/restart';
+import {
+  UnseenCountsController,
+  unseenCountsReloadIntervalMs,
+} from '../../../app/content/unseen-counts.controller';
+import { UnseenCountsRepository } from '../../../app/content/unseen-counts.repository';
 
 class ScreenController extends BaseController {}
 
@@ -118,10 +125,48 @@ it('sends the outboxes when the connection returns, not when it goes', async () 
   await vi.waitFor(() => expect(sent).toHaveLength(3));
 });
 
-it('keeps every service through a restart, while screen controllers go', () => {
-  registerGlobalServices(container);
-  container.put(ScreenController, new ScreenController());
-  deleteAllRegisteredInstances(container);
-  expect(container.isRegistered(ScreenController)).toBe(false);
-  expect(globalServices.filter(({ key }) => !container.isRegistered(key))).toEqual([]);
+it('a restart disposes every instance, permanent ones too, and registers the services anew', async () => {
+  vi.useFakeTimers();
+  try {
+    registerGlobalServices(container);
+    const database = container.find(AppDatabase);
+    const firstConnectivity = container.find(ConnectivityService);
+    const counts = new UnseenCountsController(container.find(UnseenCountsRepository));
+    container.put(UnseenCountsController, counts, { permanent: true });
+    const reload = vi.spyOn(counts, 'reloadUnseenCounts').mockResolvedValue();
+    container.put(ScreenController, new ScreenController());
+    const opened: string[] = [];
+    await restartApp({
+      container,
+      stopServices: () => stopGlobalServices(container),
+      registerAnew: () => {
+        putPorts(container, { connectivity });
+        registerGlobalServicesAnew(container, database);
+      },
+      offAllNamed: async (route) => void opened.push(route),
+    });
+    expect(container.isRegistered(ScreenController)).toBe(false);
+    expect(container.isRegistered(UnseenCountsController)).toBe(false);
+    vi.advanceTimersByTime(unseenCountsReloadIntervalMs * 2);
+    expect(reload).not.toHaveBeenCalled();
+    expect(globalServices.filter(({ key }) => !container.isRegistered(key))).toEqual([]);
+    expect(container.find(ConnectivityService)).not.toBe(firstConnectivity);
+    expect(container.find(AppDatabase)).toBe(database);
+    expect(opened).toEqual(['/wrapper']);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('a restart that fails is dropped, and the next press runs it again', async () => {
+  const offAllNamed = vi.fn(async () => undefined);
+  const registerAnew = vi.fn().mockImplementationOnce(() => {
+    throw new Error('no ports');
+  });
+  const run = () =>
+    restartApp({ container, stopServices: () => undefined, registerAnew, offAllNamed });
+  await expect(run()).resolves.toBeUndefined();
+  expect(offAllNamed).not.toHaveBeenCalled();
+  await run();
+  expect(offAllNamed).toHaveBeenCalledWith('/wrapper');
 });
