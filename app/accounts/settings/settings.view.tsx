@@ -192,7 +192,7 @@ function PriceSection({ prices }: { prices: PriceSettingsController }) {
           <ChoiceChips
             items={prices.priceTypes}
             selected={(type) => type === settings.selectedPriceType}
-            label={(type) => type}
+            label={(type) => t(type)}
             onSelect={(type) => void prices.setCustomPriceBaseType(type)}
           />
           <Heading title={t('priceFactorTitle')} subtitle={t('priceFactorSubtitle')} />
