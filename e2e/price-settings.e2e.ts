@@ -33,17 +33,21 @@ async function openSettingsWithCurrencies(page: Page) {
   }).toPass({ timeout: 45_000 });
 }
 
+async function waitForStoreSync(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
+      timeout: 60_000,
+    })
+    .toBe('STORE_FIRST_TIME');
+}
+
 test('the owner sets the prices, the invoice and a store exchange rate, and they stay', async ({
   page,
   request,
 }) => {
   await enterShifa(page, request);
   // The store's own rates come with the store's first sync.
-  await expect
-    .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
-      timeout: 60_000,
-    })
-    .toBe('STORE_FIRST_TIME');
+  await waitForStoreSync(page);
   await openSettingsWithCurrencies(page);
   const screen = top(page);
   const example = screen.getByTestId('multiplier-example');
@@ -101,4 +105,22 @@ test('the owner sets the prices, the invoice and a store exchange rate, and they
   await expect(rate).toHaveValue('14250');
   await invoice.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/price-settings-ar.png' });
+
+  // The rate went to the server, so another device of the store gets it with its sync.
+  const other = await page
+    .context()
+    .browser()!
+    .newPage({ viewport: { width: 412, height: 915 } });
+  try {
+    await enterShifa(other, request);
+    await waitForStoreSync(other);
+    await openSettingsWithCurrencies(other);
+    const otherEur = top(other).getByRole('group', { name: 'EUR' });
+    await expect(otherEur.getByRole('switch', { name: 'EUR' })).toBeChecked();
+    await expect(otherEur.getByRole('textbox', { name: ar('customRateLabel') })).toHaveValue(
+      '14250',
+    );
+  } finally {
+    await other.close();
+  }
 });
