@@ -7,6 +7,7 @@ import {
   storeCurrencyOverrideFromMap,
   type StoreCurrencyOverride,
 } from '../core/data_store/tables/catalogue/store-currency-override.table';
+import { storageRead, storageWrite, StorageTypes } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
 import { processValues } from '../core/process-values';
 import type { StoreCurrencyOverrideRepository } from '../catalogue/catalogue.repositories';
@@ -49,6 +50,58 @@ export function rateDifference(rate: number, systemRate: number | undefined): Ra
   };
 }
 
+const unsentKey = 'unsent_currency_overrides';
+let unsentQueue: Promise<unknown> = Promise.resolve();
+
+/** Runs one change of the stored list of unsent rows after the ones before it. */
+function withUnsent<R>(change: (ids: Set<string>) => Promise<R>): Promise<R> {
+  const run = unsentQueue.then(async () => {
+    const text = await storageRead(StorageTypes.string, unsentKey);
+    let ids = new Set<string>();
+    try {
+      const parsed: unknown = JSON.parse(text ?? '[]');
+      if (Array.isArray(parsed)) ids = new Set(parsed.map(String));
+    } catch {
+      writeLog('The list of unsent store rates was unreadable', 'CurrencyOverride', 'warning');
+    }
+    const before = JSON.stringify([...ids]);
+    const result = await change(ids);
+    if (JSON.stringify([...ids]) !== before) {
+      await storageWrite(StorageTypes.string, unsentKey, JSON.stringify([...ids]));
+    }
+    return result;
+  });
+  unsentQueue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Sends the rows written here that the server has not taken yet, oldest change first; it stops
+ * at the first failure and keeps the rest for the next change or opening.
+ */
+export function sendUnsentCurrencyOverrides(
+  repository: StoreCurrencyOverrideRepository,
+  added: readonly string[] = [],
+): Promise<void> {
+  return withUnsent(async (ids) => {
+    for (const id of added) ids.add(id);
+    for (const id of [...ids]) {
+      const row = await repository.local.findByIdLocal(id);
+      try {
+        if (row) await repository.sendByOwnId(row);
+        ids.delete(id);
+      } catch (error) {
+        writeLog(
+          `Store exchange rate ${id} not sent: ${String(error)}`,
+          'CurrencyOverride',
+          'warning',
+        );
+        return;
+      }
+    }
+  });
+}
+
 /**
  * The current store's own exchange rates. Each change is written to the device first, then sent
  * by the row's own id so that synchronisation brings it back rather than dropping it; a send
@@ -57,7 +110,6 @@ export function rateDifference(rate: number, systemRate: number | undefined): Ra
 export class CurrencyOverrides {
   overrides: readonly StoreCurrencyOverride[] = [];
   loading = true;
-  private readonly unsent = new Set<string>();
 
   constructor(
     private readonly repository: StoreCurrencyOverrideRepository,
@@ -85,8 +137,7 @@ export class CurrencyOverrides {
       this.overrides = loaded;
       this.loading = false;
     });
-    for (const override of loaded) this.unsent.add(override.id);
-    void this.sendUnsent();
+    void this.sendUnsent([]);
   }
 
   findCurrencyOverride(currencyId: string): StoreCurrencyOverride | undefined {
@@ -123,20 +174,20 @@ export class CurrencyOverrides {
       return false;
     }
     this.replace(next);
-    this.unsent.add(next.id);
-    await this.sendUnsent();
+    await this.sendUnsent([next.id]);
     return true;
   }
 
   async toggleCurrencyOverride(currency: Currency): Promise<void> {
     const override = this.findCurrencyOverride(currency.id);
     const storeId = this.storeId;
+    let changedId: string;
     try {
       if (override) {
         const next = this.changed(override, { is_active: !override.isActive });
         await this.repository.updateLocal(next);
         this.replace(next);
-        this.unsent.add(next.id);
+        changedId = next.id;
       } else {
         if (!storeId) return;
         const now = toIsoDateTime(new Date());
@@ -153,34 +204,21 @@ export class CurrencyOverrides {
         runInAction(() => {
           this.overrides = [...this.overrides, created];
         });
-        this.unsent.add(created.id);
+        changedId = created.id;
       }
     } catch (error) {
       writeLog(`Store exchange rate not switched: ${String(error)}`, 'CurrencyOverride', 'error');
       this.host.feedback.showErrorToast(this.host.feedback.translate('changeNotSaved'));
       return;
     }
-    await this.sendUnsent();
+    await this.sendUnsent([changedId]);
   }
 
-  private async sendUnsent(): Promise<void> {
-    for (const id of [...this.unsent]) {
-      const override = this.overrides.find((held) => held.id === id);
-      if (!override) {
-        this.unsent.delete(id);
-        continue;
-      }
-      try {
-        await this.repository.sendByOwnId(override);
-        if (this.overrides.find((held) => held.id === id) === override) this.unsent.delete(id);
-      } catch (error) {
-        writeLog(
-          `Store exchange rate ${id} not sent: ${String(error)}`,
-          'CurrencyOverride',
-          'warning',
-        );
-        return;
-      }
+  private async sendUnsent(changed: readonly string[]): Promise<void> {
+    try {
+      await sendUnsentCurrencyOverrides(this.repository, changed);
+    } catch (error) {
+      writeLog(`Unsent store rates not kept: ${String(error)}`, 'CurrencyOverride', 'error');
     }
   }
 }

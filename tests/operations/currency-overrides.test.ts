@@ -14,8 +14,13 @@ import {
   CurrencyOverrides,
   effectiveCurrencyRate,
   rateDifference,
+  sendUnsentCurrencyOverrides,
   steppedRate,
 } from '../../app/operations/currency-overrides';
+import { putPorts } from '../../app/core/container/platform-ports';
+import { resetLocalStorageHandle } from '../../app/core/data_store/storage/local-storage';
+import { MemoryKeyValueStore } from '../../app/platform/fake/memory-key-value-store';
+import { MemorySecureStore } from '../../app/platform/fake/memory-secure-store';
 import {
   baseRow,
   insertRows,
@@ -87,6 +92,11 @@ describe('the store overrides on the device', () => {
   const eur: Currency = currencyFromMap({ id: 'eur', code: 'EUR' });
 
   beforeEach(async () => {
+    putPorts(appContainer, {
+      keyValueStore: new MemoryKeyValueStore(),
+      secureStore: new MemorySecureStore(),
+    });
+    resetLocalStorageHandle();
     resetProcessValues();
     processValues().set('currentStoreUser', storeUserFromMap({ id: 'm-1', store_id: 's-1' }));
     fixture = await openFixtureDatabase();
@@ -157,11 +167,8 @@ describe('the store overrides on the device', () => {
       isActive: true,
     });
     const usdId = held.findCurrencyOverride('usd')!.id;
-    // The last send is the second opening's, which sends every row again.
     expect(sent.filter((line) => line.startsWith(usdId))).toEqual(
-      ['13000:true', '13500:true', '13500:false', '13500:true', '13500:true'].map(
-        (tail) => `${usdId}:${tail}`,
-      ),
+      ['13000:true', '13500:true', '13500:false', '13500:true'].map((tail) => `${usdId}:${tail}`),
     );
   });
 
@@ -173,6 +180,18 @@ describe('the store overrides on the device', () => {
     await held.toggleCurrencyOverride(usd);
     await held.toggleCurrencyOverride(eur);
     expect(send.mock.calls.map(([row]) => row.currencyId)).toEqual(['usd', 'usd', 'eur']);
+  });
+
+  it('keeps an unsent row past the screen and sends it once at the next try', async () => {
+    const held = overrides();
+    await held.loadCurrencyOverrides();
+    repository.sendByOwnId = () => Promise.reject(new Error('offline'));
+    await held.toggleCurrencyOverride(usd);
+    const send = vi.fn().mockResolvedValue(undefined);
+    repository.sendByOwnId = send;
+    await sendUnsentCurrencyOverrides(repository);
+    await sendUnsentCurrencyOverrides(repository);
+    expect(send.mock.calls.map(([row]) => [row.currencyId, row.isActive])).toEqual([['usd', true]]);
   });
 
   it('keeps the held rate and says so when the rate is not stored', async () => {
