@@ -13,7 +13,11 @@ import { UserStoresController } from './stores/user-stores.controller';
 import { CreateStoreController } from './stores/create-store.controller';
 import { StoreRepository, UserRepository } from './accounts.repositories';
 import { EditProfileController } from './profile/edit-profile.controller';
-import { CurrencyRepository, PriceRepository } from '../catalogue/catalogue.repositories';
+import {
+  CurrencyRepository,
+  PriceRepository,
+  StoreCurrencyOverrideRepository,
+} from '../catalogue/catalogue.repositories';
 import { PriceSettingsController } from '../operations/price-settings.controller';
 import type { Container } from '../core/container/container';
 import { logout } from '../core/server/sign-out';
@@ -111,6 +115,7 @@ export function bindSettings({ container }: PageContext): void {
     new PriceSettingsController(
       container.find(PriceRepository),
       container.find(CurrencyRepository),
+      container.find(StoreCurrencyOverrideRepository),
     ),
   );
 }

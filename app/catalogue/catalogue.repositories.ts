@@ -35,7 +35,7 @@ import {
   type Warehouse,
 } from '../core/data_store/tables/content';
 import { processValues } from '../core/process-values';
-import { DataTypeError, toAppException } from '../core/server/errors';
+import { AppException, DataTypeError, toAppException } from '../core/server/errors';
 import type { ApiClient } from '../core/server/api-client';
 
 export class ProductRepository extends EntityRepository<Product> {
@@ -132,6 +132,27 @@ export class StoreCurrencyOverrideRepository extends EntityRepository<StoreCurre
       ),
       dependencies,
     );
+  }
+
+  /** The store's own rates on the device, without the deleted ones. */
+  async loadStoreOverridesLocal(storeId: string): Promise<StoreCurrencyOverride[]> {
+    const driver = await this.database.getDatabase();
+    const rows = await driver.all(
+      'SELECT * FROM "store_currency_override" WHERE "store_id" = ? AND "deleted_at" IS NULL',
+      [storeId],
+    );
+    return rows.map((row) => this.local.fromRow(row));
+  }
+
+  /** Sends the row by its own id: an update, or a create when the server does not have it. */
+  async sendByOwnId(override: StoreCurrencyOverride): Promise<void> {
+    const map = override.toMap();
+    try {
+      await this.updateOnServer(map);
+    } catch (error) {
+      if (!(error instanceof AppException && /not found/i.test(error.messageKey))) throw error;
+      await this.createOnServer(map, { prune: false });
+    }
   }
 }
 

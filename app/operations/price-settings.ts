@@ -59,3 +59,45 @@ declare module '../core/process-values' {
     priceSettings: PriceSettings;
   }
 }
+
+export type PriceSettingsChanges = Partial<{
+  selectedPriceType: string;
+  multiplier: number;
+  invoicePriceType: string;
+  invoiceCurrency: string;
+  visiblePriceTypes: readonly string[];
+}>;
+
+/** The settings with the given fields replaced and every other field copied. */
+export function copyPriceSettingsWith(
+  settings: PriceSettings,
+  changes: PriceSettingsChanges,
+): PriceSettings {
+  return new PriceSettings(
+    changes.selectedPriceType ?? settings.selectedPriceType,
+    changes.multiplier ?? settings.multiplier,
+    changes.invoicePriceType ?? settings.invoicePriceType,
+    changes.invoiceCurrency ?? settings.invoiceCurrency,
+    changes.visiblePriceTypes ?? settings.visiblePriceTypes,
+  );
+}
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The derived "custom" price: the store's own custom price, else the base type's price times a
+ * multiplier other than 1; undefined leaves the reader's own fallback.
+ */
+export function derivedCustomPrice(
+  prices: Readonly<Record<string, unknown>> | undefined,
+  overridePrices: Readonly<Record<string, unknown>> | undefined,
+  settings: PriceSettings | undefined,
+): number | undefined {
+  const own = numberOf(overridePrices?.['custom']);
+  if (own !== undefined) return own;
+  if (!settings || settings.multiplier === 1) return undefined;
+  const base = numberOf(prices?.[settings.selectedPriceType]);
+  return base === undefined ? undefined : base * settings.multiplier;
+}

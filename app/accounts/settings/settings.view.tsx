@@ -27,6 +27,8 @@ import {
   multiplierExample,
   PriceSettingsController,
 } from '../../operations/price-settings.controller';
+import { ErrorRetryView } from '../../ui/status/status-views';
+import { CustomExchangeRatesView } from './custom-exchange-rates.view';
 import { PriceFactorField } from './price-factor-field';
 import { PaletteIcon, PriceIcon, ReceiptIcon } from './settings-icons';
 
@@ -139,6 +141,13 @@ const PriceCard = observer(function PriceCard({
   children: (settings: PriceSettingsController['settings']) => ReactNode;
 }) {
   if (prices.loading) return <LoadingCard />;
+  if (prices.loadFailed) {
+    return (
+      <Card>
+        <ErrorRetryView retry={() => void prices.loadPriceSettings()} />
+      </Card>
+    );
+  }
   return <Card>{children(prices.settings)}</Card>;
 });
 
@@ -183,7 +192,7 @@ function PriceSection({ prices }: { prices: PriceSettingsController }) {
           <ChoiceChips
             items={prices.priceTypes}
             selected={(type) => type === settings.selectedPriceType}
-            label={(type) => type}
+            label={(type) => t(type)}
             onSelect={(type) => void prices.setCustomPriceBaseType(type)}
           />
           <Heading title={t('priceFactorTitle')} subtitle={t('priceFactorSubtitle')} />
@@ -192,7 +201,7 @@ function PriceSection({ prices }: { prices: PriceSettingsController }) {
           </Typography>
           <PriceFactorField
             value={settings.multiplier}
-            onChanged={(multiplier) => void prices.updatePriceSettings({ multiplier })}
+            onChanged={(multiplier) => void prices.updatePriceSettings(multiplier)}
           />
         </>
       )}
@@ -319,6 +328,7 @@ export function SettingsView() {
         <Section icon={<VisibilityIcon />} title={t('visiblePricesSection')}>
           <VisiblePricesSection prices={prices} />
         </Section>
+        <CustomExchangeRatesView prices={prices} />
       </Box>
     </TitledPage>
   );
