@@ -43,6 +43,10 @@ test('the owner saves the tax credentials once; they reopen read-only, also afte
   await page.goto('/');
   await signInWithPassword(page, '0999999999', 'TestAccount1');
   await expectRoute(page, '/mainHome');
+  // The test account is offered the medical disclaimer once, on its first main screen.
+  const disclaimer = page.getByRole('dialog', { name: 'تنويه طبي هام' });
+  await disclaimer.getByRole('button', { name: 'فهمت وأوافق' }).click();
+  await expect(disclaimer).toHaveCount(0);
   await openTaxPage(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(topPage(page).getByRole('heading', { name: ar('taxIntroTitle') })).toBeVisible();
