@@ -12,6 +12,8 @@ export function serveOwnStandIn(offset: number): string {
   let standin: ChildProcess | undefined;
 
   test.beforeAll(async () => {
+    // A busy machine starts several of these at once beside the shared servers.
+    test.setTimeout(150_000);
     standin = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
       env: {
         ...process.env,
@@ -21,7 +23,7 @@ export function serveOwnStandIn(offset: number): string {
       },
       stdio: 'ignore',
     });
-    for (let attempt = 0; attempt < 120; attempt++) {
+    for (let attempt = 0; attempt < 480; attempt++) {
       const ready = await fetch(`${base}/__standin/faults`).then(
         (response) => response.ok,
         () => false,
