@@ -9,7 +9,7 @@ import { buildLoginForm } from '../ui/navigation/route-forms';
 import { getAppSignature } from './app-signature';
 import type { AuthRepository, CheckPhoneResult } from './auth.repository';
 import { normalizePhone } from './phone-number';
-import { serverAddressForPhone } from './test-account';
+import { serverAddressForPhone } from '../core/state/test-account';
 
 export const loginViewId = 'LoginView';
 

@@ -5,7 +5,7 @@ import type {
   UserRepository,
 } from './accounts.repositories';
 import type { User } from '../core/data_store/tables/store/user.table';
-import type { CurrencyRepository } from '../catalogue/catalogue.repositories';
+import type { CurrencyRepository } from '../operations/price.repositories';
 import { FilterOperator } from '../core/data_store/query/filter-compiler';
 import { OperatorFilter, TextSearchFilter } from '../core/data_store/query/filter-entries';
 import type { City } from '../core/data_store/tables/store/city.table';

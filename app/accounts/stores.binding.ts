@@ -17,7 +17,7 @@ import {
   CurrencyRepository,
   PriceRepository,
   StoreCurrencyOverrideRepository,
-} from '../catalogue/catalogue.repositories';
+} from '../operations/price.repositories';
 import { PriceSettingsController } from '../operations/price-settings.controller';
 import type { Container } from '../core/container/container';
 import { logout } from '../core/server/sign-out';

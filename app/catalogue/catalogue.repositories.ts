@@ -1,20 +1,8 @@
 import { isJsonObject, type JsonMap } from '../core/data_store/records/json-readers';
 import {
-  currencyFromMap,
-  currencySchema,
-  priceFromMap,
-  priceSchema,
   productFormFromMap,
   productFormSchema,
-  storeCurrencyOverrideFromMap,
-  storeCurrencyOverrideSchema,
-  storeProductOverrideFromMap,
-  storeProductOverrideSchema,
-  type Currency,
-  type Price,
   type ProductForm,
-  type StoreCurrencyOverride,
-  type StoreProductOverride,
   brandFromMap,
   brandSchema,
   productFromMap,
@@ -35,7 +23,7 @@ import {
   type Warehouse,
 } from '../core/data_store/tables/content';
 import { processValues } from '../core/process-values';
-import { AppException, DataTypeError, toAppException } from '../core/server/errors';
+import { DataTypeError, toAppException } from '../core/server/errors';
 import type { ApiClient } from '../core/server/api-client';
 
 export class ProductRepository extends EntityRepository<Product> {
@@ -106,65 +94,6 @@ export class WarehouseRepository extends EntityRepository<Warehouse> {
       warehousesWithActiveOffersQuery,
       'warehousesWithActiveOffers',
       warehouseFromMap,
-    );
-  }
-}
-
-export class PriceRepository extends EntityRepository<Price> {
-  constructor(dependencies: RepositoryDependencies) {
-    super(entityDefinition('price', priceFromMap, priceSchema), dependencies);
-  }
-}
-
-export class CurrencyRepository extends EntityRepository<Currency> {
-  constructor(dependencies: RepositoryDependencies) {
-    super(entityDefinition('currency', currencyFromMap, currencySchema), dependencies);
-  }
-}
-
-export class StoreCurrencyOverrideRepository extends EntityRepository<StoreCurrencyOverride> {
-  constructor(dependencies: RepositoryDependencies) {
-    super(
-      entityDefinition(
-        'storeCurrencyOverride',
-        storeCurrencyOverrideFromMap,
-        storeCurrencyOverrideSchema,
-      ),
-      dependencies,
-    );
-  }
-
-  /** The store's own rates on the device, without the deleted ones. */
-  async loadStoreOverridesLocal(storeId: string): Promise<StoreCurrencyOverride[]> {
-    const driver = await this.database.getDatabase();
-    const rows = await driver.all(
-      'SELECT * FROM "store_currency_override" WHERE "store_id" = ? AND "deleted_at" IS NULL',
-      [storeId],
-    );
-    return rows.map((row) => this.local.fromRow(row));
-  }
-
-  /** Sends the row by its own id: an update, or a create when the server does not have it. */
-  async sendByOwnId(override: StoreCurrencyOverride): Promise<void> {
-    const map = override.toMap();
-    try {
-      await this.updateOnServer(map);
-    } catch (error) {
-      if (!(error instanceof AppException && /not found/i.test(error.messageKey))) throw error;
-      await this.createOnServer(map, { prune: false });
-    }
-  }
-}
-
-export class StoreProductOverrideRepository extends EntityRepository<StoreProductOverride> {
-  constructor(dependencies: RepositoryDependencies) {
-    super(
-      entityDefinition(
-        'storeProductOverride',
-        storeProductOverrideFromMap,
-        storeProductOverrideSchema,
-      ),
-      dependencies,
     );
   }
 }

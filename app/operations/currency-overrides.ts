@@ -10,7 +10,7 @@ import {
 import { storageRead, storageWrite, StorageTypes } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
 import { processValues } from '../core/process-values';
-import type { StoreCurrencyOverrideRepository } from '../catalogue/catalogue.repositories';
+import type { StoreCurrencyOverrideRepository } from './price.repositories';
 
 /** The rate of a currency to the primary one: the store's active rate, else the system's, else 1. */
 export function effectiveCurrencyRate(

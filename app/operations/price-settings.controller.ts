@@ -9,7 +9,7 @@ import type {
   CurrencyRepository,
   PriceRepository,
   StoreCurrencyOverrideRepository,
-} from '../catalogue/catalogue.repositories';
+} from './price.repositories';
 import {
   copyPriceSettingsWith,
   PriceSettings,

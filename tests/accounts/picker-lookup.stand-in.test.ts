@@ -4,7 +4,7 @@ import {
   UserAccountTypeRepository,
 } from '../../app/accounts/accounts.repositories';
 import { PickerLookupRepository } from '../../app/accounts/picker-lookup.repository';
-import type { CurrencyRepository } from '../../app/catalogue/catalogue.repositories';
+import type { CurrencyRepository } from '../../app/operations/price.repositories';
 import type { ProductSearchService } from '../../app/catalogue/product-search.service';
 import type { UserRepository } from '../../app/accounts/accounts.repositories';
 import { openFixtureDatabase, type FixtureDatabase } from '../fixtures/catalogue-database';

@@ -10,7 +10,7 @@ import {
   RegisterController,
 } from '../../app/accounts/register.controller';
 import { userStorageType } from '../../app/accounts/stored-account';
-import type { CurrencyRepository } from '../../app/catalogue/catalogue.repositories';
+import type { CurrencyRepository } from '../../app/operations/price.repositories';
 import type { ProductSearchService } from '../../app/catalogue/product-search.service';
 import { storageReadEntity } from '../../app/core/data_store/storage/local-storage';
 import type { UserAccountType } from '../../app/core/data_store/tables/store/user-account-type.table';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StoreCurrencyOverrideRepository } from '../../app/catalogue/catalogue.repositories';
+import { StoreCurrencyOverrideRepository } from '../../app/operations/price.repositories';
 import { appContainer } from '../../app/core/container/container';
 import {
   currencyFromMap,

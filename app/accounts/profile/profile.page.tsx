@@ -24,10 +24,10 @@ import { appContainer } from '../../core/container/container';
 import { appColors, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { LogoutConfirmation } from '../choose-role.page';
-import { hasPermission } from '../permissions';
+import { hasPermission } from '../../core/state/permissions';
 import { contactSupportViaWhatsApp } from '../../core/services/links/contact-links';
 import { LogoutIcon, PersonIcon } from '../stores/store-icons';
-import { isTestAccount } from '../test-account';
+import { isTestAccount } from '../../core/state/test-account';
 import { profileMenuSections, type ProfileAction } from './profile-menu';
 import { deleteAccountViewId, ProfileController } from './profile.controller';
 

@@ -1,7 +1,7 @@
 import { SearchTermCache } from '../../core/data_store/search_terms/search-term-cache';
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
 import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
-import { isTestAccount } from '../../accounts/test-account';
+import { isTestAccount } from '../../core/state/test-account';
 import { collectDeviceInfo, getDeviceUuid } from '../../accounts/device-identity';
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { appNavigation, appNavigationKey } from '../../ui/navigation/app-navigation';
@@ -21,12 +21,14 @@ import {
   BrandRepository,
   ProductRepository,
   WarehouseRepository,
+  ProductFormRepository,
+} from '../../catalogue/catalogue.repositories';
+import {
   CurrencyRepository,
   PriceRepository,
-  ProductFormRepository,
   StoreCurrencyOverrideRepository,
   StoreProductOverrideRepository,
-} from '../../catalogue/catalogue.repositories';
+} from '../../operations/price.repositories';
 import {
   BasketRepository,
   JobVacancyRepository,

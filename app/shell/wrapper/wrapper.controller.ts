@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AuthRepository } from '../../accounts/auth.repository';
 import { ChooseRolePage } from '../../accounts/choose-role.page';
 import { storeUserStorageType, userStorageType } from '../../accounts/stored-account';
-import { isTestAccount } from '../../accounts/test-account';
+import { isTestAccount } from '../../core/state/test-account';
 import { loginActivity } from '../../accounts/stores/user-stores.controller';
 import { BaseController } from '../../core/controllers/base-controller';
 import { FilterOperator } from '../../core/data_store/query/filter-compiler';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userFromMap } from '../../../app/core/data_store/tables/store/user.table';
-import { hasPermission } from '../../../app/accounts/permissions';
+import { hasPermission } from '../../../app/core/state/permissions';
 import { profileMenuSections, profileShareText } from '../../../app/accounts/profile/profile-menu';
 import { ProfileController } from '../../../app/accounts/profile/profile.controller';
 

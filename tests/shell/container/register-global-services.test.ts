@@ -11,7 +11,7 @@ import {
   UserAccountTypeRepository,
   UserRepository,
 } from '../../../app/accounts/accounts.repositories';
-import { CurrencyRepository } from '../../../app/catalogue/catalogue.repositories';
+import { CurrencyRepository } from '../../../app/operations/price.repositories';
 import {
   SimpleSaleRepository,
   TaxActivityLogRepository,

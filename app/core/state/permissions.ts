@@ -1,5 +1,5 @@
-import type { User } from '../core/data_store/tables/store/user.table';
-import { processValues } from '../core/process-values';
+import type { User } from '../data_store/tables/store/user.table';
+import { processValues } from '../process-values';
 
 /** The keys the app's features are opened by; data items may carry keys of their own. */
 export const FeaturePermissions = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hasPermission, FeaturePermissions } from '../../app/accounts/permissions';
-import { userFromMap } from '../../app/core/data_store/tables/store/user.table';
+import { hasPermission, FeaturePermissions } from '../../../app/core/state/permissions';
+import { userFromMap } from '../../../app/core/data_store/tables/store/user.table';
 
 function userWith(permissions: string[]) {
   return userFromMap({

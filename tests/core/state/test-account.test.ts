@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTestAccount, serverAddressForPhone } from '../../app/accounts/test-account';
+import { isTestAccount, serverAddressForPhone } from '../../../app/core/state/test-account';
 
 describe('isTestAccount', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { User } from '../core/data_store/tables/store/user.table';
-import { appSettings, type AppSettings } from '../core/config/settings';
+import type { User } from '../data_store/tables/store/user.table';
+import { appSettings, type AppSettings } from '../config/settings';
 
 /** The phone's digits, Arabic-Indic ones included, without "+", spaces or dashes. */
 function phoneDigits(phone: string): string {
