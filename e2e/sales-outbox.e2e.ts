@@ -90,8 +90,11 @@ test('a thousand sales saved under faults and reloads reach the stand-in exactly
     simpleSale: { count: number; ids: string[] };
     taxActivityLog: { count: number };
   };
+  // Which sales are missing tells a lost write (before a reload) from a lost send.
+  const arrived = new Set(records.simpleSale.ids);
+  const missing = saved.flatMap((id, index) => (arrived.has(id) ? [] : [index]));
+  expect(missing, `sales missing on the stand-in, by the order they were saved`).toEqual([]);
   expect(records.simpleSale.count).toBe(saleCount);
-  expect(new Set(records.simpleSale.ids)).toEqual(new Set(saved));
   // One "createBill" entry per sale, the sign-in's and the drained queues' besides.
   expect(records.taxActivityLog.count).toBeGreaterThanOrEqual(saleCount);
 });
