@@ -14,6 +14,8 @@ import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
+import { Ports, putPorts } from '../../core/container/platform-ports';
+import { RecordingPrintService } from '../../platform/fake/recording-print-service';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -46,6 +48,10 @@ declare global {
       countOutboxRows(): Promise<number>;
       /** The current membership's store, none before one is chosen. */
       currentStoreId(): string | undefined;
+      /** From now on, documents sent to print are kept instead of printed. */
+      recordPrints(): void;
+      /** The documents kept since `recordPrints`, their bytes in Base64. */
+      printedDocuments(): { jobName: string; pdf: string; format: object }[];
     };
   }
 }
@@ -100,5 +106,15 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
+    recordPrints: () => putPorts(appContainer, { printService: new RecordingPrintService() }),
+    printedDocuments: () => {
+      const service = appContainer.find(Ports.printService);
+      if (!(service instanceof RecordingPrintService)) return [];
+      return service.printed.map(({ jobName, pdf, format }) => ({
+        jobName,
+        pdf: btoa(Array.from(pdf, (byte) => String.fromCharCode(byte)).join('')),
+        format,
+      }));
+    },
   };
 }
