@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { currentLanguage, useTranslate } from '../../ui/translations/translations';
 import { rem } from '../../ui/theme/app-theme';
+import { formatInvoiceAmount } from '../invoice/invoice-values';
 import { KeyIcon, ShuffleIcon, TagIcon } from '../operation-icons';
 
 function twoDigits(value: number): string {
@@ -44,7 +45,11 @@ export function IconLabelRow({
         <Typography
           noWrap
           dir="auto"
-          onClick={() => setOpen((shown) => !shown)}
+          onClick={(event) => {
+            // The value is read, not the card opened.
+            event.stopPropagation();
+            setOpen((shown) => !shown);
+          }}
           sx={{ fontSize: rem(12), fontWeight: 600, minWidth: 0, cursor: 'pointer' }}
         >
           {value}
@@ -108,4 +113,9 @@ export function CountBadge({ count, colour }: { count: number; colour: string })
       {`${count} ${t('productUnit')}`}
     </Box>
   );
+}
+
+/** An amount with its currency, kept in its own direction inside the line around it. */
+export function Amount({ value, currency }: { value: number; currency?: string }) {
+  return <bdi>{`${formatInvoiceAmount(value)} ${currency ?? ''}`.trim()}</bdi>;
 }

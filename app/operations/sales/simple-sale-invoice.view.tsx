@@ -18,7 +18,6 @@ import { CalendarIcon } from '../../ui/icons';
 import { rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import {
-  formatInvoiceAmount,
   invoiceCurrencyOf,
   invoiceItemsOf,
   itemSumsByCurrency,
@@ -29,7 +28,7 @@ import { printInvoice } from '../invoice/print-invoice';
 import { invoicePrintDependencies } from '../invoice/invoice-print-dependencies';
 import { InventoryIcon, PrintIcon } from '../operation-icons';
 import { SimpleSalesController } from '../store-operations-lists.controller';
-import { CountBadge, formatSaleDateTime } from './sale-parts';
+import { Amount, CountBadge, formatSaleDateTime } from './sale-parts';
 
 /** What the view shows of the sale, read once when it opens. */
 export class SimpleSaleInvoiceViewState {
@@ -94,7 +93,7 @@ export function SimpleSaleItemsTable({ items }: { items: readonly InvoiceItem[] 
               {item.name}
             </Typography>
             <Typography sx={{ fontSize: rem(12), color: 'text.secondary' }}>
-              {`${formatInvoiceAmount(item.unitPrice)} ${item.currencyCode} × ${item.quantityText}`}
+              <Amount value={item.unitPrice} currency={item.currencyCode} /> × {item.quantityText}
             </Typography>
           </Box>
           <Divider orientation="vertical" flexItem />
@@ -103,7 +102,7 @@ export function SimpleSaleItemsTable({ items }: { items: readonly InvoiceItem[] 
               {t('lineTotal')}
             </Typography>
             <Typography sx={{ fontWeight: 700, fontSize: rem(14) }}>
-              {`${formatInvoiceAmount(item.lineTotal)} ${item.currencyCode}`}
+              <Amount value={item.lineTotal} currency={item.currencyCode} />
             </Typography>
           </Box>
         </Paper>
@@ -233,9 +232,9 @@ export const SimpleSaleInvoiceView = observer(function SimpleSaleInvoiceView({
                   sx={{ display: 'flex', justifyContent: 'space-between' }}
                 >
                   <Typography sx={{ fontWeight: 600 }}>{t('productsTotal')}</Typography>
-                  <Typography
-                    sx={{ fontWeight: 700 }}
-                  >{`${formatInvoiceAmount(sum)} ${currency}`}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>
+                    <Amount value={sum} currency={currency} />
+                  </Typography>
                 </Box>
               ))}
             </Paper>

@@ -10,11 +10,10 @@ import { useController } from '../../ui/navigation/use-controller';
 import { PagedListView } from '../../ui/status/paged-list-view';
 import { rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
-import { formatInvoiceAmount } from '../invoice/invoice-values';
 import { AddIcon, NotesIcon, ReceiptIcon } from '../operation-icons';
 import { SimpleSalesController } from '../store-operations-lists.controller';
 import { SimpleSaleInvoiceView } from './simple-sale-invoice.view';
-import { CountBadge, EInvoiceNumbers, formatSaleDateTime } from './sale-parts';
+import { Amount, CountBadge, EInvoiceNumbers, formatSaleDateTime } from './sale-parts';
 
 const saleGreen = '#16A34A';
 
@@ -77,7 +76,7 @@ export function SimpleSaleCard({ sale, onOpen }: { sale: SimpleSale; onOpen: () 
             data-testid="sale-value"
             sx={{ fontWeight: 700, fontSize: rem(15), whiteSpace: 'nowrap' }}
           >
-            {`${formatInvoiceAmount(sale.value)} ${currency}`.trim()}
+            <Amount value={sale.value} currency={currency} />
           </Typography>
           <ChevronEndIcon sx={{ color: 'text.secondary' }} />
         </Box>
@@ -157,7 +156,8 @@ export const SimpleSalesView = observer(function SimpleSalesView() {
         <Tab label={t('unpostedSales')} />
         <Tab label={t('postedSales')} />
       </Tabs>
-      <DateRangeFilterBar controller={controller} />
+      {/* A new bar for each tab: the dates it shows are the ones the list is filtered by. */}
+      <DateRangeFilterBar key={controller.dataSource} controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           controller={controller}

@@ -12,7 +12,7 @@ import { rem } from '../../ui/theme/app-theme';
 import { currentLanguage, useTranslate } from '../../ui/translations/translations';
 import { defaultInvoiceCurrency, formatInvoiceAmount } from '../invoice/invoice-values';
 import { DeleteIcon } from '../operation-icons';
-import { CountBadge, EInvoiceNumbers, formatSaleDateTime } from '../sales/sale-parts';
+import { Amount, CountBadge, EInvoiceNumbers, formatSaleDateTime } from '../sales/sale-parts';
 import { TaxDeletedInvoicesController } from '../store-operations-lists.controller';
 
 const deletedRed = '#DC2626';
@@ -64,7 +64,7 @@ export function RemovedLineRow({ line }: { line: RemovedLine }) {
         {line.name}
       </Typography>
       <Typography sx={{ fontSize: rem(12), color: 'text.secondary', whiteSpace: 'nowrap' }}>
-        {`${formatInvoiceAmount(line.price)} x ${line.quantity}`}
+        <Amount value={line.price} /> x {line.quantity}
       </Typography>
       <Typography sx={{ fontSize: rem(13), fontWeight: 700, whiteSpace: 'nowrap' }}>
         {formatInvoiceAmount(line.price * line.quantity)}
@@ -79,7 +79,7 @@ export function DeletedInvoiceCard({ entry }: { entry: TaxDeleteLog }) {
   const lines = removedLinesOf(entry, currentLanguage());
   const code = entry.billDetails?.['currency_code'];
   const currency = typeof code === 'string' && code !== '' ? code : defaultInvoiceCurrency;
-  const total = `${formatInvoiceAmount(entry.totalPrice)} ${currency}`;
+  const total = <Amount value={entry.totalPrice} currency={currency} />;
   const sale = entry.simpleSale;
   return (
     <Paper
