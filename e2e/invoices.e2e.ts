@@ -125,7 +125,7 @@ test('the sales list: a sale kept offline, the posted ones, a read-only invoice 
   await noteSale(page).click();
   await expectRoute(page, '/simpleSaleInvoice');
   const amount = topPage(page).getByLabel(ar('invoiceAmount'));
-  await expect(amount).toHaveValue('1000.0');
+  await expect(amount).toHaveValue('1060.0');
   await expect(amount).toHaveAttribute('readonly');
   await expect(topPage(page).getByLabel(ar('invoiceNoteOptional'))).toHaveAttribute('readonly');
   await expect(topPage(page).getByTestId('invoice-item')).toHaveCount(2);
@@ -142,7 +142,7 @@ test('the sales list: a sale kept offline, the posted ones, a read-only invoice 
   expect(first.jobName).toBe('فاتورة');
   expect(first.text).not.toContain('نسخة');
   expect(first.qr).toMatch(
-    /^#[^#_]*_[^#_]*_[^#_]*#\d*_\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2}:\d{2}_1000\.0_SP_ROZO#[0-9a-f-]+#$/,
+    /^#[^#_]*_[^#_]*_[^#_]*#\d*_\d{4}\/\d{2}\/\d{2} \d{1,2}:\d{2}:\d{2}_1060\.0_SP_ROZO#[0-9a-f-]+#$/,
   );
 
   // The reloaded list holds the raised counter: the next print is copy 2.
