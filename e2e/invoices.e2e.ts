@@ -6,6 +6,13 @@ import { PNG } from 'pngjs';
 import { ar, en, expectRoute, phoneViewport, toast, topPage } from './accounts/screens';
 import { serveOwnStandIn } from './startup/own-standin';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
+import {
+  buildInvoicePdfBytes,
+  invoicePdfValues,
+  type InvoicePdfValues,
+} from '../app/operations/invoice/invoice-pdf';
+import { formatInvoiceAmount } from '../app/operations/invoice/invoice-values';
+import { invoiceFixtures, printedAt, readInvoiceFonts } from '../tests/fixtures/invoice-sales';
 
 // Prints raise the counters on the server and the faults are this file's: a stand-in of its own.
 const base = serveOwnStandIn(28);
@@ -95,6 +102,13 @@ test('the sales list: a sale kept offline, the posted ones, a read-only invoice 
   await expect(saleCards(page).getByTestId('sale-value')).toHaveText('2,500');
   await expect(topPage(page).getByRole('button', { name: ar('dateFrom') })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/simple-sales-unposted.png' });
+  // A sale the service has not accepted yet cannot be printed.
+  await saleCards(page).click();
+  await expectRoute(page, '/simpleSaleInvoice');
+  await expect(topPage(page).getByLabel(ar('invoiceAmount'))).toHaveValue('2500.0');
+  await expect(topPage(page).getByRole('button', { name: ar('printInvoice') })).toHaveCount(0);
+  await page.evaluate(() => window.vornelTest!.pressBack());
+  await expectRoute(page, '/simpleSales');
 
   // A date range on the posted tab, then the local tab: its sales show whatever their date.
   await tab(page, 'postedSales').click();
@@ -231,4 +245,68 @@ test('deleted invoices show their total value and open to their removed lines', 
       await expectRoute(page, '/mainHome');
     }
   }
+});
+
+/** The same invoice laid out by Chromium (HarfBuzz shaping, ICU bidi), to set beside ours. */
+function referenceHtml(values: InvoicePdfValues, fonts: Record<string, string>): string {
+  const face = (name: string, weight: number) =>
+    `@font-face { font-family: Cairo; font-weight: ${weight}; src: url(data:font/ttf;base64,${fonts[name]}); }`;
+  const amount = (value: number) => `${formatInvoiceAmount(value)} ${values.currency}`;
+  const rows = values.items
+    .map(
+      (item, index) =>
+        `<tr class="${index % 2 === 0 ? 'shade' : ''}"><td>${item.name}</td><td>${formatInvoiceAmount(item.unitPrice)}</td><td>${item.quantityText}</td><td><b>${formatInvoiceAmount(item.lineTotal)}</b></td></tr>`,
+    )
+    .join('');
+  return `<!doctype html><html dir="rtl" lang="ar"><head><style>
+    ${face('regular', 400)} ${face('semiBold', 600)} ${face('bold', 700)}
+    body { font-family: Cairo; font-size: 11pt; margin: 0; }
+    h1 { text-align: center; font-size: 20pt; margin: 0 0 20pt; }
+    table { width: 100%; border-collapse: collapse; margin-top: 26pt; border-top: 2pt solid black; }
+    th, td { padding: 8pt 12pt; font-size: 10pt; text-align: center; }
+    th:first-child, td:first-child { text-align: right; width: 44%; }
+    tr { border-bottom: 0.5pt solid #ddd; } .shade { background: #f5f5f5; }
+    .box { background: #f5f5f5; border: 1pt solid #ddd; border-radius: 6pt; padding: 6pt 12pt; display: inline-block; }
+    .notes { margin-top: 16pt; padding: 12pt; } </style></head><body>
+    <h1>Vornel V${values.version}</h1>
+    <div>رقم الفاتورة: ${values.serialNumber}</div><div>الرقم الضريبي: ${values.store.taxNumber}</div>
+    <div class="box">إجمالي الفاتورة: <b>${amount(values.value)}</b></div>
+    <table><tr><th>الاسم</th><th>السعر</th><th>الكمية</th><th>الإجمالي</th></tr>${rows}
+    <tr style="border-top: 1pt solid black"><th>المجموع الكلي</th><th colspan="3">${amount(values.value)}</th></tr></table>
+    <div class="box notes">ملاحظات:<br>${values.notes}</div></body></html>`;
+}
+
+test('Chromium lays out the same invoice as a reference to look at beside ours', async ({
+  page,
+}) => {
+  const { sale, store } = invoiceFixtures.mixedNames;
+  const values = invoicePdfValues(sale, { store, version: '3.2.0', printedAt });
+  const files = await readInvoiceFonts();
+  const fonts = Object.fromEntries(
+    Object.entries(files).map(([name, bytes]) => [name, Buffer.from(bytes).toString('base64')]),
+  );
+  await page.setContent(referenceHtml(values, fonts));
+  mkdirSync(pdfFolder, { recursive: true });
+  const file = `${pdfFolder}/reference-mixedNames.pdf`;
+  await page.pdf({
+    path: file,
+    format: 'A4',
+    // The invoice's 32-point margin, in a unit Chromium takes.
+    margin: { top: '11.29mm', bottom: '11.29mm', left: '11.29mm', right: '11.29mm' },
+  });
+  writeFileSync(`${pdfFolder}/ours-mixedNames.pdf`, await buildInvoicePdfBytes(values, files));
+  for (const name of ['reference-mixedNames', 'ours-mixedNames']) {
+    execFileSync('pdftoppm', [
+      '-r',
+      '80',
+      '-png',
+      '-f',
+      '1',
+      '-l',
+      '1',
+      `${pdfFolder}/${name}.pdf`,
+      `${pdfFolder}/${name}`,
+    ]);
+  }
+  expect(readFileSync(`${pdfFolder}/reference-mixedNames-1.png`).length).toBeGreaterThan(0);
 });
