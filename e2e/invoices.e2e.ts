@@ -102,6 +102,13 @@ test('the sales list: a sale kept offline, the posted ones, a read-only invoice 
   await expect(saleCards(page).getByTestId('sale-value')).toHaveText('2,500');
   await expect(topPage(page).getByRole('button', { name: ar('dateFrom') })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/simple-sales-unposted.png' });
+  // A new invoice is made by scanning, not typed into an empty form.
+  await topPage(page)
+    .getByRole('button', { name: ar('newInvoice') })
+    .click();
+  await expectRoute(page, '/scanner');
+  await page.evaluate(() => window.vornelTest!.pressBack());
+  await expectRoute(page, '/simpleSales');
   // A sale the service has not accepted yet cannot be printed.
   await saleCards(page).click();
   await expectRoute(page, '/simpleSaleInvoice');
