@@ -140,6 +140,11 @@ test('the sales list: a sale kept offline, the posted ones, a read-only invoice 
   ).toBeVisible();
   await expect(noteSale(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/simple-sales-posted.png' });
+  // A tap on a cut number shows all of it and leaves the card closed.
+  await noteSale(page).locator('[dir="auto"]').first().click();
+  await expect(page.getByRole('tooltip')).toBeVisible();
+  await expectRoute(page, '/simpleSales');
+  await page.keyboard.press('Escape');
   expect((await request.delete('/__standin/faults')).status()).toBe(204);
 
   // The posted sale opens read-only, its malformed line shown with defaults.

@@ -185,6 +185,16 @@ describe('printing a posted invoice', () => {
     expect(printer.printed).toEqual([]);
   });
 
+  it('says so when the print dialog fails after the copy was counted', async () => {
+    const sale = await postedSale();
+    const { printer, seen, dependencies } = printing();
+    printer.failure = new Error('No print service');
+    await printInvoice(sale, dependencies);
+    expect(storedCounter(sale)).toBe('2');
+    await vi.waitFor(() => expect(seen.errors).toEqual(['<invoiceNotPrinted>']));
+    expect(seen.closed).toBe(1);
+  });
+
   it('refuses a stored counter that is no whole number, sending nothing', async () => {
     const sale = await postedSale('2.5');
     const { seen, dependencies } = printing();
