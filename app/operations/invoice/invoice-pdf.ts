@@ -420,23 +420,35 @@ export function printInvoiceItemRow(
   );
 }
 
-function notesBox(context: LayoutContext): Block {
+/** A note this long is split into boxes that each fit on a page. */
+const noteLinesPerBox = 30;
+
+function noteBoxes(context: LayoutContext): Block[] {
   const { fonts, width } = context;
-  const heading = paragraph(
-    texts.notes,
-    style(fonts.semiBold, 10, invoicePdfColours.muted),
-    width - 24,
-    'right',
-  );
-  const notes = paragraph(context.values.notes, style(fonts.regular, 10), width - 24, 'right');
-  return {
-    height: 12 + heading.height + 4 + notes.height + 12,
-    draw(page, left, top) {
-      roundedBox(page, { left, top, width, height: this.height });
-      heading.draw(page, left + 12, top + 12);
-      notes.draw(page, left + 12, top + 12 + heading.height + 4);
-    },
-  };
+  const headingStyle = style(fonts.semiBold, 10, invoicePdfColours.muted);
+  const noteStyle = style(fonts.regular, 10);
+  const lines = wrapText(context.values.notes, width - 24, noteStyle);
+  const boxes: Block[] = [];
+  for (let first = 0; first < lines.length; first += noteLinesPerBox) {
+    const chunk = lines.slice(first, first + noteLinesPerBox);
+    const heading = first === 0 ? lineHeight(headingStyle) + 4 : 0;
+    const height = 12 + heading + chunk.length * lineHeight(noteStyle) + 12;
+    boxes.push({
+      height,
+      draw(page, left, top) {
+        roundedBox(page, { left, top, width, height });
+        const inner = { left: left + 12, width: width - 24, align: 'right' as const };
+        if (heading > 0) drawLine(page, texts.notes, headingStyle, { ...inner, top: top + 12 });
+        chunk.forEach((line, index) =>
+          drawLine(page, line, noteStyle, {
+            ...inner,
+            top: top + 12 + heading + index * lineHeight(noteStyle),
+          }),
+        );
+      },
+    });
+  }
+  return boxes;
 }
 
 /** The blocks of the document from top to bottom; the page flow places them. */
@@ -495,7 +507,7 @@ export function buildInvoicePdfBody(context: LayoutContext): Block[] {
       ),
     );
   }
-  if (values.notes !== '') blocks.push(gap(16), notesBox(context));
+  if (values.notes !== '') blocks.push(gap(16), ...noteBoxes(context));
   return blocks;
 }
 

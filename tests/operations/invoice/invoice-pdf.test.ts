@@ -54,6 +54,7 @@ describe('the invoice document', () => {
     ['mixedNames', 1],
     ['bare', 1],
     ['copyThree', 1],
+    ['longNote', 4],
     ['malformedItem', 1],
   ] as const)('lays out %s on %i page(s), each with its own footer', async (name, pages) => {
     const { file, pageCount } = await build(name);
