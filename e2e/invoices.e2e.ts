@@ -179,6 +179,18 @@ test('the sales list: a sale kept offline, the posted ones, a read-only invoice 
   expect(copy.jobName).toBe('فاتورة_2');
   expect(copy.text).toContain('نسخة(2');
 
+  // The browser build hands the same document to its own viewer in a hidden frame.
+  const document = (await page.evaluate(() => window.vornelTest!.printedDocuments()))[1]!;
+  const viewer = page.waitForEvent('popup');
+  await page.evaluate(
+    ({ jobName, pdf }) => window.vornelTest!.printInBrowser(jobName, pdf),
+    document,
+  );
+  await expect(page.locator('iframe[title="فاتورة_2"]')).toHaveAttribute('src', /^blob:/);
+  // Chromium will not let the page print its viewer's frame: the viewer opens in its own tab.
+  expect((await viewer).url()).toMatch(/^blob:/);
+  await (await viewer).close();
+
   // Offline: the toast, the view stays, nothing printed.
   await fault(request, { operation: 'updateSimpleSale', drop: true });
   await printNoteSale(page);

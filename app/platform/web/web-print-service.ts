@@ -3,7 +3,7 @@ import type { PrintPageFormat, PrintService } from '../print-service';
 /** How long the document stays loaded after the dialog opened; print() returns before it prints. */
 const keepFrameMs = 60_000;
 
-/** The browser prints the PDF from a hidden frame through its own viewer. */
+/** The browser prints the PDF from a hidden frame, else from its own viewer in a new tab. */
 export class WebPrintService implements PrintService {
   constructor(private readonly host: Window & typeof globalThis = window) {}
 
@@ -24,8 +24,16 @@ export class WebPrintService implements PrintService {
     document.body.append(frame);
     try {
       await loaded;
-      frame.contentWindow?.focus();
-      frame.contentWindow?.print();
+      try {
+        frame.contentWindow?.focus();
+        frame.contentWindow?.print();
+      } catch {
+        // Chromium shows a PDF in a frame of its viewer's own origin, which a page may not
+        // print: the document opens in a tab of its own, printed from there.
+        if (!this.host.open(url, '_blank')) {
+          throw new Error('The browser did not open the document for printing');
+        }
+      }
     } finally {
       this.host.setTimeout(() => {
         frame.remove();

@@ -16,6 +16,7 @@ import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { Ports, putPorts } from '../../core/container/platform-ports';
 import { RecordingPrintService } from '../../platform/fake/recording-print-service';
+import { WebPrintService } from '../../platform/web/web-print-service';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -52,6 +53,8 @@ declare global {
       recordPrints(): void;
       /** The documents kept since `recordPrints`, their bytes in Base64. */
       printedDocuments(): { jobName: string; pdf: string; format: object }[];
+      /** Prints a document (Base64) the way the browser build does. */
+      printInBrowser(jobName: string, pdf: string): Promise<void>;
     };
   }
 }
@@ -116,5 +119,11 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
         format,
       }));
     },
+    printInBrowser: (jobName, pdf) =>
+      new WebPrintService().printPdf(
+        jobName,
+        Uint8Array.from(atob(pdf), (char) => char.charCodeAt(0)),
+        { width: 595.2756, height: 841.8898, margin: 56.6929 },
+      ),
   };
 }
