@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { DateRangeFilter } from '../core/data_store/query/filter-entries';
 import type { SimpleSale } from '../core/data_store/tables/content/simple-sale.table';
 import type { TaxActivityLog } from '../core/data_store/tables/content/tax-activity-log.table';
@@ -66,6 +67,21 @@ export class SimpleSalesController extends PagedListController<SimpleSale> {
     super(options);
     this.dataSource = options.dataSource ?? DataSource.local;
     this.dateRangeFilter = options.dateRangeFilter ?? new DateRangeFilter('date');
+    makeObservable(this, { dataSource: observable });
+  }
+
+  /**
+   * The tab's source; a change reloads from page 1. The device's own sales show whatever their
+   * date: the range, whose bar is hidden there, is cleared rather than left filtering unseen.
+   */
+  selectDataSource(source: DataSource): Promise<void> {
+    if (source === this.dataSource) return Promise.resolve();
+    runInAction(() => {
+      this.dataSource = source;
+    });
+    if (source === DataSource.local) replaceDateRange(this, undefined, undefined);
+    else this.resetPagedState();
+    return this.getSimpleSales();
   }
 
   protected override onInit(): void {

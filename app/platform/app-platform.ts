@@ -5,6 +5,7 @@ import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
 import { CapacitorFileStore } from './capacitor/capacitor-file-store';
 import { CapacitorImagePicker } from './capacitor/capacitor-image-picker';
 import { CapacitorLocalNotifications } from './capacitor/capacitor-local-notifications';
+import { CapacitorPrintService } from './capacitor/capacitor-print-service';
 import { CapacitorPush } from './capacitor/capacitor-push';
 import { CapacitorSmsRetriever } from './capacitor/capacitor-sms-retriever';
 import { CapacitorSystemBars } from './capacitor/capacitor-system-bars';
@@ -23,6 +24,7 @@ import { WebClipboard } from './web/web-clipboard';
 import { WebImagePicker } from './web/web-image-picker';
 import { WebShareSheet } from './web/web-share-sheet';
 import { WebLocalNotifications } from './web/web-local-notifications';
+import { WebPrintService } from './web/web-print-service';
 import { UnavailablePush } from './web/web-push';
 import { IndexedDbKeyStore } from './web/indexed-db-key-store';
 import { WebSecureStore } from './web/web-secure-store';
@@ -63,5 +65,6 @@ export function createAppPlatform(
     imagePicker: native ? new CapacitorImagePicker(warn) : new WebImagePicker(),
     shareSheet: new WebShareSheet(),
     exportDecryptor: new WorkerExportDecryptor(),
+    printService: native ? new CapacitorPrintService() : new WebPrintService(),
   };
 }

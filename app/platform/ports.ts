@@ -9,6 +9,7 @@ import type { ImagePicker } from './image-picker';
 import type { Geolocation } from './geolocation';
 import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
+import type { PrintService } from './print-service';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
 import type { SmsRetriever } from './sms-retriever';
@@ -37,4 +38,5 @@ export interface PlatformPorts {
   imagePicker: ImagePicker;
   shareSheet: ShareSheet;
   exportDecryptor: ExportDecryptor;
+  printService: PrintService;
 }

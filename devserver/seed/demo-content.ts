@@ -389,7 +389,11 @@ export function seedDemoContent(context: DemoContentContext): void {
     notes: null,
     bill_details: { currency_code: 'SYP', items },
     date: ago(index + 1, 90),
-    value: items.reduce((sum, line) => sum + 1000 * (Number(line['quantity']) || 0), 0),
+    // The bill's total is what its lines add up to, as the sale flow saves it.
+    value: items.reduce((sum, line) => {
+      const prices = line['product_prices'] as Row | undefined;
+      return sum + (Number(prices?.['sale']) || 0) * (Number(line['quantity']) || 0);
+    }, 0),
     ...changes,
   });
   const sales = [

@@ -23,6 +23,11 @@ import { bindNotifications } from '../../content/notifications/notifications.bin
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
+import {
+  bindSimpleSales,
+  bindTaxAccountMovements,
+  bindTaxDeletedInvoices,
+} from '../bindings/store-operations.binding';
 import { lazyScreen } from './lazy-screen';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
@@ -133,6 +138,20 @@ const UserStoresView = lazyScreen('user-stores', () =>
 );
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
+);
+
+const SimpleSalesView = lazyScreen('simple-sales', () =>
+  import('../../operations/sales/simple-sales.view').then((module) => module.SimpleSalesView),
+);
+const TaxAccountMovementsView = lazyScreen('tax-account-movements', () =>
+  import('../../operations/tax/tax-account-movements.view').then(
+    (module) => module.TaxAccountMovementsView,
+  ),
+);
+const TaxDeletedInvoicesView = lazyScreen('tax-deleted-invoices', () =>
+  import('../../operations/tax/tax-deleted-invoices.view').then(
+    (module) => module.TaxDeletedInvoicesView,
+  ),
 );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
@@ -260,7 +279,13 @@ function routeRows(): RouteRow[] {
       page: () => <SettingsView />,
       binding: bindSettings,
     },
-    { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
+    {
+      path: '/simpleSales',
+      titleKey: 'simpleSales',
+      transition: 'leftToRight',
+      page: () => <SimpleSalesView />,
+      binding: bindSimpleSales,
+    },
     { path: '/products', titleKey: 'products', transition: 'fade' },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
     {
@@ -270,8 +295,20 @@ function routeRows(): RouteRow[] {
       page: () => <TaxIntegrationView />,
       binding: bindTaxIntegration,
     },
-    { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
-    { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
+    {
+      path: '/taxDeletedInvoices',
+      titleKey: 'deletedInvoices',
+      transition: 'fade',
+      page: () => <TaxDeletedInvoicesView />,
+      binding: bindTaxDeletedInvoices,
+    },
+    {
+      path: '/taxAccountMovements',
+      titleKey: 'accountMovements',
+      transition: 'fade',
+      page: () => <TaxAccountMovementsView />,
+      binding: bindTaxAccountMovements,
+    },
   ];
 }
 

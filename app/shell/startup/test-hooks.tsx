@@ -14,6 +14,9 @@ import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
+import { Ports, putPorts } from '../../core/container/platform-ports';
+import { RecordingPrintService } from '../../platform/fake/recording-print-service';
+import { WebPrintService } from '../../platform/web/web-print-service';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -46,6 +49,12 @@ declare global {
       countOutboxRows(): Promise<number>;
       /** The current membership's store, none before one is chosen. */
       currentStoreId(): string | undefined;
+      /** From now on, documents sent to print are kept instead of printed. */
+      recordPrints(): void;
+      /** The documents kept since `recordPrints`, their bytes in Base64. */
+      printedDocuments(): { jobName: string; pdf: string; format: object }[];
+      /** Prints a document (Base64) the way the browser build does. */
+      printInBrowser(jobName: string, pdf: string): Promise<void>;
     };
   }
 }
@@ -100,5 +109,21 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
+    recordPrints: () => putPorts(appContainer, { printService: new RecordingPrintService() }),
+    printedDocuments: () => {
+      const service = appContainer.find(Ports.printService);
+      if (!(service instanceof RecordingPrintService)) return [];
+      return service.printed.map(({ jobName, pdf, format }) => ({
+        jobName,
+        pdf: btoa(Array.from(pdf, (byte) => String.fromCharCode(byte)).join('')),
+        format,
+      }));
+    },
+    printInBrowser: (jobName, pdf) =>
+      new WebPrintService().printPdf(
+        jobName,
+        Uint8Array.from(atob(pdf), (char) => char.charCodeAt(0)),
+        { width: 595.2756, height: 841.8898, margin: 56.6929 },
+      ),
   };
 }
