@@ -20,7 +20,7 @@ function RecordNotFoundView({ textKey }: { textKey: string }) {
       <Box
         role="alert"
         sx={{
-          flex: 1,
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -31,7 +31,7 @@ function RecordNotFoundView({ textKey }: { textKey: string }) {
       >
         <SearchOffIcon sx={{ fontSize: 56 }} />
         <Typography sx={{ fontWeight: 700 }}>{t(textKey)}</Typography>
-        <Button variant="outlined" onClick={() => goBack()}>
+        <Button variant="outlined" onClick={() => goBack()} sx={{ width: 'auto', px: 4 }}>
           {t('back')}
         </Button>
       </Box>

@@ -186,7 +186,14 @@ export function SellerTitle({ name, children }: { name: string; children: ReactN
       <Typography
         component="h1"
         dir="auto"
-        sx={{ fontWeight: 700, letterSpacing: '-0.5px', fontSize: rem(24), textAlign: 'center' }}
+        sx={{
+          fontWeight: 700,
+          letterSpacing: '-0.5px',
+          fontSize: rem(24),
+          textAlign: 'center',
+          // The page moves the focus here for screen readers; a ring on a title helps nobody.
+          '&:focus': { outline: 'none' },
+        }}
       >
         {name}
       </Typography>

@@ -46,6 +46,7 @@ function CatalogueButton({ address }: { address: string }) {
         px: 1.5,
         py: 0.5,
         borderRadius: 5,
+        fontFamily: 'inherit',
         color: catalogueRed,
         bgcolor: alpha(catalogueRed, 0.1),
         border: `1px solid ${alpha(catalogueRed, 0.3)}`,
