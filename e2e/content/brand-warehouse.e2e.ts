@@ -13,7 +13,28 @@ interface Seller {
   contact_info: Record<string, unknown> | null;
 }
 
+/** What the app hands to other applications and to the clipboard, kept instead. */
+async function recordHandOffs(page: Page) {
+  await page.addInitScript(() => {
+    const kept = { opened: [] as string[], copied: [] as string[] };
+    (window as unknown as { handOffs: typeof kept }).handOffs = kept;
+    window.open = (href) => {
+      kept.opened.push(String(href));
+      return null;
+    };
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void kept.copied.push(text) },
+    });
+  });
+}
+
+const handOffs = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { handOffs: { opened: string[]; copied: string[] } }).handOffs,
+  );
+
 async function syncedIn(page: Page, request: APIRequestContext, preferences = {}) {
+  await recordHandOffs(page);
   const token = await openSignedIn(page, request, preferences);
   await expect
     .poll(() => page.evaluate(() => window.vornelTest?.syncState().stage), {
@@ -52,8 +73,19 @@ test('a brand: header, statistics, contacts; its baskets are a fresh list on eac
   await expect(shown.getByRole('region', { name: 'التواصل' })).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'e2e/screenshots/brand-ar.png' });
-  await shown.getByRole('region', { name: 'التواصل' }).scrollIntoViewIfNeeded();
+  const contacts = shown.getByRole('region', { name: 'التواصل' });
+  await contacts.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/brand-contacts-ar.png' });
+  await contacts.getByRole('button', { name: 'نسخ واتساب' }).click();
+  await expect(page.getByText('تم نسخ واتساب')).toBeVisible();
+  await contacts
+    .getByRole('listitem', { name: 'اتصال' })
+    .getByText(String(brand.contact_info!['phone']))
+    .click();
+  await expect
+    .poll(async () => (await handOffs(page)).opened)
+    .toEqual([`tel:${String(brand.contact_info!['phone'])}`]);
+  expect((await handOffs(page)).copied).toEqual([String(brand.contact_info!['whatsapp'])]);
 
   const baskets = recordListRequests(page, 'baskets');
   for (const visit of [1, 2]) {
@@ -99,6 +131,10 @@ test('a brand of an empty logo shows its initial; one this device does not hold 
     Array.from(noLogo.name.trim())[0]!.toUpperCase(),
   );
   await expect(shown.locator('header img')).toHaveCount(0);
+  // Its site is a script address: refused with a notice, nothing handed on.
+  await shown.getByRole('button', { name: 'فتح الموقع' }).click();
+  await expect(page.getByText(ar('linkNotOpened'))).toBeVisible();
+  expect((await handOffs(page)).opened).toEqual([]);
 
   await pushRoute(page, '/brand', { brandId: 'no-such-brand' });
   await expect(topPage(page).getByText(ar('brandNotFound'))).toBeVisible();
@@ -147,6 +183,10 @@ test('warehouses: the catalogue button where there is a file, the store icon for
   await expect(shown.getByRole('region', { name: ar('statistics') })).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'e2e/screenshots/warehouse-ar.png' });
+  // The stand-in serves the file from its own plain-HTTP address, which is not handed on.
+  await shown.getByRole('button', { name: ar('catalog') }).click();
+  await page.waitForTimeout(300);
+  expect((await handOffs(page)).opened).toEqual([]);
 
   const emptyLogo = warehouses.find((warehouse) => warehouse.logo === '')!;
   await pushRoute(page, '/warehouse', { warehouseId: emptyLogo.id });
