@@ -1,6 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ar, expectRoute, phoneViewport, topPage } from '../accounts/screens';
-import { askStandIn, openSignedIn, pushRoute, recordListRequests } from './content-screens';
+import {
+  askStandIn,
+  openSignedIn,
+  pushRoute,
+  recordListRequests,
+  testAccount,
+} from './content-screens';
 
 test.use({ viewport: phoneViewport });
 test.describe.configure({ timeout: 150_000 });
@@ -33,9 +39,14 @@ const handOffs = (page: Page) =>
     () => (window as unknown as { handOffs: { opened: string[]; copied: string[] } }).handOffs,
   );
 
-async function syncedIn(page: Page, request: APIRequestContext, preferences = {}) {
+async function syncedIn(
+  page: Page,
+  request: APIRequestContext,
+  preferences = {},
+  account?: typeof testAccount,
+) {
   await recordHandOffs(page);
-  const token = await openSignedIn(page, request, preferences);
+  const token = await openSignedIn(page, request, preferences, account);
   await expect
     .poll(() => page.evaluate(() => window.vornelTest?.syncState().stage), {
       timeout: 90_000,
@@ -154,15 +165,30 @@ test('a brand of an empty logo shows its initial; one this device does not hold 
   await expect(topPage(page).getByText(ar('brandNotFound'))).toBeVisible();
 });
 
-test('the brand page in English and in the dark theme', async ({ page, request }) => {
-  const token = await syncedIn(page, request, { locale: 'en', themeMode: 'dark' });
-  const brand = await brandWithEveryContact(request, token);
-  await pushRoute(page, '/brand', { brandId: brand.id });
-  await expect(topPage(page).getByRole('heading', { name: brand.name })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: 'e2e/screenshots/brand-en-dark.png' });
-});
+for (const look of [
+  { name: 'en', preferences: { locale: 'en', themeMode: 'light' }, dir: 'ltr' },
+  { name: 'ar-dark', preferences: { locale: 'ar', themeMode: 'dark' }, dir: 'rtl' },
+]) {
+  test(`the brand, warehouse and products pages: ${look.name}`, async ({ page, request }) => {
+    const token = await syncedIn(page, request, look.preferences);
+    await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
+    const brand = await brandWithEveryContact(request, token);
+    await pushRoute(page, '/brand', { brandId: brand.id });
+    await expect(topPage(page).getByRole('heading', { name: brand.name })).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `e2e/screenshots/brand-${look.name}.png` });
+
+    const [warehouse] = await sellers(request, token, 'warehouses', 'id name logo contact_info');
+    await pushRoute(page, '/warehouse', { warehouseId: warehouse!.id });
+    await expect(topPage(page).getByRole('heading', { name: warehouse!.name })).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `e2e/screenshots/warehouse-${look.name}.png` });
+
+    await pushRoute(page, '/products', { brand: undefined });
+    await expect(topPage(page).getByTestId('product-card').first()).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/products-${look.name}.png` });
+  });
+}
 
 test('warehouses: the catalogue button where there is a file, the store icon for an empty logo', async ({
   page,
@@ -202,4 +228,13 @@ test('warehouses: the catalogue button where there is a file, the store icon for
   await expect(topPage(page).getByRole('button', { name: ar('catalog') })).toBeVisible();
   await pushRoute(page, '/warehouse', { warehouseId: 'no-such-warehouse' });
   await expect(topPage(page).getByText(ar('warehouseNotFound'))).toBeVisible();
+});
+
+test('the test account sees the brand without its statistics', async ({ page, request }) => {
+  const token = await syncedIn(page, request, { medical_disclaimer_accepted: true }, testAccount);
+  const brand = await brandWithEveryContact(request, token);
+  await pushRoute(page, '/brand', { brandId: brand.id });
+  await expect(topPage(page).getByRole('heading', { name: brand.name })).toBeVisible();
+  await expect(topPage(page).getByRole('region', { name: 'التواصل' })).toBeVisible();
+  await expect(topPage(page).getByRole('region', { name: 'الإحصائيات' })).toHaveCount(0);
 });
