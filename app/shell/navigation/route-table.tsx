@@ -27,6 +27,11 @@ import { bindBrand } from '../../catalogue/brands/brand.binding';
 import { bindProducts } from '../../catalogue/products.binding';
 import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
 import { lazyScreen } from './lazy-screen';
+import {
+  bindProductDetails,
+  productIdOfRequest,
+} from '../../catalogue/details/product-details.binding';
+import { productDetailsRoute } from '../../catalogue/details/open-product-details';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
 import {
@@ -146,6 +151,18 @@ const ProductsPage = lazyScreen('products', () =>
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
+
+const ProductDetailsScreen = lazyScreen('product-details', () =>
+  import('../../catalogue/details/product-details.page').then(
+    (module) => module.ProductDetailsScreen,
+  ),
+);
+
+// The offers come in their own chunk, with the offers screen.
+const openProductOffers = (productId: string) =>
+  void import('../../content/offers/product-offers-sheet').then((module) =>
+    module.openProductOffersSheet(productId),
+  );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -302,6 +319,18 @@ function routeRows(): RouteRow[] {
     },
     { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
     { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
+    {
+      path: productDetailsRoute,
+      titleKey: 'product',
+      transition: 'fade',
+      page: ({ request }) => (
+        <ProductDetailsScreen
+          productId={productIdOfRequest(request)}
+          openOffers={openProductOffers}
+        />
+      ),
+      binding: bindProductDetails,
+    },
   ];
 }
 
