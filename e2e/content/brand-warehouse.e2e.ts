@@ -105,7 +105,26 @@ test('a brand: header, statistics, contacts; its baskets are a fresh list on eac
     await expect.poll(() => baskets.length).toBe(visit);
     expect(baskets[visit - 1]!.filters).toMatchObject({ brand_id: { eq: brand.id } });
     await expect(topPage(page).getByRole('tablist')).toHaveCount(0);
-    if (visit === 1) await page.screenshot({ path: 'e2e/screenshots/brand-baskets-ar.png' });
+    if (visit === 1) {
+      await page.screenshot({ path: 'e2e/screenshots/brand-baskets-ar.png' });
+      // A product of the basket opens its details page, where its store price is edited.
+      await topPage(page)
+        .getByRole('button', { name: ar('showDetails') })
+        .first()
+        .click();
+      await topPage(page).getByTestId('basket-product').first().click();
+      await expect(topPage(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+      await expect
+        .poll(() => page.evaluate(() => window.vornelTest?.stack.departing.length))
+        .toBe(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'e2e/screenshots/basket-product-details-ar.png' });
+      await topPage(page)
+        .getByRole('button', { name: ar('back') })
+        .first()
+        .click();
+      await expectRoute(page, `/brandBaskets?brandId=${brand.id}`);
+    }
     await topPage(page)
       .getByRole('button', { name: ar('back') })
       .first()
