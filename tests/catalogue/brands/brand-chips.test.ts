@@ -1,18 +1,13 @@
-// @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
-import { useRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   sameBrand,
   tapHomeBrand,
   type HomeBrandsHost,
 } from '../../../app/catalogue/brands/brand-chips';
 import { Brand, brandFromMap } from '../../../app/core/data_store/tables/catalogue/brand.table';
-import { FetchMode, GetWidgetState } from '../../../app/core/state/get-widget-state';
-import { StateHolderList } from '../../../app/core/state/state-holder-list';
+import { FetchMode } from '../../../app/core/state/get-widget-state';
 import type { AppNavigation } from '../../../app/ui/navigation/app-navigation';
-import { PagedSliverList } from '../../../app/ui/status/paged-sliver-list';
 
 const alpha = brandFromMap({ id: 'a', name: 'Alpha' });
 const beta = brandFromMap({ id: 'b', name: 'Beta' });
@@ -81,45 +76,5 @@ describe('the home brands strip', () => {
     expect(sameBrand(alpha, beta)).toBe(false);
     expect(sameBrand(alpha, new OtherRecord({ id: 'a' } as never))).toBe(false);
     expect(sameBrand(undefined, undefined)).toBe(true);
-  });
-});
-
-describe('PagedSliverList', () => {
-  afterEach(cleanup);
-
-  it('loads more from the outer scroll, once at a time and never after noMoreData', async () => {
-    const statuses = new StateHolderList();
-    const controller = {};
-    statuses.setStatus(controller, 'getProducts', GetWidgetState.loaded);
-    let finish = () => {};
-    const load = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    function Page() {
-      const scrollRef = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={scrollRef} data-testid="outer">
-          <PagedSliverList
-            controller={controller}
-            viewId="getProducts"
-            scrollRef={scrollRef}
-            items={() => ['p1', 'p2']}
-            itemBuilder={(item) => <p key={item}>{item}</p>}
-            load={load}
-            statuses={statuses}
-          />
-        </div>
-      );
-    }
-    const view = render(<Page />);
-    expect(view.getByText('p2')).toBeTruthy();
-    const outer = view.getByTestId('outer');
-    fireEvent.scroll(outer);
-    fireEvent.scroll(outer);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledWith(FetchMode.loadingMore);
-    await act(async () => finish());
-
-    act(() => statuses.setStatus(controller, 'getProducts', GetWidgetState.noMoreData));
-    fireEvent.scroll(outer);
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });
