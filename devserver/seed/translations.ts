@@ -1,3 +1,4 @@
+import { productTexts } from './product-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -13,6 +14,8 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   noData: ['لا توجد بيانات', 'No data'],
   noResults: ['لا توجد نتائج', 'No results'],
   noMoreData: ['لا يوجد المزيد', 'No more data'],
+  brandNotFound: ['العلامة التجارية غير موجودة', 'This brand was not found'],
+  warehouseNotFound: ['المستودع غير موجود', 'This warehouse was not found'],
   loading: ['جار التحميل...', 'Loading...'],
   success: ['تمت العملية بنجاح', 'Done successfully'],
   error: ['خطأ', 'Error'],
@@ -440,6 +443,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   rateBelowSystem: ['أقل من النظام بـ ', 'Below the system by '],
 
   ...storeScreenTexts,
+  ...productTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

@@ -28,7 +28,15 @@ import {
   bindTaxAccountMovements,
   bindTaxDeletedInvoices,
 } from '../bindings/store-operations.binding';
+import { bindBrand } from '../../catalogue/brands/brand.binding';
+import { bindProducts } from '../../catalogue/products.binding';
+import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
 import { lazyScreen } from './lazy-screen';
+import {
+  bindProductDetails,
+  productIdOfRequest,
+} from '../../catalogue/details/product-details.binding';
+import { productDetailsRoute } from '../../catalogue/details/open-product-details';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
 import {
@@ -136,6 +144,15 @@ const CreateStoreView = lazyScreen('create-store', () =>
 const UserStoresView = lazyScreen('user-stores', () =>
   import('../../accounts/stores/user-stores.view').then((module) => module.UserStoresView),
 );
+const BrandPage = lazyScreen('brand', () =>
+  import('../../content/brand/brand.page').then((module) => module.BrandPage),
+);
+const WarehousePage = lazyScreen('warehouse', () =>
+  import('../../content/warehouse/warehouse.page').then((module) => module.WarehousePage),
+);
+const ProductsPage = lazyScreen('products', () =>
+  import('../../catalogue/products.page').then((module) => module.ProductsPage),
+);
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
@@ -153,6 +170,18 @@ const TaxDeletedInvoicesView = lazyScreen('tax-deleted-invoices', () =>
     (module) => module.TaxDeletedInvoicesView,
   ),
 );
+
+const ProductDetailsScreen = lazyScreen('product-details', () =>
+  import('../../catalogue/details/product-details.page').then(
+    (module) => module.ProductDetailsScreen,
+  ),
+);
+
+// The offers come in their own chunk, with the offers screen.
+const openProductOffers = (productId: string) =>
+  void import('../../content/offers/product-offers-sheet').then((module) =>
+    module.openProductOffersSheet(productId),
+  );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -211,7 +240,13 @@ function routeRows(): RouteRow[] {
       page: () => <ForgetPasswordView />,
       binding: bindForgetPassword,
     },
-    { path: '/brand', titleKey: 'brand', transition: 'fade' },
+    {
+      path: '/brand',
+      titleKey: 'brand',
+      transition: 'fade',
+      page: () => <BrandPage />,
+      binding: bindBrand,
+    },
     {
       path: '/notifications',
       titleKey: 'notifications',
@@ -249,7 +284,13 @@ function routeRows(): RouteRow[] {
       page: () => <JobVacanciesView />,
       binding: bindJobVacancies,
     },
-    { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
+    {
+      path: '/warehouse',
+      titleKey: 'warehouse',
+      transition: 'fade',
+      page: () => <WarehousePage />,
+      binding: bindWarehouse,
+    },
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
     {
       path: '/resetPassword',
@@ -286,7 +327,13 @@ function routeRows(): RouteRow[] {
       page: () => <SimpleSalesView />,
       binding: bindSimpleSales,
     },
-    { path: '/products', titleKey: 'products', transition: 'fade' },
+    {
+      path: '/products',
+      titleKey: 'products',
+      transition: 'fade',
+      page: () => <ProductsPage />,
+      binding: bindProducts,
+    },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
     {
       path: '/taxIntegration',
@@ -308,6 +355,18 @@ function routeRows(): RouteRow[] {
       transition: 'fade',
       page: () => <TaxAccountMovementsView />,
       binding: bindTaxAccountMovements,
+    },
+    {
+      path: productDetailsRoute,
+      titleKey: 'product',
+      transition: 'fade',
+      page: ({ request }) => (
+        <ProductDetailsScreen
+          productId={productIdOfRequest(request)}
+          openOffers={openProductOffers}
+        />
+      ),
+      binding: bindProductDetails,
     },
   ];
 }

@@ -17,6 +17,7 @@ import { sendOutboxRows } from './app-services';
 import { Ports, putPorts } from '../../core/container/platform-ports';
 import { RecordingPrintService } from '../../platform/fake/recording-print-service';
 import { WebPrintService } from '../../platform/web/web-print-service';
+import { BrandsStripHarnessPage } from './brands-strip-harness';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -55,6 +56,8 @@ declare global {
       printedDocuments(): { jobName: string; pdf: string; format: object }[];
       /** Prints a document (Base64) the way the browser build does. */
       printInBrowser(jobName: string, pdf: string): Promise<void>;
+      /** Opens the home brands strip over the products it filters. */
+      openBrandsStrip(): void;
     };
   }
 }
@@ -125,5 +128,6 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
         Uint8Array.from(atob(pdf), (char) => char.charCodeAt(0)),
         { width: 595.2756, height: 841.8898, margin: 56.6929 },
       ),
+    openBrandsStrip: () => void stack.pushPage('/brandsStrip', () => <BrandsStripHarnessPage />),
   };
 }
