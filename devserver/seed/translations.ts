@@ -1,3 +1,4 @@
+import { productTexts } from './product-texts';
 import { scannerTexts } from './scanner-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
@@ -441,6 +442,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   rateBelowSystem: ['أقل من النظام بـ ', 'Below the system by '],
 
   ...storeScreenTexts,
+  ...productTexts,
   ...scannerTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
