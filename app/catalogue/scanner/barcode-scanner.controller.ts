@@ -35,6 +35,11 @@ const errorAsset = 'audios/error.mp3';
 const secondHapticMs = 100;
 const notFoundPauseMs = 2000;
 
+/** A basket line whose quantity its row follows. */
+function newCartLine(product: Product, quantity: number): CartLine {
+  return observable({ product, quantity }, { product: false });
+}
+
 /** A product found for a scanned code, with the quantity its card will add. */
 export class ScanMatch {
   quantity = 1;
@@ -122,6 +127,7 @@ export class BarcodeScannerController extends BaseController implements BasketSt
       toggleScannerSound: action,
       refreshBasket: action,
       addMatchToBasket: action,
+      setMatchQuantity: action,
       increaseCartLine: action,
       decreaseCartLine: action,
       removeCartLine: action,
@@ -397,7 +403,7 @@ export class BarcodeScannerController extends BaseController implements BasketSt
         line.quantity += 1;
         this.refreshBasket();
       } else {
-        this.basketLines = [...this.basketLines, { product: picked, quantity: 1 }];
+        this.basketLines = [...this.basketLines, newCartLine(picked, 1)];
       }
     });
     this.haptic('medium');
@@ -416,7 +422,7 @@ export class BarcodeScannerController extends BaseController implements BasketSt
     let line = this.basketLines.find((each) => each.product.id === id);
     if (!line) {
       this.removedLines.delete(id);
-      line = { product: match.product, quantity: match.quantity };
+      line = newCartLine(match.product, match.quantity);
       this.basketLines = [...this.basketLines, line];
     } else {
       line.quantity += match.quantity;
@@ -425,6 +431,18 @@ export class BarcodeScannerController extends BaseController implements BasketSt
     this.raisePeak(line);
     this.haptic('medium');
     match.quantity = 1;
+  }
+
+  /** A match card's stepper: never below 1, a light buzz each step. */
+  setMatchQuantity(match: ScanMatch, quantity: number): void {
+    match.quantity = Math.max(1, quantity);
+    this.haptic('light');
+  }
+
+  /** Opens the price settings and, once they close, works the amounts out again. */
+  async openSettings(): Promise<void> {
+    await this.dependencies.navigation().toNamed('/settings');
+    this.refreshBasket();
   }
 
   increaseCartLine(index: number): void {

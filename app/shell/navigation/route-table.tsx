@@ -23,6 +23,7 @@ import { bindNotifications } from '../../content/notifications/notifications.bin
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
+import { BarcodeScannerBinding } from '../../catalogue/scanner/barcode-scanner.binding';
 import { lazyScreen } from './lazy-screen';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
@@ -135,6 +136,12 @@ const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
 
+const BarcodeScannerScreen = lazyScreen('scanner', () =>
+  import('../../catalogue/scanner/barcode-scanner.screen').then(
+    (module) => module.BarcodeScannerScreen,
+  ),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
@@ -231,7 +238,13 @@ function routeRows(): RouteRow[] {
       binding: bindJobVacancies,
     },
     { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
-    { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
+    {
+      path: '/scanner',
+      titleKey: 'searchProduct',
+      transition: 'fade',
+      page: () => <BarcodeScannerScreen />,
+      binding: BarcodeScannerBinding,
+    },
     {
       path: '/resetPassword',
       titleKey: 'resetPassword',
