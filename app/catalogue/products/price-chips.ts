@@ -8,20 +8,8 @@ import {
   type PriceSource,
 } from '../../operations/price-settings';
 import { customPriceType } from '../../operations/price-settings.controller';
+import { priceTypeColour } from '../../operations/prices/price-colours';
 import { formatNumber } from '../../ui/format/format-number';
-
-/** The colour of a price type's chip and card. */
-export const priceTypeColours = {
-  net: '#2F4858',
-  sale: '#1E88E5',
-  custom: '#8E24AA',
-  other: '#607D8B',
-} as const;
-
-export function priceTypeColour(type: string): string {
-  if (type === 'net' || type === 'sale' || type === 'custom') return priceTypeColours[type];
-  return priceTypeColours.other;
-}
 
 export interface PriceChip {
   readonly type: string;
