@@ -172,6 +172,13 @@ test('a held code is read once, its product goes into the basket and the sale is
     await openScanner(page);
     await expect(top(page).getByTestId('pick-sheet')).toBeVisible({ timeout: 30_000 });
     await expect(top(page).getByTestId('basket-bar')).toHaveCount(0);
+    // A tap on the card opens the product's details.
+    await top(page)
+      .getByTestId('pick-sheet')
+      .getByRole('article', { name: product.name })
+      .getByText(product.name)
+      .click();
+    await expect(shownRoute(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
   } finally {
     await browser.close();
   }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import beepSound from '../../assets/audios/beep.wav';
-import errorSound from '../../assets/audios/error.wav';
+import beepSound from '../../assets/audios/beep.wav?no-inline';
+import errorSound from '../../assets/audios/error.wav?no-inline';
 import { CapacitorBarcodeScanner } from './capacitor/capacitor-barcode-scanner';
 import { CapacitorAppLifecycle } from './capacitor/capacitor-app-lifecycle';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
@@ -69,7 +69,8 @@ export function createAppPlatform(
     shareSheet: new WebShareSheet(),
     exportDecryptor: new WorkerExportDecryptor(),
     barcodeScanner: native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner(),
-    // The names the app plays them by; the files are PCM, which every WebView plays.
+    // The names the app plays them by; the files are PCM, which every WebView plays. Never
+    // inlined: the page's content policy loads no media from data addresses.
     sound: new WebSound({ 'audios/beep.mp3': beepSound, 'audios/error.mp3': errorSound }),
   };
 }
