@@ -60,6 +60,27 @@ async function cameraBrowser(video: string): Promise<Browser> {
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const scannerState = (page: Page) => top(page).locator('[data-scanner-screen]');
 
+/** The states the scanner screen has shown, in order, kept by the page itself. */
+function recordScannerStates(): void {
+  const states: string[] = [];
+  (window as unknown as { scannerStates: string[] }).scannerStates = states;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const state = (record.target as Element).getAttribute('data-state');
+      if (state) states.push(state);
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['data-state'], subtree: true });
+}
+
+const lookupsSoFar = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { scannerStates: string[] }).scannerStates.filter(
+        (state) => state === 'searching',
+      ).length,
+  );
+
+/** The scanner of the demo owner's pharmacy. */
 async function openScannerInShifa(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     baseURL: base,
@@ -68,6 +89,7 @@ async function openScannerInShifa(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Damascus',
   });
   const page = await context.newPage();
+  await page.addInitScript(recordScannerStates);
   await enterShifa(page, page.request);
   // The products come with the store's first sync.
   await expect
@@ -97,10 +119,6 @@ test('a held code is read once, its product goes into the basket and the sale is
   const browser = await cameraBrowser(video);
   try {
     const page = await openScannerInShifa(browser);
-    const scanned: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes(`Scanned code: ${product.code}`)) scanned.push(message.text());
-    });
     const screen = top(page);
     const sheet = screen.getByTestId('pick-sheet');
     await expect(sheet).toBeVisible({ timeout: 30_000 });
@@ -110,7 +128,7 @@ test('a held code is read once, its product goes into the basket and the sale is
     // The code stays in the frame: no second lookup replaces the sheet.
     await page.waitForTimeout(1500);
     await expect(scannerState(page)).toHaveAttribute('data-state', 'found');
-    expect(scanned.length).toBeLessThanOrEqual(1);
+    expect(await lookupsSoFar(page)).toBe(1);
     await page.screenshot({ path: 'e2e/screenshots/scanner-match-ar.png' });
 
     await sheet.getByRole('button', { name: ar('increaseQuantity') }).click();
