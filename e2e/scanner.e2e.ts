@@ -190,6 +190,19 @@ test('a held code is read once, its product goes into the basket and the sale is
     await openScanner(page);
     await expect(top(page).getByTestId('pick-sheet')).toBeVisible({ timeout: 30_000 });
     await expect(top(page).getByTestId('basket-bar')).toHaveCount(0);
+    // A line swiped from the end towards the start (rightwards in Arabic) leaves the basket.
+    await top(page)
+      .getByRole('button', { name: ar('add'), exact: true })
+      .click();
+    await top(page).getByTestId('basket-bar').click();
+    const line = top(page).getByRole('listitem', { name: product.name });
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(top(page).getByTestId('basket-bar')).toHaveCount(0);
+    await expect(line).toHaveCount(0);
     // A tap on the card opens the product's details.
     await top(page)
       .getByTestId('pick-sheet')
