@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateCatalogue } from '../bench/catalogue/generate-catalogue';
-import { ar } from './accounts/screens';
+import { ar, en } from './accounts/screens';
 import { chromiumArgs, chromiumPath } from './browser/chromium';
 import { writeBarcodeVideo, withCheckDigit } from './scanner/fake-camera';
 import { shownRoute } from './startup/app-page';
@@ -81,7 +81,10 @@ const lookupsSoFar = (page: Page) =>
   );
 
 /** The scanner of the demo owner's pharmacy. */
-async function openScannerInShifa(browser: Browser): Promise<Page> {
+async function openScannerInShifa(
+  browser: Browser,
+  preferences: Readonly<Record<string, unknown>> = {},
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL: base,
     viewport,
@@ -90,7 +93,7 @@ async function openScannerInShifa(browser: Browser): Promise<Page> {
   });
   const page = await context.newPage();
   await page.addInitScript(recordScannerStates);
-  await enterShifa(page, page.request);
+  await enterShifa(page, page.request, preferences);
   // The products come with the store's first sync.
   await expect
     .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
@@ -210,6 +213,27 @@ test('a held code is read once, its product goes into the basket and the sale is
       .getByText(product.name)
       .click();
     await expect(shownRoute(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the basket reads in English, left to right, in the dark theme', async () => {
+  test.setTimeout(240_000);
+  const video = join(folder, 'product-en.y4m');
+  await writeBarcodeVideo(video, product.code, 4);
+  const browser = await cameraBrowser(video);
+  try {
+    const page = await openScannerInShifa(browser, { locale: 'en', themeMode: 'dark' });
+    const screen = top(page);
+    await screen.getByRole('button', { name: en('add'), exact: true }).click({ timeout: 30_000 });
+    await screen.getByTestId('basket-bar').click();
+    const cart = screen.getByRole('dialog', { name: /Invoice/ });
+    await expect(cart.getByRole('heading')).toHaveText(
+      en('invoicePieces').replace('{{count}}', '1'),
+    );
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.screenshot({ path: 'e2e/screenshots/invoice-cart-en-dark.png' });
   } finally {
     await browser.close();
   }

@@ -4,9 +4,13 @@ import { seedStorage, signedInStorage } from './seed-storage';
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
-/** Signs the demo owner in and opens the main screen of "صيدلية الشفاء". */
-export async function enterShifa(page: Page, request: APIRequestContext): Promise<void> {
-  const { storage } = await signedInStorage(request, '+963911111111', 'Vornel2025');
+/** Signs the demo owner in (with these preferences) and opens "صيدلية الشفاء"'s main screen. */
+export async function enterShifa(
+  page: Page,
+  request: APIRequestContext,
+  preferences: Readonly<Record<string, unknown>> = {},
+): Promise<void> {
+  const { storage } = await signedInStorage(request, '+963911111111', 'Vornel2025', preferences);
   await seedStorage(page, storage);
   await page.goto('/');
   await top(page)
