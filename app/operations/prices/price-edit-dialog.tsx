@@ -57,7 +57,13 @@ export function PriceEditDialog({ host, close }: { host: PricedProductHost; clos
     setSaving(false);
   };
   return (
-    <Box sx={{ p: 2.5, pb: 'calc(20px + env(keyboard-inset-height, 0px))' }}>
+    <Box
+      sx={{
+        p: 2.5,
+        pb: 'calc(20px + env(keyboard-inset-height, 0px))',
+        bgcolor: 'background.paper',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id="price-edit-title" sx={{ fontWeight: 800, fontSize: rem(18) }}>
