@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { translationTexts } from '../devserver/seed/translations';
 import { builtInTexts } from '../app/ui/translations/built-in-texts';
 import { shownRoute } from './startup/app-page';
-import { enterShifa } from './startup/enter-store';
+import { enterShifa, waitForStoreSync } from './startup/demo-store';
 
 const ar = (key: string) => translationTexts[key]?.[0] ?? builtInTexts.ar[key] ?? key;
 
@@ -21,14 +21,6 @@ async function openSettingsWithCurrencies(page: Page) {
     await expect(shownRoute(page)).toHaveAttribute('data-route', '/settings');
     await expect(top(page).getByRole('group', { name: 'EUR' })).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 45_000 });
-}
-
-async function waitForStoreSync(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
-      timeout: 60_000,
-    })
-    .toBe('STORE_FIRST_TIME');
 }
 
 test('the owner sets the prices, the invoice and a store exchange rate, and they stay', async ({

@@ -8,7 +8,7 @@ import { chromiumArgs, chromiumPath } from './browser/chromium';
 import { writeBarcodeVideo, withCheckDigit } from './scanner/fake-camera';
 import { shownRoute } from './startup/app-page';
 import { serveOwnStandIn } from './startup/own-standin';
-import { enterShifa } from './startup/enter-store';
+import { enterShifa } from './startup/demo-store';
 
 // Its sales are counted on the stand-in, so the file has one of its own.
 const base = serveOwnStandIn(24);

@@ -20,6 +20,7 @@ import {
   StoreCurrencyOverrideRepository,
 } from '../../operations/price.repositories';
 import { SimpleSaleRepository, TaxDeleteLogRepository } from '../../operations/outbox.repositories';
+import { openProductDetails } from '../../catalogue/details/open-product-details';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -54,6 +55,8 @@ declare global {
       currentStoreId(): string | undefined;
       /** Times sales saved through the scanner's save path, beside raw inserts of their row. */
       timeSaleSaves(count: number): Promise<SaleTimings>;
+      /** Opens the details of the local product of that English name; its id, none without one. */
+      openProductByName(englishName: string): Promise<string | undefined>;
     };
   }
 }
@@ -123,6 +126,15 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
         },
         count,
       );
+    },
+    openProductByName: async (englishName) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const [row] = await database.all<{ id: string }>(
+        'SELECT id FROM product WHERE name_en = ? AND deleted_at IS NULL LIMIT 1',
+        [englishName],
+      );
+      if (row) openProductDetails(row.id);
+      return row?.id;
     },
   };
 }

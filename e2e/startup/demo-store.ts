@@ -2,9 +2,9 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { shownRoute } from './app-page';
 import { seedStorage, signedInStorage } from './seed-storage';
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
-/** Signs the demo owner in (with these preferences) and opens "صيدلية الشفاء"'s main screen. */
+/** The demo owner, signed in, works in the demo pharmacy "صيدلية الشفاء". */
 export async function enterShifa(
   page: Page,
   request: APIRequestContext,
@@ -13,8 +13,17 @@ export async function enterShifa(
   const { storage } = await signedInStorage(request, '+963911111111', 'Vornel2025', preferences);
   await seedStorage(page, storage);
   await page.goto('/');
-  await top(page)
+  await topPage(page)
     .getByRole('article', { name: 'صيدلية الشفاء' })
     .click({ position: { x: 30, y: 30 } });
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
+}
+
+/** The store's own prices and rates come with its first sync, the catalogue before them. */
+export async function waitForStoreSync(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
+      timeout: 60_000,
+    })
+    .toBe('STORE_FIRST_TIME');
 }
