@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app-lifecycle';
+import type { BarcodeScanner } from './barcode-scanner';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
@@ -12,6 +13,7 @@ import type { LocalNotifications } from './local-notifications';
 import type { PrintService } from './print-service';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
+import type { Sound } from './sound';
 import type { SmsRetriever } from './sms-retriever';
 import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
@@ -39,4 +41,6 @@ export interface PlatformPorts {
   shareSheet: ShareSheet;
   exportDecryptor: ExportDecryptor;
   printService: PrintService;
+  barcodeScanner: BarcodeScanner;
+  sound: Sound;
 }

@@ -1,4 +1,5 @@
 import { productTexts } from './product-texts';
+import { scannerTexts } from './scanner-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -444,6 +445,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
 
   ...storeScreenTexts,
   ...productTexts,
+  ...scannerTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

@@ -94,7 +94,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
   return (
     <>
       <ProductHeaderBar host={controller} />
-      <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
+      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <ProductDetailsHeader product={product} />
         <ProductPriceTable host={controller} />
         <ProductFlagsSection product={product} />

@@ -24,6 +24,8 @@ export const Ports: PortTokens = Object.freeze({
   shareSheet: new ServiceToken('shareSheet'),
   exportDecryptor: new ServiceToken('exportDecryptor'),
   printService: new ServiceToken('printService'),
+  barcodeScanner: new ServiceToken('barcodeScanner'),
+  sound: new ServiceToken('sound'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

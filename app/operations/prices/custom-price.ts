@@ -11,7 +11,7 @@ import { writeLog } from '../../core/logging/write-log';
 import { processValues } from '../../core/process-values';
 import { FetchMode } from '../../core/state/get-widget-state';
 import { toAsciiDigits } from '../../ui/format/digits';
-import { ToastKind, showToast } from '../../ui/feedback/toast';
+import { ToastKind, showSnackbar, showToast } from '../../ui/feedback/toast';
 import { translate } from '../../ui/translations/translations';
 import type { StoreProductOverrideRepository } from '../price.repositories';
 import { customPriceType } from '../price-settings.controller';
@@ -38,7 +38,7 @@ export interface PriceFeedback {
 export const appPriceFeedback: PriceFeedback = {
   toast: (kind, messageKey) => showToast(translate(messageKey), kind),
   snackbar: (kind, titleKey, messageKey) =>
-    showToast(`${translate(titleKey)}: ${translate(messageKey)}`, kind),
+    showSnackbar(translate(titleKey), translate(messageKey), kind),
 };
 
 export type CustomPriceReading =

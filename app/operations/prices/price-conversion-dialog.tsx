@@ -160,7 +160,14 @@ export function PriceConversionDialog({
   const code = product.currency?.code ?? '';
   return (
     <Box
-      sx={{ width: 'min(400px, calc(100vw - 32px))', maxHeight: '80vh', overflowY: 'auto', p: 2 }}
+      sx={{
+        bgcolor: 'background.paper',
+        width: 'min(400px, calc(100vw - 64px))',
+        boxSizing: 'border-box',
+        maxHeight: '80vh',
+        overflowY: 'auto',
+        p: 2,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <Typography

@@ -8,6 +8,7 @@ import { rem } from '../../ui/theme/app-theme';
 import { currentLanguage, translate, useTranslate } from '../../ui/translations/translations';
 import { priceMapOf } from '../price-settings';
 import { customPriceType } from '../price-settings.controller';
+import { EditIcon } from './price-icons';
 import {
   deleteStoreProductOverride,
   listPriceOf,
@@ -57,8 +58,15 @@ export function PriceEditDialog({ host, close }: { host: PricedProductHost; clos
     setSaving(false);
   };
   return (
-    <Box sx={{ p: 2.5, pb: 'calc(20px + env(keyboard-inset-height, 0px))' }}>
+    <Box
+      sx={{
+        p: 2.5,
+        pb: 'calc(20px + env(keyboard-inset-height, 0px))',
+        bgcolor: 'background.paper',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <EditIcon sx={{ color: 'primary.main' }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id="price-edit-title" sx={{ fontWeight: 800, fontSize: rem(18) }}>
             {t('editPriceTitle')}

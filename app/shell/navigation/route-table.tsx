@@ -31,6 +31,7 @@ import {
 import { bindBrand } from '../../catalogue/brands/brand.binding';
 import { bindProducts } from '../../catalogue/products.binding';
 import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
+import { BarcodeScannerBinding } from '../../catalogue/scanner/barcode-scanner.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindProductDetails,
@@ -170,6 +171,11 @@ const TaxDeletedInvoicesView = lazyScreen('tax-deleted-invoices', () =>
     (module) => module.TaxDeletedInvoicesView,
   ),
 );
+const BarcodeScannerScreen = lazyScreen('scanner', () =>
+  import('../../catalogue/scanner/barcode-scanner.screen').then(
+    (module) => module.BarcodeScannerScreen,
+  ),
+);
 
 const ProductDetailsScreen = lazyScreen('product-details', () =>
   import('../../catalogue/details/product-details.page').then(
@@ -291,7 +297,13 @@ function routeRows(): RouteRow[] {
       page: () => <WarehousePage />,
       binding: bindWarehouse,
     },
-    { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
+    {
+      path: '/scanner',
+      titleKey: 'searchProduct',
+      transition: 'fade',
+      page: () => <BarcodeScannerScreen />,
+      binding: BarcodeScannerBinding,
+    },
     {
       path: '/resetPassword',
       titleKey: 'resetPassword',

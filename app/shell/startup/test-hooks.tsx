@@ -12,12 +12,19 @@ import { simpleSaleFromMap } from '../../core/data_store/tables/content/simple-s
 import { processValues } from '../../core/process-values';
 import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
-import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { Ports, putPorts } from '../../core/container/platform-ports';
 import { RecordingPrintService } from '../../platform/fake/recording-print-service';
 import { WebPrintService } from '../../platform/web/web-print-service';
 import { BrandsStripHarnessPage } from './brands-strip-harness';
+import { timeSaleSaves, type SaleTimings } from './sale-timing';
+import { ProductRepository } from '../../catalogue/catalogue.repositories';
+import {
+  CurrencyRepository,
+  StoreCurrencyOverrideRepository,
+} from '../../operations/price.repositories';
+import { SimpleSaleRepository, TaxDeleteLogRepository } from '../../operations/outbox.repositories';
+import { openProductDetails } from '../../catalogue/details/open-product-details';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -58,6 +65,10 @@ declare global {
       printInBrowser(jobName: string, pdf: string): Promise<void>;
       /** Opens the home brands strip over the products it filters. */
       openBrandsStrip(): void;
+      /** Times sales saved through the scanner's save path, beside raw inserts of their row. */
+      timeSaleSaves(count: number): Promise<SaleTimings>;
+      /** Opens the details of the local product of that English name; its id, none without one. */
+      openProductByName(englishName: string): Promise<string | undefined>;
     };
   }
 }
@@ -129,5 +140,30 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
         { width: 595.2756, height: 841.8898, margin: 56.6929 },
       ),
     openBrandsStrip: () => void stack.pushPage('/brandsStrip', () => <BrandsStripHarnessPage />),
+    timeSaleSaves: (count) => {
+      const membership = processValues().currentStoreUser;
+      if (!membership) throw new Error('No current store');
+      return timeSaleSaves(
+        {
+          database: appContainer.find(AppDatabase),
+          productRepository: appContainer.find(ProductRepository),
+          currencyRepository: appContainer.find(CurrencyRepository),
+          overrideRepository: appContainer.find(StoreCurrencyOverrideRepository),
+          simpleSaleRepository: appContainer.find(SimpleSaleRepository),
+          taxDeleteLogRepository: appContainer.find(TaxDeleteLogRepository),
+          membership: { storeId: membership.storeId, storeUserId: membership.id },
+        },
+        count,
+      );
+    },
+    openProductByName: async (englishName) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const [row] = await database.all<{ id: string }>(
+        'SELECT id FROM product WHERE name_en = ? AND deleted_at IS NULL LIMIT 1',
+        [englishName],
+      );
+      if (row) openProductDetails(row.id);
+      return row?.id;
+    },
   };
 }
