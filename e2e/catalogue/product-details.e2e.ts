@@ -144,6 +144,10 @@ test('the details page in English, left to right, dark', async ({ page, request 
   await expect(top(page).getByRole('region', { name: en('alternativesTitle') })).toBeAttached();
   await page.screenshot({ path: 'e2e/screenshots/product-details-en-dark.png' });
   await top(page)
+    .getByRole('region', { name: en('alternativesTitle') })
+    .scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/product-details-strips-en-dark.png' });
+  await top(page)
     .getByRole('button', { name: en('convertPrices') })
     .click();
   await expect(page.getByRole('dialog').getByTestId('rate-box')).toBeVisible();
