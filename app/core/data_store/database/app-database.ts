@@ -6,6 +6,7 @@ import { storageRemove } from '../storage/local-storage';
 import { createSchema, downgradeSchema, upgradeSchema, type Migration } from './migration-runner';
 import { createAllDeclaredIndexes, migrationSteps } from './migrations';
 import { writeLog } from '../../logging/write-log';
+import { repairProductSearchIndex } from '../search_terms/product-search-index';
 import {
   carryFileName,
   readTableColumns,
@@ -130,6 +131,7 @@ export class AppDatabase {
       else if (stored > version) await downgradeSchema(database, stored, version, this.migrations);
       if (stored !== version) await database.exec(`PRAGMA user_version = ${version}`);
       await createAllDeclaredIndexes(database);
+      await repairProductSearchIndex(database);
     } catch (error) {
       await database.close().catch(() => {});
       throw error;
