@@ -17,7 +17,7 @@ import type {
   insertProductsRaw,
 } from '../e2e/harness/import-products';
 import { upsertSyncedRows } from '../app/sync/synced-rows';
-import { browserResidentMb, withProfiledChromium } from './support/browser-profile';
+import { browserResidentMemory, withProfiledChromium } from './support/browser-profile';
 import { timeRawProductInsert } from './support/raw-product-insert';
 import { startTestDevServer, type DevServer } from '../devserver/server';
 
@@ -206,7 +206,7 @@ async function importInChromium(
         [name, ...args],
       );
     const { value: timing, growthMb } = await withPeak(
-      () => browserResidentMb(profile),
+      browserResidentMemory(profile),
       () => call('importProducts') as Promise<BrowserImportTiming>,
     );
     const raw = (await call('insertProductsRaw')) as BrowserRawInsert;

@@ -26,43 +26,60 @@ export async function withProfiledChromium<T>(
   }
 }
 
-function processes(): { pid: number; parent: number; rssKb: number; command: string }[] {
-  const found = [];
+function parentOf(pid: string): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The browser started on the profile and every process under it. */
+function browserProcesses(profile: string): number[] {
+  const parents = new Map<number, number>();
+  const roots: number[] = [];
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
+    const parent = parentOf(entry);
+    if (parent === undefined) continue;
+    parents.set(Number(entry), parent);
     try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
-      const rss = /VmRSS:\s+(\d+)/.exec(status);
-      const command = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      found.push({
-        pid: Number(entry),
-        parent: Number(fields[1]),
-        rssKb: rss ? Number(rss[1]) : 0,
-        command,
-      });
+      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`--user-data-dir=${profile}`)) {
+        roots.push(Number(entry));
+      }
     } catch {
       // the process ended meanwhile
     }
   }
-  return found;
-}
-
-/** The resident memory of the browser started on the profile and of all its processes, in MB. */
-export function browserResidentMb(profile: string): number {
-  const all = processes();
-  const roots = all.filter((process) => process.command.includes(`--user-data-dir=${profile}`));
-  const inTree = new Set(roots.map((process) => process.pid));
+  const tree = new Set(roots);
   for (let grown = true; grown;) {
     grown = false;
-    for (const process of all) {
-      if (!inTree.has(process.pid) && inTree.has(process.parent)) {
-        inTree.add(process.pid);
+    for (const [pid, parent] of parents) {
+      if (!tree.has(pid) && tree.has(parent)) {
+        tree.add(pid);
         grown = true;
       }
     }
   }
-  const kb = all.filter((process) => inTree.has(process.pid)).reduce((sum, p) => sum + p.rssKb, 0);
-  return kb / 1024;
+  return [...tree];
+}
+
+function residentKb(pid: number): number {
+  try {
+    const rss = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return rss ? Number(rss[1]) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Reads the resident memory of the browser started on the profile and all its processes, in MB.
+ * The processes are listed once: walking /proc at every sample kept the stand-in, which runs in
+ * this process, from answering.
+ */
+export function browserResidentMemory(profile: string): () => number {
+  const pids = browserProcesses(profile);
+  return () => pids.reduce((sum, pid) => sum + residentKb(pid), 0) / 1024;
 }
