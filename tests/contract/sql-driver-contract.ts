@@ -113,6 +113,21 @@ export const sqlDriverContract: ContractCase[] = [
     },
   },
   {
+    name: 'batches and transactions inside an open transaction are part of it',
+    async run(factory, file) {
+      const db = await factory.open(file);
+      await db.exec('CREATE TABLE n (x INTEGER PRIMARY KEY)');
+      await db.exec('BEGIN');
+      await db.batch('INSERT INTO n VALUES (?)', [[1], [2]]);
+      await failure(() => db.batch('INSERT INTO n VALUES (?)', [[3], [1]]));
+      await db.transaction([{ sql: 'INSERT INTO n VALUES (?)', params: [4] }]);
+      same(await db.all('SELECT x FROM n ORDER BY x'), [{ x: 1 }, { x: 2 }, { x: 4 }], 'inside');
+      await db.exec('ROLLBACK');
+      same(await db.all('SELECT x FROM n'), [], 'after the rollback');
+      await db.close();
+    },
+  },
+  {
     name: 'a transaction of statements is all or nothing',
     async run(factory, file) {
       const db = await factory.open(file);

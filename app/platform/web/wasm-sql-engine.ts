@@ -163,15 +163,17 @@ export class WasmSqlEngine {
     return { changes: this.db.changes(), lastInsertRowid: Number(rowid) };
   }
 
+  /** A transaction of its own, or a savepoint inside one already open (as better-sqlite3 nests). */
   private inTransaction<T>(work: () => T): T {
-    this.db.exec('BEGIN');
+    const nested = this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!) === 0;
+    this.db.exec(nested ? 'SAVEPOINT batch' : 'BEGIN');
     try {
       const result = work();
-      this.db.exec('COMMIT');
+      this.db.exec(nested ? 'RELEASE batch' : 'COMMIT');
       return result;
     } catch (error) {
       try {
-        this.db.exec('ROLLBACK');
+        this.db.exec(nested ? 'ROLLBACK TO batch; RELEASE batch' : 'ROLLBACK');
       } catch {
         // the failure itself may already have ended the transaction
       }

@@ -61,6 +61,26 @@ export async function configureConnection(database: SqlDriver): Promise<string> 
   return String(row?.journal_mode ?? '');
 }
 
+/**
+ * A new file's schema in one transaction: in the browser every statement committed on its own
+ * synced the file, about a hundred times on the first start.
+ */
+async function createFreshSchema(
+  database: SqlDriver,
+  version: number,
+  migrations: readonly Migration[],
+): Promise<void> {
+  await database.exec('BEGIN');
+  try {
+    await createSchema(database, version, migrations);
+    await database.exec(`PRAGMA user_version = ${version}`);
+    await database.exec('COMMIT');
+  } catch (error) {
+    await database.exec('ROLLBACK').catch(() => {});
+    throw error;
+  }
+}
+
 export async function readSchemaVersion(database: SqlDriver): Promise<number> {
   const [row] = await database.all<{ user_version?: unknown }>('PRAGMA user_version');
   return Number(row?.user_version ?? 0);
@@ -126,7 +146,7 @@ export class AppDatabase {
     try {
       await configureConnection(database);
       const stored = await readSchemaVersion(database);
-      if (stored === 0) await createSchema(database, version, this.migrations);
+      if (stored === 0) await createFreshSchema(database, version, this.migrations);
       else if (stored < version) await upgradeSchema(database, stored, version, this.migrations);
       else if (stored > version) await downgradeSchema(database, stored, version, this.migrations);
       if (stored !== version) await database.exec(`PRAGMA user_version = ${version}`);
