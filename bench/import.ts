@@ -1,8 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { gunzipSync } from 'node:zlib';
 import { AppDatabase } from '../app/core/data_store/database/app-database';
 import { latestSchemaVersion } from '../app/core/data_store/database/migrations';
@@ -12,33 +10,47 @@ import { decryptExportFile, inProcessDecryptor } from '../app/platform/export-de
 import { NodeFileStore } from '../app/platform/node/node-file-store';
 import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
 import { ExportImporter, formatDuration, type ImportDurations } from '../app/sync/export-importer';
-import type { importProducts } from '../e2e/harness/import-products';
+import type {
+  BrowserImportTiming,
+  BrowserRawInsert,
+  importProducts,
+  insertProductsRaw,
+} from '../e2e/harness/import-products';
 import { upsertSyncedRows } from '../app/sync/synced-rows';
+import { browserResidentMemory, withProfiledChromium } from './support/browser-profile';
 import { timeRawProductInsert } from './support/raw-product-insert';
-import { startTestDevServer } from '../devserver/server';
+import { startTestDevServer, type DevServer } from '../devserver/server';
 
 /**
  * The products export file of the stand-in imported the way the app imports it (download,
  * decrypt, gunzip, read in batches, upsert), beside the same engine's batched insert of the same
- * rows already in memory, measured in the same run.
+ * rows already in memory, measured in the same run. The import runs again on a file a quarter
+ * the size, so that the peak memory of the two shows whether it grows with the file.
+ * --products=N sets the catalogue's size (100,000); BENCH_PORT the stand-in's port.
  */
 function readProducts(argv: readonly string[]): number {
   const option = argv.find((argument) => argument.startsWith('--products='));
   return option ? Number.parseInt(option.slice('--products='.length), 10) : 100_000;
 }
 
-/** The highest resident memory seen while the work runs, sampled every 20 ms. */
-async function withPeakMemory<T>(work: () => Promise<T>): Promise<{ value: T; peakMb: number }> {
-  let peak = process.memoryUsage().rss;
-  const timer = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+/** The highest value seen while the work runs, sampled every 20 ms, less the one at its start. */
+async function withPeak<T>(
+  sample: () => number,
+  work: () => Promise<T>,
+): Promise<{ value: T; growthMb: number }> {
+  const start = sample();
+  let peak = start;
+  const timer = setInterval(() => (peak = Math.max(peak, sample())), 20);
   try {
     const value = await work();
-    peak = Math.max(peak, process.memoryUsage().rss);
-    return { value, peakMb: peak / 1_048_576 };
+    peak = Math.max(peak, sample());
+    return { value, growthMb: peak - start };
   } finally {
     clearInterval(timer);
   }
 }
+
+const processRssMb = () => process.memoryUsage().rss / 1_048_576;
 
 async function freshDatabase(directory: string, name: string): Promise<AppDatabase> {
   const database = new AppDatabase({ drivers: new NodeSqlDriverFactory(directory) });
@@ -54,7 +66,14 @@ interface EngineTiming {
   rawRows: number;
 }
 
-function printTable(title: string, timing: EngineTiming, memory: string): void {
+interface SizeRun {
+  products: number;
+  fileSize: string;
+  node: EngineTiming & { growthMb: number };
+  chromium: EngineTiming & { growthMb: number; peakHeapMb: number };
+}
+
+function printTable(title: string, timing: EngineTiming): void {
   const { durations, records, rawMs, rawRows } = timing;
   const perSecond = (count: number, ms: number) =>
     `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
@@ -75,39 +94,142 @@ function printTable(title: string, timing: EngineTiming, memory: string): void {
     console.log(`${stage!.padEnd(32)} ${time!.padStart(12)} ${rate!.padStart(16)}`);
   }
   console.log(
-    `whole import / raw insert: ${(durations.total / rawMs).toFixed(2)}x (goal: within 2x); ${memory}`,
+    `whole import / raw insert: ${(durations.total / rawMs).toFixed(2)}x (goal: within 2x)`,
   );
 }
 
-/** The same import in Chromium's database worker, through the test page of the worker. */
-async function benchmarkChromium(
+function printMemory(runs: readonly SizeRun[]): void {
+  console.log(
+    '\nPeak memory during the import, above the level at its start (goal: it does not grow with the file)',
+  );
+  console.log(
+    `${'products'.padEnd(10)} ${'file'.padStart(8)} ${'Node RSS'.padStart(10)} ${'Chromium RSS, all processes'.padStart(28)} ${'page JS heap'.padStart(13)}`,
+  );
+  for (const run of runs) {
+    console.log(
+      `${run.products.toLocaleString('en').padEnd(10)} ${run.fileSize.padStart(8)} ${`${run.node.growthMb.toFixed(0)} MB`.padStart(10)} ${`${run.chromium.growthMb.toFixed(0)} MB`.padStart(28)} ${`${run.chromium.peakHeapMb.toFixed(0)} MB`.padStart(13)}`,
+    );
+  }
+}
+
+async function signIn(server: DevServer): Promise<string> {
+  const { member } = server.control.accounts;
+  const login = await fetch(`${server.url}/vornel-graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query:
+        'mutation UserLogin($input: UserLoginInput!) { userLogin(input: $input) { access_token } }',
+      variables: { input: { phone: member.phone, password: member.password } },
+    }),
+  });
+  return ((await login.json()) as { data: { userLogin: { access_token: string } } }).data.userLogin
+    .access_token;
+}
+
+async function importInNode(
+  directory: string,
   url: string,
   token: string,
   passPhrase: string,
   salt: string,
-): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--enable-precise-memory-info'],
+): Promise<{ timing: EngineTiming & { growthMb: number }; fileSize: string }> {
+  // The first download makes the file; the timed one finds it made.
+  const file = new Uint8Array(
+    await (await fetch(url, { headers: { Authorization: `Bearer ${token}` } })).arrayBuffer(),
+  );
+  const database = await freshDatabase(directory, `import-${Date.now()}.db`);
+  const importer = new ExportImporter({
+    database,
+    files: new NodeFileStore(join(directory, 'tmp')),
+    decryptor: inProcessDecryptor,
+    accessToken: async () => token,
+    callbacks: {
+      onImportBatch: async (table, rows) => (await upsertSyncedRows(database, table, rows)).refused,
+      logImportProgress: () => {},
+      logImportTableStart: () => {},
+      logImportTableComplete: () => {},
+    },
+  });
+  const { value: result, growthMb } = await withPeak(processRssMb, () =>
+    importer.runImport({ url, encrypted: true, passPhrase, salt }),
+  );
+  if (!result.success) throw new Error(`The import failed: ${result.error}`);
+  await (await database.getDatabase()).close();
+
+  // The reference: the same rows, parsed ahead, inserted in batches of 1,000 on the same engine.
+  const plain = gunzipSync(await decryptExportFile(file, passPhrase, salt));
+  const rows = (JSON.parse(plain.toString('utf8')) as { product: Record<string, unknown>[] })
+    .product;
+  const reference = await freshDatabase(directory, `reference-${Date.now()}.db`);
+  const driver = await reference.getDatabase();
+  const rawMs = await timeRawProductInsert(driver, rows);
+  await driver.close();
+  return {
+    timing: {
+      durations: result.durations,
+      records: result.tables.get('product')?.records ?? 0,
+      rawMs,
+      rawRows: rows.length,
+      growthMb,
+    },
+    fileSize: result.fileSize,
+  };
+}
+
+type Harness = {
+  importProducts: typeof importProducts;
+  insertProductsRaw: typeof insertProductsRaw;
+};
+
+/** The same import in Chromium's database worker, through the test page of the worker. */
+async function importInChromium(
+  server: DevServer,
+  token: string,
+  passPhrase: string,
+  salt: string,
+): Promise<EngineTiming & { growthMb: number; peakHeapMb: number }> {
+  return withProfiledChromium(async (context, profile) => {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const args = [`${server.url}/vornel/exports/products.json.gz.enc`, token, passPhrase, salt];
+    const call = (name: keyof Harness): Promise<unknown> =>
+      page.evaluate(
+        ([method, fileUrl, bearer, phrase, keySalt]): Promise<unknown> =>
+          (window as unknown as { harness: Harness }).harness[method as keyof Harness](
+            fileUrl!,
+            bearer!,
+            phrase!,
+            keySalt!,
+          ),
+        [name, ...args],
+      );
+    const { value: timing, growthMb } = await withPeak(
+      browserResidentMemory(profile),
+      () => call('importProducts') as Promise<BrowserImportTiming>,
+    );
+    const raw = (await call('insertProductsRaw')) as BrowserRawInsert;
+    return { ...timing, ...raw, growthMb };
+  });
+}
+
+async function runSize(products: number, directory: string): Promise<SizeRun> {
+  console.log(`Seeding the stand-in with ${products.toLocaleString('en')} products ...`);
+  const server = await startTestDevServer({
+    products,
+    staticDir: resolve('dist-harness'),
+    port: Number(process.env['BENCH_PORT'] ?? 0),
   });
   try {
-    const page = await browser.newPage();
-    await page.goto(`${url}/`);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-    const timing = await page.evaluate(
-      ([fileUrl, bearer, phrase, keySalt]) =>
-        (
-          window as unknown as { harness: { importProducts: typeof importProducts } }
-        ).harness.importProducts(fileUrl!, bearer!, phrase!, keySalt!),
-      [`${url}/vornel/exports/products.json.gz.enc`, token, passPhrase, salt],
-    );
-    printTable(
-      `Chromium, the database worker (${timing.records.toLocaleString('en')} products; goal: under 2.5 s)`,
-      timing,
-      `peak JS heap of the page during the import: ${timing.peakHeapMb.toFixed(0)} MB`,
-    );
+    const token = await signIn(server);
+    const url = `${server.url}/vornel/exports/products.json.gz.enc`;
+    const { passPhrase, salt } = server.control.sync.exportSettings;
+    const node = await importInNode(directory, url, token, passPhrase, salt);
+    const chromium = await importInChromium(server, token, passPhrase, salt);
+    return { products, fileSize: node.fileSize, node: node.timing, chromium };
   } finally {
-    await browser.close();
+    await server.close();
   }
 }
 
@@ -116,66 +238,19 @@ async function main(): Promise<void> {
   setLogSink({ write: () => {} });
   registerAllSchemas();
   const directory = mkdtempSync(join(tmpdir(), 'vornel-import-bench-'));
-  console.log(`Seeding the stand-in with ${products.toLocaleString('en')} products ...`);
-  const server = await startTestDevServer({ products, staticDir: resolve('dist-harness') });
   try {
-    const { member } = server.control.accounts;
-    const login = await fetch(`${server.url}/vornel-graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        query:
-          'mutation UserLogin($input: UserLoginInput!) { userLogin(input: $input) { access_token } }',
-        variables: { input: { phone: member.phone, password: member.password } },
-      }),
-    });
-    const token = ((await login.json()) as { data: { userLogin: { access_token: string } } }).data
-      .userLogin.access_token;
-    const url = `${server.url}/vornel/exports/products.json.gz.enc`;
-    const { passPhrase, salt } = server.control.sync.exportSettings;
-    // The first download makes the file; the timed one finds it made.
-    const file = new Uint8Array(
-      await (await fetch(url, { headers: { Authorization: `Bearer ${token}` } })).arrayBuffer(),
-    );
-
-    const database = await freshDatabase(directory, 'import.db');
-    const importer = new ExportImporter({
-      database,
-      files: new NodeFileStore(join(directory, 'tmp')),
-      decryptor: inProcessDecryptor,
-      accessToken: async () => token,
-      callbacks: {
-        onImportBatch: async (table, rows) =>
-          (await upsertSyncedRows(database, table, rows)).refused,
-        logImportProgress: () => {},
-        logImportTableStart: () => {},
-        logImportTableComplete: () => {},
-      },
-    });
-    const { value: result, peakMb } = await withPeakMemory(() =>
-      importer.runImport({ url, encrypted: true, passPhrase, salt }),
-    );
-    if (!result.success) throw new Error(`The import failed: ${result.error}`);
-    const imported = result.tables.get('product')?.records ?? 0;
-
-    // The reference: the same rows, parsed ahead, inserted in batches of 1,000 on the same engine.
-    const plain = gunzipSync(await decryptExportFile(file, passPhrase, salt));
-    const rows = (JSON.parse(plain.toString('utf8')) as { product: Record<string, unknown>[] })
-      .product;
-    const reference = await freshDatabase(directory, 'reference.db');
-    const driver = await reference.getDatabase();
-    const rawMs = await timeRawProductInsert(driver, rows);
-
+    const quarter = await runSize(Math.round(products / 4), directory);
+    const full = await runSize(products, directory);
     printTable(
-      `Node, better-sqlite3 (${result.fileSize}, ${imported.toLocaleString('en')} products)`,
-      { durations: result.durations, records: imported, rawMs, rawRows: rows.length },
-      `peak RSS of the process (the stand-in included): ${peakMb.toFixed(0)} MB`,
+      `Node, better-sqlite3 (${full.fileSize}, ${full.node.records.toLocaleString('en')} products)`,
+      full.node,
     );
-    await (await database.getDatabase()).close();
-    await driver.close();
-    await benchmarkChromium(server.url, token, passPhrase, salt);
+    printTable(
+      `Chromium, the database worker, a profile on disk (${full.chromium.records.toLocaleString('en')} products; goal: under 2.5 s)`,
+      full.chromium,
+    );
+    printMemory([quarter, full]);
   } finally {
-    await server.close();
     rmSync(directory, { recursive: true, force: true });
   }
 }

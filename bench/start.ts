@@ -150,8 +150,14 @@ async function measure(
   ]);
 }
 
+// BENCH_PORT: the first of the (up to three) consecutive ports the servers take; any free one
+// without it.
+let nextPort = Number(process.env['BENCH_PORT'] ?? 0);
+
 function serve(staticDir: string): Promise<DevServer> {
-  return startDevServer({ port: 0, host: '127.0.0.1', staticDir, quiet: true, products: 50 });
+  const port = nextPort;
+  if (nextPort > 0) nextPort += 1;
+  return startDevServer({ port, host: '127.0.0.1', staticDir, quiet: true, products: 50 });
 }
 
 /** What sign-in leaves on a device, for the demo member of one store. */

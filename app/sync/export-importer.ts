@@ -2,6 +2,7 @@ import type { ExportDecryptor } from '../platform/export-decryption';
 import type { FileStore } from '../platform/file-store';
 import type { SqlDriver } from '../platform/sql-driver';
 import { pageCacheSetting } from '../core/data_store/database/app-database';
+import { BulkLoad } from '../core/data_store/database/bulk-load';
 import { tempImportFileMarker } from '../core/data_store/database/temp-import-files';
 import { writeLog } from '../core/logging/write-log';
 import { syncTexts } from '../ui/translations/sync-texts';
@@ -11,7 +12,7 @@ import {
   type ExportRecord,
   type TableImportStats,
 } from './export-batches';
-import { whileReplicating } from './synced-rows';
+import { syncedTableNames, whileReplicating } from './synced-rows';
 
 export type ImportPhase =
   'downloading' | 'decrypting' | 'decompressing' | 'parsing' | 'saving' | 'completed' | 'failed';
@@ -188,10 +189,14 @@ export class ExportImporter {
     const stamp = Date.now();
     const made: string[] = [];
     let fileSize = '0 B';
+    const bulk = new BulkLoad(this.dependencies.database);
     const reader = new ExportBatchReader(
       {
         onTableStart: (table) => this.callbacks.logImportTableStart(table),
-        onBatch: (table, rows) => this.callbacks.onImportBatch(table, rows),
+        onBatch: async (table, rows) => {
+          if (syncedTableNames.includes(table)) await bulk.beforeWrite(table);
+          return this.callbacks.onImportBatch(table, rows);
+        },
         onTableComplete: (table, stats) => this.callbacks.logImportTableComplete(table, stats),
         onBatchProgress: (table, batches, records) =>
           this.callbacks.logImportProgress({
@@ -232,6 +237,7 @@ export class ExportImporter {
       );
       for await (const chunk of text as unknown as AsyncIterable<string>) await reader.push(chunk);
       reader.finish();
+      await bulk.finish();
       watches.processing.stop();
       if (reader.rejected > 0) {
         throw new Error(`${reader.rejected} records could not be imported`);
@@ -248,6 +254,9 @@ export class ExportImporter {
         fileSize,
       );
     } finally {
+      await bulk.finish().catch((error: unknown) => {
+        writeLog(`The indexes were not rebuilt: ${String(error)}`, 'IMPORT', 'error');
+      });
       for (const file of made) await files.deleteFile(file).catch(() => {});
     }
   }

@@ -2,6 +2,10 @@ import type { SqlDriver, SqlValue } from '../platform/sql-driver';
 import { quoteIdentifier } from '../core/data_store/database/sql-identifiers';
 import { toSqlRow, toSqlValue, type RowInput } from '../core/data_store/records/row-conversion';
 import { descriptorOf } from '../core/data_store/schema/table-descriptor';
+import {
+  brandSearchColumns,
+  productSearchColumns,
+} from '../core/data_store/search_terms/search-normalisation';
 import { writeLog } from '../core/logging/write-log';
 
 /** The tables the server replicates into the local file. */
@@ -133,11 +137,25 @@ async function tableColumnsOf(driver: SqlDriver, table: string): Promise<TableCo
   return columns;
 }
 
+/** The search columns of the names the row carries; a name it leaves out keeps its own. */
+function withSearchColumns(table: string, row: RowInput): RowInput {
+  if (table === 'product') {
+    const normalised = productSearchColumns(row['name_ar'], row['name_en']);
+    return {
+      ...row,
+      ...('name_ar' in row ? { name_ar_norm: normalised.name_ar_norm } : {}),
+      ...('name_en' in row ? { name_en_norm: normalised.name_en_norm } : {}),
+    };
+  }
+  if (table === 'brand' && 'name' in row) return { ...row, ...brandSearchColumns(row['name']) };
+  return row;
+}
+
 /**
- * The row as the table stores it: the product's name split, fixed local values in place of
- * what the server sent, only the table's own columns. A NULL for a column with a default is left
- * out, so the default (or the value already stored) stands; a NULL anywhere else stays and is
- * refused where the column needs a value, business dates included.
+ * The row as the table stores it: the product's name split, the search columns from the names,
+ * fixed local values in place of what the server sent, only the table's own columns. A NULL for a
+ * column with a default is left out, so the default (or the value already stored) stands; a NULL
+ * anywhere else stays and is refused where the column needs a value, business dates included.
  */
 function tableRow(table: string, row: RowInput, columns: TableColumns): [string, SqlValue][] {
   let source = row;
@@ -145,12 +163,22 @@ function tableRow(table: string, row: RowInput, columns: TableColumns): [string,
     const name = localizedName(row['name']);
     if (name) source = { ...row, name_ar: name['ar'], name_en: name['en'] };
   }
-  const values = toSqlRow(source);
+  const values = toSqlRow(withSearchColumns(table, source));
   for (const [column, value] of fixedValues(table)) values[column] = value;
   return Object.entries(values).filter(
     ([column, value]) =>
       columns.names.has(column) && !(value === null && columns.defaulted.has(column)),
   );
+}
+
+/**
+ * The search index's insert trigger drops the entry of a product the upsert then updates; its
+ * update trigger puts it back only when an indexed column is named in the update.
+ */
+function searchIndexRefresh(table: string, names: readonly string[]): string[] {
+  if (table !== 'product') return [];
+  const indexed = ['"name_ar_norm"', '"name_en_norm"', '"barcodes"'];
+  return indexed.some((column) => names.includes(column)) ? [] : ['"barcodes" = "barcodes"'];
 }
 
 /** Inserts the row, or updates only the given columns of the row with its id. */
@@ -159,6 +187,7 @@ function upsertSql(table: string, columns: readonly string[]): string {
   const updates = names
     .filter((name) => name !== '"id"')
     .map((name) => `${name} = excluded.${name}`);
+  updates.push(...searchIndexRefresh(table, names));
   const onConflict = updates.length > 0 ? `DO UPDATE SET ${updates.join(', ')}` : 'DO NOTHING';
   return (
     `INSERT INTO ${quoteIdentifier(table)} (${names.join(', ')}) ` +

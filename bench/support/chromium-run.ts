@@ -1,15 +1,9 @@
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { realpathSync } from 'node:fs';
 import { createServer } from 'vite';
+import { withProfiledChromium } from './browser-profile';
 
-// Serves the benchmark page with Vite and runs it in Debian's chromium, headless.
-
-function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+// Serves the benchmark page with Vite and runs it in Debian's chromium, headless, on a profile
+// on disk.
 
 export async function runInChromium(products: number): Promise<string[]> {
   const port = Number(process.env['BENCH_PORT'] ?? 4601);
@@ -28,26 +22,23 @@ export async function runInChromium(products: number): Promise<string[]> {
     },
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   try {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error(`page: ${error.message}`));
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => document.querySelector('#status')?.textContent === 'ready', {
-      timeout: 120_000,
+    return await withProfiledChromium(async (context) => {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`page: ${error.message}`));
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => document.querySelector('#status')?.textContent === 'ready', {
+        timeout: 120_000,
+      });
+      return await page.evaluate(
+        (count) =>
+          (
+            window as unknown as { runSearchBenchmark(products: number): Promise<string[]> }
+          ).runSearchBenchmark(count),
+        products,
+      );
     });
-    return await page.evaluate(
-      (count) =>
-        (
-          window as unknown as { runSearchBenchmark(products: number): Promise<string[]> }
-        ).runSearchBenchmark(count),
-      products,
-    );
   } finally {
-    await browser.close();
     await server.close();
   }
 }

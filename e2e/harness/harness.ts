@@ -3,7 +3,7 @@ import { WebSecureStore } from '../../app/platform/web/web-secure-store';
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
 import { checkSchemaOnDriverFactory } from '../../tests/core/data_store/database/schema-in-browser';
-import { importProducts } from './import-products';
+import { importProducts, insertProductsRaw } from './import-products';
 
 // Test page: runs the shared driver cases on the database worker, inside Chromium.
 const factory = new WorkerSqlDriverFactory();
@@ -61,6 +61,7 @@ Object.assign(window, {
     secureStore,
     secureStoreWarnings,
     importProducts,
+    insertProductsRaw,
   },
 });
 document.getElementById('status')!.textContent = 'ready';

@@ -12,13 +12,19 @@ import { timeRawProductInsert } from '../../bench/support/raw-product-insert';
 export interface BrowserImportTiming {
   durations: ImportDurations;
   records: number;
-  rawMs: number;
-  rawRows: number;
   /** The highest JS heap of the page seen during the import, sampled every 20 ms. */
   peakHeapMb: number;
 }
 
-async function freshDatabase(factory: WorkerSqlDriverFactory, name: string): Promise<AppDatabase> {
+export interface BrowserRawInsert {
+  rawMs: number;
+  rawRows: number;
+}
+
+// One worker owns the files: a second would find the pool's access handles taken.
+const factory = new WorkerSqlDriverFactory();
+
+async function freshDatabase(name: string): Promise<AppDatabase> {
   await factory.remove(name);
   const database = new AppDatabase({ drivers: factory });
   database.configure({ name, version: latestSchemaVersion });
@@ -31,10 +37,7 @@ function heapMb(): number {
   return (memory?.usedJSHeapSize ?? 0) / 1_048_576;
 }
 
-/**
- * The products file imported as the app imports it, through the database worker, beside the
- * worker's batched insert of the same rows already parsed.
- */
+/** The products file imported as the app imports it, through the database worker. */
 export async function importProducts(
   url: string,
   token: string,
@@ -42,8 +45,7 @@ export async function importProducts(
   salt: string,
 ): Promise<BrowserImportTiming> {
   registerAllSchemas();
-  const factory = new WorkerSqlDriverFactory();
-  const database = await freshDatabase(factory, 'bench-import.db');
+  const database = await freshDatabase('bench-import.db');
   const importer = new ExportImporter({
     database,
     files: new OpfsFileStore(),
@@ -62,7 +64,21 @@ export async function importProducts(
   clearInterval(timer);
   if (!result.success) throw new Error(`The import failed: ${result.error ?? ''}`);
   await (await database.getDatabase()).close();
+  return {
+    durations: result.durations,
+    records: result.tables.get('product')?.records ?? 0,
+    peakHeapMb: peak,
+  };
+}
 
+/** The reference: the worker's batched insert of the same rows, parsed ahead. */
+export async function insertProductsRaw(
+  url: string,
+  token: string,
+  passPhrase: string,
+  salt: string,
+): Promise<BrowserRawInsert> {
+  registerAllSchemas();
   const file = new Uint8Array(
     await (await fetch(url, { headers: { Authorization: `Bearer ${token}` } })).arrayBuffer(),
   );
@@ -73,15 +89,10 @@ export async function importProducts(
       .pipeThrough(new DecompressionStream('gzip')),
   ).text();
   const rows = (JSON.parse(plain) as { product: Record<string, unknown>[] }).product;
-  const reference = await freshDatabase(factory, 'bench-reference.db');
+  const reference = await freshDatabase('bench-reference.db');
   const driver = await reference.getDatabase();
   const rawMs = await timeRawProductInsert(driver, rows);
   await driver.close();
-  return {
-    durations: result.durations,
-    records: result.tables.get('product')?.records ?? 0,
-    rawMs,
-    rawRows: rows.length,
-    peakHeapMb: peak,
-  };
+  await factory.remove('bench-reference.db');
+  return { rawMs, rawRows: rows.length };
 }

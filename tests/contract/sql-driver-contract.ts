@@ -79,6 +79,55 @@ export const sqlDriverContract: ContractCase[] = [
     },
   },
   {
+    name: 'a batch binds every value kind as a single statement does',
+    async run(factory, file) {
+      const db = await factory.open(file);
+      await db.exec('CREATE TABLE v (k INTEGER, x)');
+      const values = [
+        'فاتورة ✓ 💊',
+        '',
+        'a\u0000b',
+        7,
+        -2_147_483_649,
+        2 ** 40,
+        2 ** 60,
+        2.5,
+        -0,
+        null,
+        new Uint8Array([0, 255]),
+      ];
+      const read = 'SELECT k, typeof(x) AS type, quote(x) AS literal FROM v ORDER BY k';
+      // A long text between the rows makes the batch's buffer grow mid-way.
+      const rows = values.flatMap((value, k) => [
+        [k, value],
+        [k + 100, 'ب'.repeat(50_000)],
+      ]);
+      await db.batch('INSERT INTO v VALUES (?, ?)', rows);
+      const batched = await db.all(read);
+      await db.exec('DELETE FROM v');
+      for (const row of rows) await db.run('INSERT INTO v VALUES (?, ?)', row);
+      same(batched, await db.all(read), 'batched values');
+      const error = await failure(() => db.batch('INSERT INTO v VALUES (?, ?)', [[1, 2, 3]]));
+      check(error.message.length > 0, 'too many values are refused');
+      await db.close();
+    },
+  },
+  {
+    name: 'batches and transactions inside an open transaction are part of it',
+    async run(factory, file) {
+      const db = await factory.open(file);
+      await db.exec('CREATE TABLE n (x INTEGER PRIMARY KEY)');
+      await db.exec('BEGIN');
+      await db.batch('INSERT INTO n VALUES (?)', [[1], [2]]);
+      await failure(() => db.batch('INSERT INTO n VALUES (?)', [[3], [1]]));
+      await db.transaction([{ sql: 'INSERT INTO n VALUES (?)', params: [4] }]);
+      same(await db.all('SELECT x FROM n ORDER BY x'), [{ x: 1 }, { x: 2 }, { x: 4 }], 'inside');
+      await db.exec('ROLLBACK');
+      same(await db.all('SELECT x FROM n'), [], 'after the rollback');
+      await db.close();
+    },
+  },
+  {
     name: 'a transaction of statements is all or nothing',
     async run(factory, file) {
       const db = await factory.open(file);

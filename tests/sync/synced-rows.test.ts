@@ -75,6 +75,45 @@ describe('upsertSyncedRows', () => {
     });
   });
 
+  it('keeps the search columns and the search index of products and brands in step', async () => {
+    const product = {
+      id: 'p-1',
+      name: { ar: 'بَنادول إكسترا', en: 'Panadol EXTRA' },
+      brand_id: 'b-1',
+      currency_id: 'c-1',
+      barcodes: ['6210001'],
+      created_at: stamp,
+      updated_at: stamp,
+    };
+    await upsertSyncedRows(fixture.service, 'product', [product]);
+    await upsertSyncedRows(fixture.service, 'brand', [brand('b-1', { name: 'شركة الأمل' })]);
+    const searched = () =>
+      fixture.driver.all(
+        `SELECT name_ar_norm, name_en_norm, barcodes, (SELECT group_concat(rowid) FROM product_search
+           WHERE product_search MATCH '"ادول" AND "10001"') AS indexed
+         FROM product`,
+      );
+    const expected = [
+      {
+        name_ar_norm: 'بنادول اكسترا',
+        name_en_norm: 'panadol extra',
+        barcodes: '["6210001"]',
+        indexed: '1',
+      },
+    ];
+    expect(await searched()).toEqual(expected);
+    expect(await fixture.driver.all('SELECT name_norm FROM brand')).toEqual([
+      { name_norm: 'شركه الامل' },
+    ]);
+    // A payload without the names or barcodes leaves them, and the product stays findable.
+    const { barcodes: _left, ...withoutBarcodes } = product;
+    await upsertSyncedRows(fixture.service, 'product', [
+      { ...withoutBarcodes, name: 'plain text', size: '20' },
+    ]);
+    await upsertSyncedRows(fixture.service, 'product', [{ id: 'p-1', size: '30' }]);
+    expect(await searched()).toEqual(expected);
+  });
+
   it('writes the rows it can when one is refused, and names and counts the refused one', async () => {
     const sale = { store_id: 's-1', store_user_id: 'su-1', created_at: stamp, updated_at: stamp };
     const outcome = await upsertSyncedRows(fixture.service, 'simple_sale', [

@@ -2,6 +2,36 @@ import type { FileStore } from '../file-store';
 
 const temporaryDirectory = 'tmp';
 
+// Each write of a file stream is a message to the browser process and a write of its own: the
+// network's small chunks are gathered into pieces of this size first.
+const writeSize = 1 << 20;
+
+function coalesce(): TransformStream<Uint8Array, Uint8Array> {
+  let pending: Uint8Array[] = [];
+  let size = 0;
+  const take = (): Uint8Array => {
+    const piece = new Uint8Array(size);
+    let offset = 0;
+    for (const chunk of pending) {
+      piece.set(chunk, offset);
+      offset += chunk.length;
+    }
+    pending = [];
+    size = 0;
+    return piece;
+  };
+  return new TransformStream({
+    transform(chunk, controller) {
+      pending.push(chunk);
+      size += chunk.length;
+      if (size >= writeSize) controller.enqueue(take());
+    },
+    flush(controller) {
+      if (size > 0) controller.enqueue(take());
+    },
+  });
+}
+
 /** Temporary files of the browser build, in a folder of the origin-private file system. */
 export class OpfsFileStore implements FileStore {
   private async folder(): Promise<FileSystemDirectoryHandle> {
@@ -45,7 +75,7 @@ export class OpfsFileStore implements FileStore {
 
   async writeTemporaryStream(name: string, data: ReadableStream<Uint8Array>): Promise<string> {
     const handle = await (await this.folder()).getFileHandle(this.nameOf(name), { create: true });
-    await data.pipeTo(await handle.createWritable());
+    await data.pipeThrough(coalesce()).pipeTo(await handle.createWritable());
     return `${temporaryDirectory}/${name}`;
   }
 

@@ -10,7 +10,10 @@ import {
   queryWordsOf,
 } from '../../../app/catalogue/search/search-text';
 import { LocalRepository } from '../../../app/core/data_store/query/local-repository';
-import { findProductsPage } from '../../../app/core/data_store/query/product-list';
+import {
+  activeProductListStep,
+  findProductsPage,
+} from '../../../app/core/data_store/query/product-list';
 import {
   productSchema,
   type Product,
@@ -151,6 +154,18 @@ describe('the product list', () => {
       more = plain.items.length > 0;
     }
     expect(page).toBeGreaterThan(10);
+  });
+
+  it('reads a later page through the whole join when a condition reads a joined table', async () => {
+    const repository = new LocalRepository<Product>(productSchema, fixture.service);
+    const step = (builder: Parameters<ReturnType<typeof activeProductListStep>>[0]) => {
+      activeProductListStep({ storeId: benchStoreId })(builder);
+      return builder.where('("brand"."name" < ? OR "store_override"."id" IS NOT NULL)', ['M']);
+    };
+    const all = await repository.findAllLocal({}, 1, 1000, step);
+    const third = await repository.findAllLocal({}, 3, 40, step);
+    expect(all.items.length).toBeGreaterThan(120);
+    expect(listed(third.items)).toEqual(listed(all.items.slice(80, 120)));
   });
 
   it("gives one brand's products as the statement does", async () => {

@@ -6,6 +6,7 @@ import { storageRemove } from '../storage/local-storage';
 import { createSchema, downgradeSchema, upgradeSchema, type Migration } from './migration-runner';
 import { createAllDeclaredIndexes, migrationSteps } from './migrations';
 import { writeLog } from '../../logging/write-log';
+import { repairProductSearchIndex } from '../search_terms/product-search-index';
 import {
   carryFileName,
   readTableColumns,
@@ -58,6 +59,26 @@ export async function configureConnection(database: SqlDriver): Promise<string> 
   await database.exec(`PRAGMA ${pageCacheSetting}`);
   const [row] = await database.all<{ journal_mode?: unknown }>('PRAGMA journal_mode = WAL');
   return String(row?.journal_mode ?? '');
+}
+
+/**
+ * A new file's schema in one transaction: in the browser every statement committed on its own
+ * synced the file, about a hundred times on the first start.
+ */
+async function createFreshSchema(
+  database: SqlDriver,
+  version: number,
+  migrations: readonly Migration[],
+): Promise<void> {
+  await database.exec('BEGIN');
+  try {
+    await createSchema(database, version, migrations);
+    await database.exec(`PRAGMA user_version = ${version}`);
+    await database.exec('COMMIT');
+  } catch (error) {
+    await database.exec('ROLLBACK').catch(() => {});
+    throw error;
+  }
 }
 
 export async function readSchemaVersion(database: SqlDriver): Promise<number> {
@@ -125,11 +146,12 @@ export class AppDatabase {
     try {
       await configureConnection(database);
       const stored = await readSchemaVersion(database);
-      if (stored === 0) await createSchema(database, version, this.migrations);
+      if (stored === 0) await createFreshSchema(database, version, this.migrations);
       else if (stored < version) await upgradeSchema(database, stored, version, this.migrations);
       else if (stored > version) await downgradeSchema(database, stored, version, this.migrations);
       if (stored !== version) await database.exec(`PRAGMA user_version = ${version}`);
       await createAllDeclaredIndexes(database);
+      await repairProductSearchIndex(database);
     } catch (error) {
       await database.close().catch(() => {});
       throw error;

@@ -471,6 +471,58 @@ export class QueryBuilder<T extends BaseEntity> {
     return this.selectSql(this.selection());
   }
 
+  /**
+   * A later page read as a page of the base table first: its rows (with the base table's hasOne
+   * rows, which can repeat a base row) are skipped and taken by the same conditions and order,
+   * and only the rows of the page are joined to their belongsTo rows, which cannot repeat or
+   * drop a row. None when the conditions or the order read a table joined outside that page.
+   */
+  private pagedSelect(selection: Selection): { sql: string; arguments: SqlValue[] } | undefined {
+    if (!this.offset || this.limit === undefined) return undefined;
+    const inner = this.joins.filter(
+      (join) =>
+        join.relation.type === RelationType.hasOne &&
+        (join.parentAlias === undefined || join.parentAlias === this.alias),
+    );
+    const outer = this.joins.filter((join) => !inner.includes(join));
+    if (outer.length === 0) return undefined;
+    if (outer.some((join) => join.relation.type !== RelationType.belongsTo)) return undefined;
+    const where = this.conditions.length > 0 ? ` WHERE ${conditionsSql(this.conditions)}` : '';
+    const order = this.order.length > 0 ? ` ORDER BY ${this.order.join(', ')}` : '';
+    const outside = outer.map((join) => join.alias);
+    const reads = (alias: string) =>
+      new RegExp(`(^|[^\\w"])"?${alias.replace(/[^\w]/g, '\\$&')}"?\\.`).test(where + order);
+    if (outside.some(reads)) return undefined;
+    const base = quote(this.alias);
+    const page = quote('__page');
+    const innerRows = inner.map((join, index) => `${quote(join.alias)}.rowid AS "__row${index}"`);
+    const pageSql =
+      `SELECT ${[`${base}.rowid AS "__row"`, ...innerRows].join(', ')} ` +
+      `FROM ${quote(this.schema.tableName)} ${base}` +
+      inner.map((join) => ` ${this.joinSql(join)}`).join('') +
+      `${where}${order} LIMIT ${pagingNumber(this.limit, 'limit')} ` +
+      `OFFSET ${pagingNumber(this.offset, 'offset')}`;
+    const rejoined = inner.map(
+      (join, index) =>
+        ` LEFT JOIN ${quote(join.relation.targetTable)} ${quote(join.alias)} ` +
+        `ON ${quote(join.alias)}.rowid = ${page}."__row${index}"`,
+    );
+    const sql =
+      `SELECT ${selection.columns.join(', ')} FROM (${pageSql}) ${page} ` +
+      `JOIN ${quote(this.schema.tableName)} ${base} ON ${base}.rowid = ${page}."__row"` +
+      rejoined.join('') +
+      outer.map((join) => ` ${this.joinSql(join)}`).join('') +
+      order;
+    return {
+      sql,
+      arguments: [
+        ...inner.flatMap((join) => join.arguments),
+        ...this.conditions.flatMap((condition) => condition.arguments),
+        ...outer.flatMap((join) => join.arguments),
+      ],
+    };
+  }
+
   /** The count of the rows the query selects, without order, limit and offset. */
   buildCountSql(leaveOutDeleted: boolean): string {
     const conditions = [...this.conditions];
@@ -498,7 +550,10 @@ export class QueryBuilder<T extends BaseEntity> {
     await this.applySoftDeleteFilter();
     const driver = await this.database.getDatabase();
     const selection = this.selection();
-    const rows = await driver.all(this.selectSql(selection), this.queryArguments());
+    const paged = this.pagedSelect(selection);
+    const rows = paged
+      ? await driver.all(paged.sql, paged.arguments)
+      : await driver.all(this.selectSql(selection), this.queryArguments());
     const maps = rows.map((row) => this.mapRow(row, selection));
     if (this.eagerLoads.length > 0 && maps.length > 0) await this.loadRelations(maps, driver);
     return maps.map((map) => this.schema.fromMap(map));

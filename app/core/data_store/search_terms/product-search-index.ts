@@ -43,9 +43,25 @@ export async function createProductSearchIndex(database: SqlDriver): Promise<voi
   ]);
 }
 
-export async function dropProductSearchIndex(database: SqlDriver): Promise<void> {
+/** Leaves the index to be rebuilt by `createProductSearchIndex` once a bulk write has ended. */
+export async function dropProductSearchTriggers(database: SqlDriver): Promise<void> {
   for (const trigger of triggerNames) await database.exec(`DROP TRIGGER IF EXISTS ${trigger}`);
+}
+
+export async function dropProductSearchIndex(database: SqlDriver): Promise<void> {
+  await dropProductSearchTriggers(database);
   await database.exec(`DROP TABLE IF EXISTS ${productSearchTable}`);
+}
+
+/** A bulk write cut short (the app killed) leaves the triggers out: rebuilt on the next open. */
+export async function repairProductSearchIndex(database: SqlDriver): Promise<void> {
+  const rows = await database.all<{ name: string }>(
+    `SELECT name FROM sqlite_master WHERE (type = 'table' AND name = ?) OR (type = 'trigger' AND name IN (${triggerNames.map(() => '?').join(', ')}))`,
+    [productSearchTable, ...triggerNames],
+  );
+  const found = new Set(rows.map((row) => row.name));
+  if (!found.has(productSearchTable)) return;
+  if (triggerNames.some((trigger) => !found.has(trigger))) await createProductSearchIndex(database);
 }
 
 const fillPageSize = 2000;

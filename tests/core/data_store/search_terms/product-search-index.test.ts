@@ -86,3 +86,21 @@ it('the index follows every insert, replacement, update and delete of a product'
   expect(await database.all('SELECT COUNT(*) AS n FROM product_search')).toEqual([{ n: 1 }]);
   await database.close();
 });
+
+it('a file left without the index triggers by a cut bulk write gets them back, and the index rebuilt, when opened', async () => {
+  const first = await openService(files, 'cut.db', latestSchemaVersion);
+  await first.database.exec('PRAGMA foreign_keys = OFF');
+  await first.database.exec(
+    'DROP TRIGGER product_search_after_insert; DROP TRIGGER product_search_after_update',
+  );
+  await writeProduct(first.database, 'p1', 'x', 'x');
+  await first.database.run("UPDATE product SET name_ar_norm = 'بنادول' WHERE id = 'p1'");
+  await first.database.close();
+
+  const { database } = await openService(files, 'cut.db', latestSchemaVersion);
+  expect(await found(database, 'ادول')).toEqual(['p1']);
+  await database.exec('PRAGMA foreign_keys = OFF');
+  await writeProduct(database, 'p2', 'x', 'x');
+  expect(await found(database, 'p20099')).toEqual(['p2']);
+  await database.close();
+});
