@@ -18,6 +18,22 @@ import {
   entityDefinition,
 } from '../core/server/repositories/entity-repository';
 import { AppException } from '../core/server/errors';
+import type { BaseEntity } from '../core/data_store/records/base-entity';
+import type { JsonMap } from '../core/data_store/records/json-readers';
+
+/** Sends the row by its own id: an update, or a create when the server does not have it. */
+async function sendByOwnId<T extends BaseEntity & { toMap(): JsonMap }>(
+  repository: EntityRepository<T>,
+  record: T,
+): Promise<void> {
+  const map = record.toMap();
+  try {
+    await repository.updateOnServer(map);
+  } catch (error) {
+    if (!(error instanceof AppException && /not found/i.test(error.messageKey))) throw error;
+    await repository.createOnServer(map, { prune: false });
+  }
+}
 
 export class PriceRepository extends EntityRepository<Price> {
   constructor(dependencies: RepositoryDependencies) {
@@ -53,15 +69,8 @@ export class StoreCurrencyOverrideRepository extends EntityRepository<StoreCurre
     return rows.map((row) => this.local.fromRow(row));
   }
 
-  /** Sends the row by its own id: an update, or a create when the server does not have it. */
-  async sendByOwnId(override: StoreCurrencyOverride): Promise<void> {
-    const map = override.toMap();
-    try {
-      await this.updateOnServer(map);
-    } catch (error) {
-      if (!(error instanceof AppException && /not found/i.test(error.messageKey))) throw error;
-      await this.createOnServer(map, { prune: false });
-    }
+  sendByOwnId(override: StoreCurrencyOverride): Promise<void> {
+    return sendByOwnId(this, override);
   }
 }
 
@@ -75,5 +84,9 @@ export class StoreProductOverrideRepository extends EntityRepository<StoreProduc
       ),
       dependencies,
     );
+  }
+
+  sendByOwnId(override: StoreProductOverride): Promise<void> {
+    return sendByOwnId(this, override);
   }
 }

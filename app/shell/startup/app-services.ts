@@ -10,6 +10,11 @@ import {
   TaxActivityLogRepository,
   TaxDeleteLogRepository,
 } from '../../operations/outbox.repositories';
+import {
+  StoreCurrencyOverrideRepository,
+  StoreProductOverrideRepository,
+} from '../../operations/price.repositories';
+import { sendUnsentStoreOverrides } from '../../operations/unsent-overrides';
 import { SyncController } from '../../sync/sync.controller';
 import { SyncSocketClient } from '../../sync/sync-socket.client';
 import { appNavigation } from '../../ui/navigation/app-navigation';
@@ -25,6 +30,14 @@ export async function sendOutboxRows(container: Container = appContainer): Promi
   await container.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
 }
 
+/** The store's overrides that live only on the device go out before the local rows are replaced. */
+export function sendUnsentOverrides(container: Container = appContainer): Promise<void> {
+  return sendUnsentStoreOverrides({
+    currency: container.tryFind(StoreCurrencyOverrideRepository),
+    product: container.tryFind(StoreProductOverrideRepository),
+  });
+}
+
 /** Hands core code what only the shell has: toasts, translations, navigation, the device. */
 export function installAppServices(container: Container = appContainer): void {
   const feedback = { translate, closeLoadingOverlays, showInfoToast, showErrorToast };
@@ -32,7 +45,10 @@ export function installAppServices(container: Container = appContainer): void {
   container.put(deviceUuidProviderKey, getDeviceUuid, { permanent: true });
   putSignOutHooks(
     {
-      sendOutboxRows: () => sendOutboxRows(container),
+      sendOutboxRows: async () => {
+        await sendOutboxRows(container);
+        await sendUnsentOverrides(container);
+      },
       confirmOutboxRows: confirmSignOutWithOutboxRows,
       deletePushToken: () => pushNotificationService(container).deletePushToken(),
       markSearchValueTablesStale: clearSearchTermTablesMark,
