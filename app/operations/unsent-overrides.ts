@@ -9,17 +9,17 @@ export interface OverrideSender<T extends BaseEntity> {
 }
 
 /** Where each table keeps the ids of its rows the server has not taken yet. */
-export const unsentOverrideKeys = {
+export const unsentOverrideLists = {
   currency: 'unsent_currency_overrides',
   product: 'unsent_product_overrides',
 } as const;
 
-export type OverrideTable = keyof typeof unsentOverrideKeys;
+export type OverrideTable = keyof typeof unsentOverrideLists;
 
 const queues = new Map<OverrideTable, Promise<unknown>>();
 
 async function readUnsentIds(table: OverrideTable): Promise<Set<string>> {
-  const text = await storageRead(StorageTypes.string, unsentOverrideKeys[table]);
+  const text = await storageRead(StorageTypes.string, unsentOverrideLists[table]);
   try {
     const parsed: unknown = JSON.parse(text ?? '[]');
     if (Array.isArray(parsed)) return new Set(parsed.map(String));
@@ -36,7 +36,7 @@ function withUnsent<R>(table: OverrideTable, change: (ids: Set<string>) => Promi
     const before = JSON.stringify([...ids]);
     const result = await change(ids);
     if (JSON.stringify([...ids]) !== before) {
-      await storageWrite(StorageTypes.string, unsentOverrideKeys[table], JSON.stringify([...ids]));
+      await storageWrite(StorageTypes.string, unsentOverrideLists[table], JSON.stringify([...ids]));
     }
     return result;
   });

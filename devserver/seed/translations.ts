@@ -451,4 +451,12 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   promo: ['عرض ترويجي', 'Promotion'],
   message: ['رسالة', 'Message'],
   free: ['مجاناً', 'free'],
+  isActive: ['فعال', 'Active'],
+  call: ['اتصال', 'Call'],
+  endBeforeStart: [
+    'تاريخ النهاية لا يمكن أن يسبق تاريخ البداية',
+    'The end date cannot be before the start date',
+  ],
+  noCurrentStore: ['اختر صيدلية أولاً', 'Choose a pharmacy first'],
+  exchangeNeedsProduct: ['اختر منتجاً لإنشاء التبادل', 'Choose a product to create the exchange'],
 };

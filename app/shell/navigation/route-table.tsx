@@ -23,6 +23,7 @@ import { bindNotifications } from '../../content/notifications/notifications.bin
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
+import { bindCreateProductExchange } from '../../content/exchanges/create-product-exchange.binding';
 import { lazyScreen } from './lazy-screen';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
@@ -135,6 +136,12 @@ const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
 
+const CreateProductExchangeView = lazyScreen('create-product-exchange', () =>
+  import('../../content/exchanges/create-product-exchange.view').then(
+    (module) => module.CreateProductExchangeView,
+  ),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
@@ -222,7 +229,13 @@ function routeRows(): RouteRow[] {
       page: () => <EditProfileView />,
       binding: bindEditProfile,
     },
-    { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
+    {
+      path: '/createProductExchange',
+      titleKey: 'exchange',
+      transition: 'fade',
+      page: () => <CreateProductExchangeView />,
+      binding: bindCreateProductExchange,
+    },
     {
       path: '/jobVacancies',
       titleKey: 'jobVacancies',

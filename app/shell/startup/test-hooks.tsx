@@ -14,6 +14,8 @@ import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
+import { ProductRepository } from '../../catalogue/catalogue.repositories';
+import { appNavigation } from '../../ui/navigation/app-navigation';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -46,6 +48,11 @@ declare global {
       countOutboxRows(): Promise<number>;
       /** The current membership's store, none before one is chosen. */
       currentStoreId(): string | undefined;
+      /**
+       * Opens the exchange form for a product of the local catalogue, as the product's details
+       * page does; resolves with its Arabic name, none before the catalogue is synchronised.
+       */
+      openCreateProductExchange(): Promise<string | undefined>;
     };
   }
 }
@@ -100,5 +107,12 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
+    openCreateProductExchange: async () => {
+      const { items } = await appContainer.find(ProductRepository).findProductsPage(1);
+      const product = items.find((item) => item.nameAr !== '');
+      if (!product) return undefined;
+      void appNavigation(appContainer).toNamed('/createProductExchange', { product });
+      return product.nameAr;
+    },
   };
 }
