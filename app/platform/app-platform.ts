@@ -9,6 +9,7 @@ import { CapacitorPush } from './capacitor/capacitor-push';
 import { CapacitorSmsRetriever } from './capacitor/capacitor-sms-retriever';
 import { CapacitorSystemBars } from './capacitor/capacitor-system-bars';
 import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
+import { CapacitorInAppBrowser } from './capacitor/capacitor-in-app-browser';
 import { KeystoreSecureStore } from './capacitor/keystore-secure-store';
 import { PreferencesKeyValueStore } from './capacitor/preferences-key-value-store';
 import type { InstalledPackage } from './device-info';
@@ -29,6 +30,7 @@ import { WebSecureStore } from './web/web-secure-store';
 import { WebSmsRetriever } from './web/web-sms-retriever';
 import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
+import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WorkerExportDecryptor } from './web/worker-export-decryptor';
 import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
 
@@ -42,6 +44,7 @@ export function createAppPlatform(
   warn: (message: string) => void,
 ): PlatformPorts {
   const native = Capacitor.isNativePlatform();
+  const urlLauncher = native ? new CapacitorUrlLauncher() : new WebUrlLauncher();
   return {
     sqlDrivers: new WorkerSqlDriverFactory(),
     keyValueStore: new PreferencesKeyValueStore(),
@@ -53,7 +56,7 @@ export function createAppPlatform(
     push: native ? new CapacitorPush() : new UnavailablePush(),
     localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     geolocation: new WebGeolocation(),
-    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    urlLauncher,
     deviceInfo: native ? new CapacitorDeviceInfo(buildPackage) : new WebDeviceInfo(buildPackage),
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
@@ -63,5 +66,6 @@ export function createAppPlatform(
     imagePicker: native ? new CapacitorImagePicker(warn) : new WebImagePicker(),
     shareSheet: new WebShareSheet(),
     exportDecryptor: new WorkerExportDecryptor(),
+    inAppBrowser: native ? new CapacitorInAppBrowser(urlLauncher) : new WebInAppBrowser(),
   };
 }

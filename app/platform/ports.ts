@@ -16,6 +16,7 @@ import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
+import type { InAppBrowser } from './in-app-browser';
 
 /** What the platform provides to the rest of the app; put in the container at start-up (or by a test). */
 export interface PlatformPorts {
@@ -37,4 +38,5 @@ export interface PlatformPorts {
   imagePicker: ImagePicker;
   shareSheet: ShareSheet;
   exportDecryptor: ExportDecryptor;
+  inAppBrowser: InAppBrowser;
 }

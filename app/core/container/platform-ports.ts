@@ -23,6 +23,7 @@ export const Ports: PortTokens = Object.freeze({
   imagePicker: new ServiceToken('imagePicker'),
   shareSheet: new ServiceToken('shareSheet'),
   exportDecryptor: new ServiceToken('exportDecryptor'),
+  inAppBrowser: new ServiceToken('inAppBrowser'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

@@ -16,6 +16,7 @@ import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { ProductRepository } from '../../catalogue/catalogue.repositories';
 import { appNavigation } from '../../ui/navigation/app-navigation';
+import { openWebPage } from '../../ui/web-page/web-page';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -53,6 +54,8 @@ declare global {
        * page does; resolves with its Arabic name, none before the catalogue is synchronised.
        */
       openCreateProductExchange(): Promise<string | undefined>;
+      /** Pushes the in-app web page, as the profile and registration screens do. */
+      openWebPage(title: string, address: string): void;
     };
   }
 }
@@ -114,5 +117,6 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       void appNavigation(appContainer).toNamed('/createProductExchange', { product });
       return product.nameAr;
     },
+    openWebPage: (title, address) => void openWebPage(title, address),
   };
 }
