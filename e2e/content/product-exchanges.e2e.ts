@@ -92,6 +92,8 @@ test('a post created with bonuses is listed under "mine"; the server\'s refusal 
   await pickDate(page, 'startDate', year);
   await pickDate(page, 'endDate', year + 1);
   await pickDate(page, 'productExpirationDate', year + 2);
+  const month = new Date().getMonth() + 1;
+  await expect(form.getByLabel(ar('startDate'))).toHaveValue(`1/${month}/${year}`);
   // Two rows of one key are refused before anything is sent.
   for (const [key, value] of [
     ['10', '1'],
