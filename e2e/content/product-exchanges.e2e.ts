@@ -146,6 +146,28 @@ test('a post created with bonuses is listed under "mine"; the server\'s refusal 
     .click();
   await expect(toast(page, 'لا يمكن تعديل المنشور الآن')).toBeVisible();
   await expectRoute(page, '/createProductExchange');
+
+  // Switched off, the post stays under "mine" with its state, the list refreshed on return.
+  await page.mouse.move(0, 0);
+  await expect(toast(page, 'لا يمكن تعديل المنشور الآن')).toHaveCount(0);
+  await topPage(page).getByRole('switch').click();
+  await topPage(page)
+    .getByRole('button', { name: ar('save') })
+    .click();
+  await expectRoute(page, '/tab/productExchanges');
+  await expect(
+    cards(page).filter({ hasText: productName! }).filter({ hasText: '1500 ' }).first(),
+  ).toHaveAttribute('data-status', 'inactive');
+});
+
+test('the exchange form opened without a product says so and goes back', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/createProductExchange'));
+  await expect(toast(page, ar('exchangeNeedsProduct'))).toBeVisible();
+  await expectRoute(page, '/mainHome');
 });
 
 test('the list in English, left to right, and in the dark theme', async ({ page, request }) => {

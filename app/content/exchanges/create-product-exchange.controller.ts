@@ -25,6 +25,7 @@ import type { ProductExchangeRepository } from '../content.repositories';
 export const createProductExchangeViewId = 'CreateProductExchangeView';
 export const endBeforeStartKey = 'endBeforeStart';
 export const noCurrentStoreKey = 'noCurrentStore';
+export const exchangeNeedsProductKey = 'exchangeNeedsProduct';
 
 /** The unique-keys check the bonuses editor sets on its rows. */
 export const BonusesValidator: Validator = UniqueKeysValidator;

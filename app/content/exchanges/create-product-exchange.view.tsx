@@ -1,13 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
 import { CityField } from '../../accounts/stores/city-field';
 import { appContainer } from '../../core/container/container';
 import type { Currency } from '../../core/data_store/tables/catalogue/currency.table';
 import { GetWidgetState } from '../../core/state/get-widget-state';
 import { TitledPage } from '../../ui/app-bar/titled-page';
-import { showErrorToast } from '../../ui/feedback/toast';
 import { ActiveSwitchField } from '../../ui/forms/fields/active-switch-field';
 import { DateFormField } from '../../ui/forms/fields/date-form-field';
 import { FormTextField } from '../../ui/forms/fields/form-text-field';
@@ -15,7 +14,6 @@ import { KeyValueRowsEditor } from '../../ui/forms/fields/key-value-rows-editor'
 import { SearchSelectField } from '../../ui/forms/fields/search-select-field';
 import { StatusSubmitButton } from '../../ui/forms/fields/status-submit-button';
 import { ReactiveForm } from '../../ui/forms/reactive-form';
-import { appNavigation } from '../../ui/navigation/app-navigation';
 import { useController } from '../../ui/navigation/use-controller';
 import { WithRequestStatus } from '../../ui/status/status-loading-layer';
 import { exchangeTexts } from '../../ui/translations/exchange-texts';
@@ -26,8 +24,6 @@ import {
   endBeforeStartKey,
   hasFormError,
 } from './create-product-exchange.controller';
-
-export const exchangeNeedsProductKey = 'exchangeNeedsProduct';
 
 const CreateProductExchangeForm = observer(function CreateProductExchangeForm({
   controller,
@@ -123,23 +119,14 @@ function CreateProductExchangeBody() {
   );
 }
 
-/** Opened without a product: says so and goes back. */
-function MissingProduct() {
-  const t = useTranslate();
-  useEffect(() => {
-    showErrorToast(t(exchangeNeedsProductKey));
-    appNavigation(appContainer).back();
-  }, [t]);
-  return null;
-}
-
 /** The page of "/createProductExchange": a new post for the product, or an edit of the store's own. */
 export function CreateProductExchangeView() {
   const t = useTranslate();
-  const ready = appContainer.isRegistered(CreateProductExchangeController);
+  // Decided once: the controller goes with the page while it is still leaving the screen.
+  const [ready] = useState(() => appContainer.isRegistered(CreateProductExchangeController));
   return (
     <TitledPage title={t('exchange')} scroll>
-      {ready ? <CreateProductExchangeBody /> : <MissingProduct />}
+      {ready && <CreateProductExchangeBody />}
     </TitledPage>
   );
 }

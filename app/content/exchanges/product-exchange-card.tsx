@@ -31,6 +31,13 @@ import {
 } from './exchange-status';
 import { productDetailsOpenerKey } from './product-details-opener';
 
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 function DetailRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13 }}>
@@ -126,12 +133,12 @@ export function ProductExchangeListItem({
       >
         <StoreIcon sx={{ color: badge.colour }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }} className="two-lines">
+          <Typography sx={{ fontWeight: 700, fontSize: 14, ...twoLines }}>
             {exchange.store.name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, opacity: 0.75 }}>
             <PlaceIcon sx={{ fontSize: 14 }} />
-            <Typography sx={{ fontSize: 12 }}>{exchange.city.name}</Typography>
+            <Typography sx={{ fontSize: 12, ...twoLines }}>{exchange.city.name}</Typography>
           </Box>
         </Box>
         <Box
@@ -186,12 +193,15 @@ export function ProductExchangeListItem({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           {product.nameAr && (
-            <Typography dir="rtl" sx={{ fontWeight: 700, fontSize: 14 }}>
+            <Typography dir="rtl" sx={{ fontWeight: 700, fontSize: 14, ...twoLines }}>
               {product.nameAr}
             </Typography>
           )}
           {product.nameEn && (
-            <Typography dir="ltr" sx={{ fontSize: 13, opacity: 0.8, textAlign: 'start' }}>
+            <Typography
+              dir="ltr"
+              sx={{ fontSize: 13, opacity: 0.8, textAlign: 'start', ...twoLines }}
+            >
               {product.nameEn}
             </Typography>
           )}
