@@ -35,6 +35,8 @@ export function contentSecurityPolicy(host: string, nonce?: string): string {
     `style-src 'self'${nonce ? ` 'nonce-${nonce}'` : ''}`,
     `img-src 'self' data: blob: ${tileOrigin()}`,
     `connect-src 'self'${socket}`,
+    // The in-app web page shows https pages in a sandboxed frame.
+    'frame-src https:',
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",

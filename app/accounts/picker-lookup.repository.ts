@@ -9,6 +9,7 @@ import type { CurrencyRepository } from '../operations/price.repositories';
 import { FilterOperator } from '../core/data_store/query/filter-compiler';
 import { OperatorFilter, TextSearchFilter } from '../core/data_store/query/filter-entries';
 import type { City } from '../core/data_store/tables/store/city.table';
+import type { Currency } from '../core/data_store/tables/catalogue/currency.table';
 import type { UserAccountType } from '../core/data_store/tables/store/user-account-type.table';
 import {
   initQueryOptions,
@@ -52,6 +53,17 @@ export class PickerLookupRepository {
         : new OperatorFilter('parent_id', FilterOperator.eq, parentId),
     );
     return (await this.userAccountTypeRepository.findAll(options, 1)).items;
+  }
+
+  /** The first page of the active currencies whose code holds the text. */
+  async lookupCurrencies(searchText = ''): Promise<readonly Currency[]> {
+    const options = initQueryOptions();
+    if (searchText.trim() !== '')
+      options.filters.push(
+        new OperatorFilter('code', FilterOperator.ilike, searchText.trim(), true),
+      );
+    options.filters.push(new OperatorFilter('is_active', FilterOperator.eq, true, false));
+    return (await this.currencyRepository.findAll(options, 1)).items;
   }
 
   findUsersByPhone(phone: string): Promise<User[]> {

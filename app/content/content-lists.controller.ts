@@ -20,6 +20,7 @@ import {
   type PageRequest,
 } from '../core/controllers/paged-list-controller';
 import { currentStoreFilter, equalsFilter } from '../core/controllers/list-filters';
+import { FormControl, FormGroup } from '../ui/forms/form-model';
 
 export class JobVacanciesController extends PagedListController<JobVacancy> {
   private readonly jobVacanciesLoad: PagedLoad<JobVacancy> = {
@@ -138,6 +139,8 @@ export class ProductExchangesController extends PagedListController<ProductExcha
   tabText: ExchangesTab = 'all';
   /** The product of the filter form's "product" control. */
   filterProduct: Product | undefined = undefined;
+  /** The list's product picker. */
+  readonly filterForm = new FormGroup({ product: new FormControl<Product>() });
 
   private readonly exchangesLoad: PagedLoad<ProductExchange> = {
     key: 'getProductExchanges',
@@ -169,6 +172,19 @@ export class ProductExchangesController extends PagedListController<ProductExcha
     selections: Partial<Pick<ProductExchangesController, 'tabText' | 'filterProduct'>>,
   ) {
     Object.assign(this, selections);
+  }
+
+  /** A chip: another tab reloads from page 1, the shown one does nothing. */
+  setFilter(tab: ExchangesTab): Promise<void> {
+    if (tab === this.tabText) return Promise.resolve();
+    this.setSelections({ tabText: tab });
+    return this.getProductExchanges(FetchMode.getData);
+  }
+
+  /** Every change of the picked product, clearing it too, reloads from page 1. */
+  selectFilterProduct(product: Product | undefined): Promise<void> {
+    this.setSelections({ filterProduct: product });
+    return this.getProductExchanges(FetchMode.getData);
   }
 
   exchangesQueryOptions(): QueryOptions {

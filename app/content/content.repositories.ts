@@ -10,10 +10,14 @@ import {
   type PromoBarItem,
 } from '../core/data_store/tables/content';
 import {
+  answerField,
   EntityRepository,
   type RepositoryDependencies,
   entityDefinition,
 } from '../core/server/repositories/entity-repository';
+import { mutationInputKey } from '../core/server/repositories/documents';
+import { requiredText, type JsonMap } from '../core/data_store/records/json-readers';
+import { toAppException } from '../core/server/errors';
 import {
   basketFromJson,
   jobVacancyFromJson,
@@ -53,6 +57,25 @@ export class PromoBarItemRepository extends EntityRepository<PromoBarItem> {
 export class ProductExchangeRepository extends EntityRepository<ProductExchange> {
   constructor(dependencies: RepositoryDependencies) {
     super(entityDefinition('productExchange', productExchangeFromJson), dependencies);
+  }
+
+  /**
+   * Creates the post, or updates the one with this id, and returns its id. The answer is read
+   * no further: a saved post whose answer lacks a nested record is still saved.
+   */
+  async saveExchange(id: string | undefined, input: JsonMap): Promise<string> {
+    const verb = id === undefined ? 'create' : 'update';
+    const name = this.descriptor.capitalizedName;
+    try {
+      const answer = await this.client.mutate(
+        verb === 'create' ? this.createMutation : this.updateMutation,
+        { [mutationInputKey(verb, name)]: id === undefined ? input : { ...input, id } },
+        { prune: false },
+      );
+      return requiredText(answerField(answer, `${verb}${name}`), 'id');
+    } catch (error) {
+      return toAppException(error);
+    }
   }
 }
 

@@ -59,7 +59,7 @@ const unsentCurrencyOverrides = new UnsentOverrides<StoreCurrencyOverride>(
  * Sends the rows written here that the server has not taken yet, oldest change first; it stops
  * at the first failure and keeps the rest for the next change or opening.
  */
-export function sendUnsentCurrencyOverrides(
+export async function sendUnsentCurrencyOverrides(
   repository: StoreCurrencyOverrideRepository,
   added: readonly string[] = [],
 ): Promise<void> {

@@ -13,6 +13,7 @@ import { CapacitorPush } from './capacitor/capacitor-push';
 import { CapacitorSmsRetriever } from './capacitor/capacitor-sms-retriever';
 import { CapacitorSystemBars } from './capacitor/capacitor-system-bars';
 import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
+import { CapacitorInAppBrowser } from './capacitor/capacitor-in-app-browser';
 import { KeystoreSecureStore } from './capacitor/keystore-secure-store';
 import { PreferencesKeyValueStore } from './capacitor/preferences-key-value-store';
 import type { InstalledPackage } from './device-info';
@@ -36,6 +37,7 @@ import { WebSecureStore } from './web/web-secure-store';
 import { WebSmsRetriever } from './web/web-sms-retriever';
 import { WebSystemBars } from './web/web-system-bars';
 import { WebUrlLauncher } from './web/web-url-launcher';
+import { WebInAppBrowser } from './web/web-in-app-browser';
 import { WorkerExportDecryptor } from './web/worker-export-decryptor';
 import { WorkerSqlDriverFactory } from './web/worker-sql-driver';
 
@@ -49,6 +51,7 @@ export function createAppPlatform(
   warn: (message: string) => void,
 ): PlatformPorts {
   const native = Capacitor.isNativePlatform();
+  const urlLauncher = native ? new CapacitorUrlLauncher() : new WebUrlLauncher();
   return {
     sqlDrivers: new WorkerSqlDriverFactory(),
     keyValueStore: new PreferencesKeyValueStore(),
@@ -60,7 +63,7 @@ export function createAppPlatform(
     push: native ? new CapacitorPush() : new UnavailablePush(),
     localNotifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     geolocation: new WebGeolocation(),
-    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    urlLauncher,
     deviceInfo: native ? new CapacitorDeviceInfo(buildPackage) : new WebDeviceInfo(buildPackage),
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     appLifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
@@ -75,5 +78,6 @@ export function createAppPlatform(
     // The names the app plays them by; the files are PCM, which every WebView plays. Never
     // inlined: the page's content policy loads no media from data addresses.
     sound: new WebSound({ 'audios/beep.mp3': beepSound, 'audios/error.mp3': errorSound }),
+    inAppBrowser: native ? new CapacitorInAppBrowser(urlLauncher) : new WebInAppBrowser(),
   };
 }

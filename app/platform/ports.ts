@@ -19,6 +19,7 @@ import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
 import type { SystemBars } from './system-bars';
 import type { UrlLauncher } from './url-launcher';
+import type { InAppBrowser } from './in-app-browser';
 
 /** What the platform provides to the rest of the app; put in the container at start-up (or by a test). */
 export interface PlatformPorts {
@@ -43,4 +44,5 @@ export interface PlatformPorts {
   printService: PrintService;
   barcodeScanner: BarcodeScanner;
   sound: Sound;
+  inAppBrowser: InAppBrowser;
 }

@@ -80,6 +80,8 @@ export interface SyncControllerDependencies {
   };
   readonly logTaxActivity: (entry: TaxActivityEntry) => Promise<void>;
   readonly collectDeviceInfo: () => Promise<JsonMap>;
+  /** Sends the store's overrides that live only on the device; never fails. */
+  readonly sendUnsentOverrides?: () => Promise<void>;
   readonly home?: () => SyncHomeHooks | undefined;
   readonly wait?: (milliseconds: number) => Promise<void>;
   readonly now?: () => number;
@@ -431,6 +433,8 @@ export class SyncController {
       message: syncTexts.resetting,
     });
     try {
+      // The run writes the server's rows over the local ones.
+      await this.dependencies.sendUnsentOverrides?.();
       for (const key of syncBookkeepingKeys) await storageRemove(key);
       this.setSyncStage(undefined);
       await this.deleteTempImportFiles();
@@ -465,6 +469,7 @@ export class SyncController {
     }
     this.updateSyncState({ syncing: true });
     try {
+      await this.dependencies.sendUnsentOverrides?.();
       socket.disconnectSyncSocket();
       await database.resetLocalData();
       this.setSyncStage(undefined);

@@ -495,4 +495,12 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   deletedInvoice: ['فاتورة محذوفة', 'Deleted invoice'],
   noDeletedInvoices: ['لا توجد فواتير محذوفة', 'No deleted invoices'],
   totalValue: ['القيمة الإجمالية', 'Total value'],
+  isActive: ['فعال', 'Active'],
+  call: ['اتصال', 'Call'],
+  endBeforeStart: [
+    'تاريخ النهاية لا يمكن أن يسبق تاريخ البداية',
+    'The end date cannot be before the start date',
+  ],
+  noCurrentStore: ['اختر صيدلية أولاً', 'Choose a pharmacy first'],
+  exchangeNeedsProduct: ['اختر منتجاً لإنشاء التبادل', 'Choose a product to create the exchange'],
 };

@@ -39,7 +39,10 @@ export async function askStandIn<T>(
 }
 
 /** A content tab of the main shell, opened as a page of its own. */
-export async function openTab(page: Page, name: 'news' | 'baskets' | 'offers') {
+export async function openTab(
+  page: Page,
+  name: 'news' | 'baskets' | 'offers' | 'productExchanges',
+) {
   await page.evaluate((tab) => window.vornelTest?.openTab(tab), name);
   await expectRoute(page, `/tab/${name}`);
 }

@@ -26,6 +26,7 @@ export const Ports: PortTokens = Object.freeze({
   printService: new ServiceToken('printService'),
   barcodeScanner: new ServiceToken('barcodeScanner'),
   sound: new ServiceToken('sound'),
+  inAppBrowser: new ServiceToken('inAppBrowser'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

@@ -61,7 +61,7 @@ import {
 } from '../../sync/sync.controller';
 import { SyncSocketClient } from '../../sync/sync-socket.client';
 import { AppConfigRepository } from '../config/app-config.repository';
-import { sendOutboxRows } from '../startup/app-services';
+import { sendOutboxRows, sendUnsentOverrides } from '../startup/app-services';
 
 /** One long-lived service: the type it is found by and how it is made. */
 export interface GlobalService<T = unknown> {
@@ -195,6 +195,7 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
       searchTerms: new SearchTermCache(container.find(AppDatabase)),
       logTaxActivity: (entry) => container.find(TaxActivityLogRepository).logTaxActivity(entry),
       collectDeviceInfo,
+      sendUnsentOverrides: () => sendUnsentOverrides(container),
     }),
   ),
 ] as GlobalService[]);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { registerBasketsController } from '../../content/baskets/baskets.binding';
 import { registerNewsController } from '../../content/news/news.binding';
 import { registerOffersController } from '../../content/offers.binding';
+import { registerProductExchangesController } from '../../content/exchanges/product-exchanges.binding';
 import { lazyScreen } from './lazy-screen';
 
 const NewsPage = lazyScreen('news', () =>
@@ -12,6 +13,11 @@ const BasketsPage = lazyScreen('baskets', () =>
 );
 const OffersPage = lazyScreen('offers', () =>
   import('../../content/offers/offers.page').then((module) => module.OffersPage),
+);
+const ProductExchangesPage = lazyScreen('product-exchanges', () =>
+  import('../../content/exchanges/product-exchanges.page').then(
+    (module) => module.ProductExchangesPage,
+  ),
 );
 
 interface ContentTab {
@@ -25,6 +31,10 @@ export const contentTabs = {
   news: { register: registerNewsController, page: () => <NewsPage /> },
   baskets: { register: registerBasketsController, page: () => <BasketsPage /> },
   offers: { register: registerOffersController, page: () => <OffersPage /> },
+  productExchanges: {
+    register: registerProductExchangesController,
+    page: () => <ProductExchangesPage />,
+  },
 } satisfies Record<string, ContentTab>;
 
 export type ContentTabName = keyof typeof contentTabs;

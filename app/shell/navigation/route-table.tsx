@@ -32,6 +32,7 @@ import { bindBrand } from '../../catalogue/brands/brand.binding';
 import { bindProducts } from '../../catalogue/products.binding';
 import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
 import { BarcodeScannerBinding } from '../../catalogue/scanner/barcode-scanner.binding';
+import { bindCreateProductExchange } from '../../content/exchanges/create-product-exchange.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindProductDetails,
@@ -189,6 +190,12 @@ const openProductOffers = (productId: string) =>
     module.openProductOffersSheet(productId),
   );
 
+const CreateProductExchangeView = lazyScreen('create-product-exchange', () =>
+  import('../../content/exchanges/create-product-exchange.view').then(
+    (module) => module.CreateProductExchangeView,
+  ),
+);
+
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
 }
@@ -282,7 +289,13 @@ function routeRows(): RouteRow[] {
       page: () => <EditProfileView />,
       binding: bindEditProfile,
     },
-    { path: '/createProductExchange', titleKey: 'productExchanges', transition: 'fade' },
+    {
+      path: '/createProductExchange',
+      titleKey: 'exchange',
+      transition: 'fade',
+      page: () => <CreateProductExchangeView />,
+      binding: bindCreateProductExchange,
+    },
     {
       path: '/jobVacancies',
       titleKey: 'jobVacancies',

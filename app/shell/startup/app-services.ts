@@ -30,10 +30,18 @@ export async function sendOutboxRows(container: Container = appContainer): Promi
   await container.tryFind(TaxActivityLogRepository)?.syncPendingTaxActivities();
   await container.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
   // The store's own prices and rates written on this device, so that a reset does not lose them.
+  await sendUnsentOverrides(container);
+}
+
+/**
+ * The store's overrides that live only on the device go out before the local rows are replaced.
+ * Never fails: what could not be sent stays listed and is tried again later.
+ */
+export async function sendUnsentOverrides(container: Container = appContainer): Promise<void> {
   const rates = container.tryFind(StoreCurrencyOverrideRepository);
   if (rates) await sendUnsentCurrencyOverrides(rates).catch(() => undefined);
   const prices = container.tryFind(StoreProductOverrideRepository);
-  if (prices) await sendUnsentProductOverrides(prices);
+  if (prices) await sendUnsentProductOverrides(prices).catch(() => undefined);
 }
 
 /** Hands core code what only the shell has: toasts, translations, navigation, the device. */

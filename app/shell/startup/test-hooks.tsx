@@ -25,6 +25,8 @@ import {
 } from '../../operations/price.repositories';
 import { SimpleSaleRepository, TaxDeleteLogRepository } from '../../operations/outbox.repositories';
 import { openProductDetails } from '../../catalogue/details/open-product-details';
+import { appNavigation } from '../../ui/navigation/app-navigation';
+import { openWebPage } from '../../ui/web-page/web-page';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -69,6 +71,13 @@ declare global {
       timeSaleSaves(count: number): Promise<SaleTimings>;
       /** Opens the details of the local product of that English name; its id, none without one. */
       openProductByName(englishName: string): Promise<string | undefined>;
+      /**
+       * Opens the exchange form for a product of the local catalogue, as the product's details
+       * page does; resolves with its Arabic name, none before the catalogue is synchronised.
+       */
+      openCreateProductExchange(): Promise<string | undefined>;
+      /** Pushes the in-app web page, as the profile and registration screens do. */
+      openWebPage(title: string, address: string): void;
     };
   }
 }
@@ -165,5 +174,13 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       if (row) openProductDetails(row.id);
       return row?.id;
     },
+    openCreateProductExchange: async () => {
+      const { items } = await appContainer.find(ProductRepository).findProductsPage(1);
+      const product = items.find((item) => item.nameAr !== '');
+      if (!product) return undefined;
+      void appNavigation(appContainer).toNamed('/createProductExchange', { product });
+      return product.nameAr;
+    },
+    openWebPage: (title, address) => void openWebPage(title, address),
   };
 }

@@ -9,7 +9,7 @@ import { SyncController } from '../../sync/sync.controller';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import type { PageContext } from '../../ui/navigation/page-stack';
 import { AppConfigRepository } from '../config/app-config.repository';
-import { sendOutboxRows } from '../startup/app-services';
+import { sendOutboxRows, sendUnsentOverrides } from '../startup/app-services';
 import { appUpdateSheet, WrapperController } from './wrapper.controller';
 
 export const forceReloadStoreUsersParameter = 'force_reload_store_users';
@@ -32,7 +32,10 @@ export function bindWrapper({ container, request }: PageContext): void {
       createClient: createApiClient,
       collectDeviceInfo,
       sendOutboxRows: () => sendOutboxRows(container),
-      resetLocalData: () => container.find(AppDatabase).resetLocalData(),
+      resetLocalData: async () => {
+        await sendUnsentOverrides(container);
+        await container.find(AppDatabase).resetLocalData();
+      },
     }),
   );
 }

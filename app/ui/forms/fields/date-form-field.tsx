@@ -27,6 +27,14 @@ function dateOf(value: unknown): Date | undefined {
   return undefined;
 }
 
+/**
+ * The short date without the direction marks Arabic formatting puts between its parts: in the
+ * left-to-right field they would move the year in front of the day.
+ */
+function fieldDateText(date: Date): string {
+  return formatShortDate(date).replace(/[\u200e\u200f\u061c]/g, '');
+}
+
 /** A date chosen from a calendar that opens on the year list; the text itself is read-only. */
 export const DateFormField = observer(function DateFormField({
   controlName,
@@ -54,7 +62,7 @@ export const DateFormField = observer(function DateFormField({
         fullWidth
         name={controlName}
         label={label}
-        value={date ? formatShortDate(date) : ''}
+        value={date ? fieldDateText(date) : ''}
         error={showError}
         helperText={showError ? t('requiredField') : undefined}
         onClick={open}
