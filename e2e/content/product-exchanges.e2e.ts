@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ar, en, expectRoute, phoneViewport, toast, topPage } from '../accounts/screens';
 import { serveOwnStandIn } from '../startup/own-standin';
+import { shownRoute } from '../startup/app-page';
 import { openSignedIn, openTab } from './content-screens';
 
 // Posts are created and a refusal injected on this file's own stand-in.
@@ -64,6 +65,10 @@ test('the list shows running posts under "all" and every own post with its state
   await expect(other.getByText(ar('offerPeriod'))).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/product-exchange-expanded-ar.png' });
+
+  // The post's product opens its own details page.
+  await other.getByRole('button', { name: ar('viewProduct') }).click();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
 });
 
 test('a post created with bonuses is listed under "mine"; the server\'s refusal is shown, also after a reload', async ({
