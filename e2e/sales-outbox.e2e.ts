@@ -41,6 +41,15 @@ test('a thousand sales saved under faults and reloads reach the stand-in exactly
     { operation: 'createTaxActivityLog', dropAfterCommit: true, probability: 0.05, seed: seed + 4 },
   ];
 
+  // The page's own account of what went wrong, shown when sales are missing.
+  const pageLog: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      pageLog.push(`${new Date().toISOString()} ${message.type()} ${message.text()}`);
+    }
+  });
+  page.on('load', () => pageLog.push(`${new Date().toISOString()} page loaded`));
+
   await page.goto('/');
   await signInWithPassword(page, '0999999999', 'TestAccount1');
   await expectRoute(page, '/mainHome');
@@ -93,6 +102,10 @@ test('a thousand sales saved under faults and reloads reach the stand-in exactly
   // Which sales are missing tells a lost write (before a reload) from a lost send.
   const arrived = new Set(records.simpleSale.ids);
   const missing = saved.flatMap((id, index) => (arrived.has(id) ? [] : [index]));
+  if (missing.length > 0) {
+    const unusual = pageLog.filter((line) => !/Failed to sync|Failed to load resource/.test(line));
+    console.log(`page log without the expected send failures:\n${unusual.join('\n')}`);
+  }
   expect(missing, `sales missing on the stand-in, by the order they were saved`).toEqual([]);
   expect(records.simpleSale.count).toBe(saleCount);
   // One "createBill" entry per sale, the sign-in's and the drained queues' besides.
