@@ -5,4 +5,6 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): () => void;
   /** Sends the app to the background, as the system's own back does on the first screen. */
   minimize(): Promise<void>;
+  /** Ends the app, as its close dialog asks. */
+  exitApp(): Promise<void>;
 }

@@ -201,6 +201,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
     'Are you sure you want to delete the account?',
   ],
   sureCloseApp: ['هل تريد إغلاق التطبيق؟', 'Do you want to close the app?'],
+  mainHome: ['الرئيسية', 'Home'],
   closeApp: ['إغلاق التطبيق', 'Close the app'],
   aboutUs: ['من نحن', 'About us'],
   connectUs: ['تواصل معنا', 'Contact us'],

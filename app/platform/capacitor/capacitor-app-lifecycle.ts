@@ -23,4 +23,8 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   minimize(): Promise<void> {
     return App.minimizeApp();
   }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
 }

@@ -21,6 +21,13 @@ export class FakeAppLifecycle implements AppLifecycle {
     this.minimized += 1;
   }
 
+  /** How often the app was asked to end. */
+  exited = 0;
+
+  async exitApp(): Promise<void> {
+    this.exited += 1;
+  }
+
   resume(): void {
     for (const listener of [...this.resumeListeners]) listener();
   }

@@ -18,4 +18,9 @@ export class WebAppLifecycle implements AppLifecycle {
 
   /** A page cannot send its browser away. */
   async minimize(): Promise<void> {}
+
+  /** A page can close only a window a script opened; elsewhere this does nothing. */
+  async exitApp(): Promise<void> {
+    window.close();
+  }
 }

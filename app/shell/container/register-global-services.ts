@@ -1,4 +1,6 @@
 import { SearchTermCache } from '../../core/data_store/search_terms/search-term-cache';
+import { HomeController } from '../../content/home/home.controller';
+import { FetchMode } from '../../core/state/get-widget-state';
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
 import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
 import { isTestAccount } from '../../core/state/test-account';
@@ -178,8 +180,13 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
         database: container.find(AppDatabase),
         socketUrl: () => appSettings(container).socketServerUrl,
         accessToken: () => accessTokenForSync(createApiClient()),
-        onProductsWritten: () =>
-          new SearchTermCache(container.find(AppDatabase)).rebuildSearchTermCache(),
+        onProductsWritten: async () => {
+          void container
+            .tryFind(HomeController)
+            ?.loadHomeProducts(FetchMode.refresh)
+            .catch(() => undefined);
+          await new SearchTermCache(container.find(AppDatabase)).rebuildSearchTermCache();
+        },
       }),
   ),
   service(SyncController, (container) =>
@@ -195,6 +202,7 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
       searchTerms: new SearchTermCache(container.find(AppDatabase)),
       logTaxActivity: (entry) => container.find(TaxActivityLogRepository).logTaxActivity(entry),
       collectDeviceInfo,
+      home: () => container.tryFind(HomeController),
     }),
   ),
 ] as GlobalService[]);
