@@ -7,7 +7,7 @@ import { ErrorRetryView } from '../../ui/status/status-views';
 import { homeTexts } from '../../ui/translations/home-texts';
 import { HomeViewIds, type HomeController } from './home.controller';
 import { ProductCardSlot } from './product-card-slot';
-import { ShimmerBox, ShimmerPlaceholderList } from './shimmer';
+import { NothingShown, ShimmerBox, ShimmerPlaceholderList } from './shimmer';
 
 function PromoBarBlock({ bar }: { bar: PromoBar }) {
   const items = bar.items.filter((item) => item.product !== undefined);
@@ -82,7 +82,7 @@ export function HomePromoBarsSection({ controller }: { controller: HomeControlle
           <ErrorRetryView />
         </Box>
       }
-      emptyView={null}
+      emptyView={<NothingShown />}
       builder={() => <PromoBarBlocks controller={controller} />}
     />
   );

@@ -8,7 +8,7 @@ import { ErrorRetryView } from '../../ui/status/status-views';
 import { byMode } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { HomeViewIds, type HomeController } from './home.controller';
-import { ShimmerBox, ShimmerPlaceholderList } from './shimmer';
+import { NothingShown, ShimmerBox, ShimmerPlaceholderList } from './shimmer';
 import { StoryViewer } from './story-viewer';
 
 export const viewedRingColours = { light: '#DEDEDE', dark: '#202020' } as const;
@@ -119,7 +119,7 @@ export function HomeStoriesSection({ controller }: { controller: HomeController 
           <ErrorRetryView />
         </Box>
       }
-      emptyView={null}
+      emptyView={<NothingShown />}
       builder={() => <StoryStrip controller={controller} />}
     />
   );

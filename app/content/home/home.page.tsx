@@ -26,7 +26,7 @@ import { HomeStoriesSection } from './home-stories.section';
 import { ArrowUpIcon, BarcodeIcon, TaxIcon } from './home-icons';
 import { HomeController, HomeViewIds } from './home.controller';
 import { ProductCardSlot } from './product-card-slot';
-import { ShimmerBox, ShimmerPlaceholderList } from './shimmer';
+import { NothingShown, ShimmerBox, ShimmerPlaceholderList } from './shimmer';
 
 const searchBarHeight = 60;
 const brandsHeight = 40;
@@ -275,8 +275,8 @@ function HomeBrandsSection({ controller, top }: { controller: HomeController; to
             item={(index) => <ShimmerBox width={brandPillWidths[index]!} height={36} radius={18} />}
           />
         }
-        errorView={null}
-        emptyView={null}
+        errorView={<NothingShown />}
+        emptyView={<NothingShown />}
         builder={() => <BrandChips controller={controller} />}
       />
     </Box>
@@ -365,7 +365,7 @@ function scrollToTop(element: HTMLElement): void {
 }
 
 /** The home tab: every section the account type opens, over one scroll view. */
-export function HomePage() {
+export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const scrollRef = useRef<HTMLDivElement>(null);
   useLoadMoreOnScroll(scrollRef, {
@@ -432,4 +432,4 @@ export function HomePage() {
       />
     </Box>
   );
-}
+});

@@ -75,3 +75,8 @@ export function ShimmerPlaceholderList({
     </Box>
   );
 }
+
+/** What a section shows when it has nothing: no room at all (a status view's own empty view has). */
+export function NothingShown() {
+  return null;
+}

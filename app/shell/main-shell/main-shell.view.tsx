@@ -144,6 +144,12 @@ export const MainShellView = observer(function MainShellView() {
             key={item.tab}
             value={position}
             data-tab-button={item.tab}
+            sx={{
+              minWidth: 0,
+              px: 0.25,
+              '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap', fontSize: '0.7rem' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '0.75rem' },
+            }}
             label={<NavLabel item={item} />}
             icon={
               item.badge ? (
