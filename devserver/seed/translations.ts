@@ -1,3 +1,4 @@
+import { productTexts } from './product-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -441,6 +442,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   rateBelowSystem: ['أقل من النظام بـ ', 'Below the system by '],
 
   ...storeScreenTexts,
+  ...productTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

@@ -17,6 +17,11 @@ import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.bind
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
 import { lazyScreen } from './lazy-screen';
+import {
+  bindProductDetails,
+  productIdOfRequest,
+} from '../../catalogue/details/product-details.binding';
+import { productDetailsRoute } from '../../catalogue/details/open-product-details';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
 import {
@@ -123,6 +128,18 @@ const UserStoresView = lazyScreen('user-stores', () =>
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
+
+const ProductDetailsScreen = lazyScreen('product-details', () =>
+  import('../../catalogue/details/product-details.page').then(
+    (module) => module.ProductDetailsScreen,
+  ),
+);
+
+// The offers come in their own chunk, with the offers screen.
+const openProductOffers = (productId: string) =>
+  void import('../../content/offers/product-offers-sheet').then((module) =>
+    module.openProductOffersSheet(productId),
+  );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -273,6 +290,18 @@ function routeRows(): RouteRow[] {
     },
     { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
     { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
+    {
+      path: productDetailsRoute,
+      titleKey: 'product',
+      transition: 'fade',
+      page: ({ request }) => (
+        <ProductDetailsScreen
+          productId={productIdOfRequest(request)}
+          openOffers={openProductOffers}
+        />
+      ),
+      binding: bindProductDetails,
+    },
   ];
 }
 

@@ -14,6 +14,7 @@ import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
+import { openProductDetails } from '../../catalogue/details/open-product-details';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -46,6 +47,8 @@ declare global {
       countOutboxRows(): Promise<number>;
       /** The current membership's store, none before one is chosen. */
       currentStoreId(): string | undefined;
+      /** Opens the details of the local product of that English name; its id, none without one. */
+      openProductByName(englishName: string): Promise<string | undefined>;
     };
   }
 }
@@ -100,5 +103,14 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
+    openProductByName: async (englishName) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const [row] = await database.all<{ id: string }>(
+        'SELECT id FROM product WHERE name_en = ? AND deleted_at IS NULL LIMIT 1',
+        [englishName],
+      );
+      if (row) openProductDetails(row.id);
+      return row?.id;
+    },
   };
 }
