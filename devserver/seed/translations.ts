@@ -14,6 +14,8 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   noData: ['لا توجد بيانات', 'No data'],
   noResults: ['لا توجد نتائج', 'No results'],
   noMoreData: ['لا يوجد المزيد', 'No more data'],
+  brandNotFound: ['العلامة التجارية غير موجودة', 'This brand was not found'],
+  warehouseNotFound: ['المستودع غير موجود', 'This warehouse was not found'],
   loading: ['جار التحميل...', 'Loading...'],
   success: ['تمت العملية بنجاح', 'Done successfully'],
   error: ['خطأ', 'Error'],

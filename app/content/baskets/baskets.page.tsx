@@ -8,6 +8,7 @@ import { appNavigation } from '../../ui/navigation/app-navigation';
 import { useController } from '../../ui/navigation/use-controller';
 import { PagedListView } from '../../ui/status/paged-list-view';
 import { useTranslate } from '../../ui/translations/translations';
+import { openProductDetails } from '../../catalogue/details/open-product-details';
 import { BasketsListController } from '../baskets-list.controller';
 import { OrderIcon, StoreIcon } from '../content-icons';
 import type { Basket, BasketProduct } from '../content-records';
@@ -99,12 +100,23 @@ function BasketHeaderCard({ basket }: { basket: Basket }) {
   );
 }
 
+/** A product of the basket; a tap opens its details page, where its store price is edited. */
 export function BasketProductRow({ line }: { line: BasketProduct }) {
   return (
     <Card
       variant="outlined"
+      role="button"
+      aria-label={line.product.nameAr || line.product.nameEn || undefined}
       data-testid="basket-product"
-      sx={{ flex: '0 0 300px', p: 1.5, borderRadius: 3, display: 'grid', gap: 1 }}
+      onClick={() => openProductDetails(line.product.id)}
+      sx={{
+        flex: '0 0 300px',
+        p: 1.5,
+        borderRadius: 3,
+        display: 'grid',
+        gap: 1,
+        cursor: 'pointer',
+      }}
     >
       <ProductSummary product={line.product} />
       <BonusBadges bonuses={line.bonuses} />

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { Brand } from '../../core/data_store/tables/catalogue/brand.table';
 import type { Warehouse } from '../../core/data_store/tables/content/warehouse.table';
 import { CheckIcon } from '../../ui/icons';
+import { FilterTab } from '../../ui/filter-tab';
+import { AppsIcon, BusinessIcon, StoreIcon } from '../content-icons';
 import { useTranslate } from '../../ui/translations/translations';
 import type { ListChip } from '../offers-list.controller';
 
@@ -16,10 +18,10 @@ export interface ListFilterHost {
   selectFilterWarehouse(warehouse: Warehouse | undefined): Promise<void>;
 }
 
-const chips: readonly { value: ListChip; labelKey: string }[] = [
-  { value: 'all', labelKey: 'all' },
-  { value: 'brand', labelKey: 'brands' },
-  { value: 'warehouse', labelKey: 'warehouses' },
+const chips: readonly { value: ListChip; labelKey: string; Icon: typeof StoreIcon }[] = [
+  { value: 'all', labelKey: 'all', Icon: AppsIcon },
+  { value: 'brand', labelKey: 'brands', Icon: BusinessIcon },
+  { value: 'warehouse', labelKey: 'warehouses', Icon: StoreIcon },
 ];
 
 interface StripOption {
@@ -91,14 +93,12 @@ function ListFilterBarBody({
     <Box>
       <Box role="tablist" sx={{ display: 'flex', gap: 1, px: 1.5, py: 1 }}>
         {chips.map((chip) => (
-          <Chip
+          <FilterTab
             key={chip.value}
-            role="tab"
-            aria-selected={host.chipText === chip.value}
             label={t(chip.labelKey)}
-            color={host.chipText === chip.value ? 'primary' : 'default'}
-            variant={host.chipText === chip.value ? 'filled' : 'outlined'}
-            onClick={() => void host.setListFilter(chip.value)}
+            Icon={chip.Icon}
+            selected={host.chipText === chip.value}
+            onTap={() => void host.setListFilter(chip.value)}
           />
         ))}
       </Box>

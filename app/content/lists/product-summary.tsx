@@ -1,7 +1,7 @@
 import { Avatar, Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { Product } from '../../core/data_store/tables/catalogue/product.table';
-import { formatNumber } from '../../ui/format/format-number';
+import { PriceRows } from '../../catalogue/products/price-rows';
 import { useTranslate } from '../../ui/translations/translations';
 import { MedicineIcon } from '../content-icons';
 import type { Bonuses } from '../content-records';
@@ -43,11 +43,10 @@ export function BonusBadges({ bonuses }: { bonuses: Bonuses | undefined }) {
   );
 }
 
-/** The product as the offer and basket cards show it: brand, size and form, names, price. */
+/** The product as the offer and basket cards show it: brand, size and form, names, prices. */
 export function ProductSummary({ product }: { product: Product }) {
   const brand = product.brand;
   const details = [product.size, product.productForm?.name].filter(Boolean).join(' • ');
-  const price = Object.values(product.prices ?? {}).find((value) => typeof value === 'number');
   return (
     <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
       <Avatar
@@ -73,11 +72,13 @@ export function ProductSummary({ product }: { product: Product }) {
             {product.nameEn}
           </Typography>
         )}
-        {price !== undefined && (
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
-            {`${formatNumber(price as number)} ${product.currency?.code ?? ''}`.trim()}
-          </Typography>
-        )}
+        <Box sx={{ mt: 0.5 }}>
+          <PriceRows
+            prices={product.prices}
+            overridePrices={product.storeOverride?.prices}
+            currencyCode={product.currency?.code}
+          />
+        </Box>
       </Box>
     </Box>
   );

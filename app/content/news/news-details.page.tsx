@@ -10,6 +10,7 @@ import { dateTimeWithMeridiem, relativeTimeText } from '../lists/content-texts';
 import { ContentMarkdown } from '../markdown/content-markdown';
 import { NewsTypeBadge } from './news-badge';
 import { newsCover, newsLink, newsSubtitle, newsTypeLook } from './news-types';
+import { usePageSystemBars } from '../../ui/theme/system-bar-styles';
 
 const roundButton = {
   width: 38,
@@ -27,6 +28,12 @@ export function NewsDetailsPage({ item }: { item: NewsItem }) {
   const subtitle = newsSubtitle(item);
   const link = newsLink(item);
   const open = () => void (link && openLinkIfValid(link));
+  // The header runs under a see-through status bar: light icons on a cover, dark on the gradient.
+  usePageSystemBars({
+    statusBarColor: 'transparent',
+    navigationBarColor: theme.palette.background.paper,
+    background: cover ? 'dark' : 'light',
+  });
   return (
     <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.paper' }}>
       <Box

@@ -16,6 +16,9 @@ import { bindNotifications } from '../../content/notifications/notifications.bin
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
+import { bindBrand } from '../../catalogue/brands/brand.binding';
+import { bindProducts } from '../../catalogue/products.binding';
+import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindProductDetails,
@@ -125,6 +128,15 @@ const CreateStoreView = lazyScreen('create-store', () =>
 const UserStoresView = lazyScreen('user-stores', () =>
   import('../../accounts/stores/user-stores.view').then((module) => module.UserStoresView),
 );
+const BrandPage = lazyScreen('brand', () =>
+  import('../../content/brand/brand.page').then((module) => module.BrandPage),
+);
+const WarehousePage = lazyScreen('warehouse', () =>
+  import('../../content/warehouse/warehouse.page').then((module) => module.WarehousePage),
+);
+const ProductsPage = lazyScreen('products', () =>
+  import('../../catalogue/products.page').then((module) => module.ProductsPage),
+);
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
 );
@@ -204,7 +216,13 @@ function routeRows(): RouteRow[] {
       page: () => <ForgetPasswordView />,
       binding: bindForgetPassword,
     },
-    { path: '/brand', titleKey: 'brand', transition: 'fade' },
+    {
+      path: '/brand',
+      titleKey: 'brand',
+      transition: 'fade',
+      page: () => <BrandPage />,
+      binding: bindBrand,
+    },
     {
       path: '/notifications',
       titleKey: 'notifications',
@@ -248,7 +266,13 @@ function routeRows(): RouteRow[] {
       page: () => <JobVacanciesView />,
       binding: bindJobVacancies,
     },
-    { path: '/warehouse', titleKey: 'warehouse', transition: 'fade' },
+    {
+      path: '/warehouse',
+      titleKey: 'warehouse',
+      transition: 'fade',
+      page: () => <WarehousePage />,
+      binding: bindWarehouse,
+    },
     { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
     {
       path: '/resetPassword',
@@ -279,7 +303,13 @@ function routeRows(): RouteRow[] {
       binding: bindSettings,
     },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
-    { path: '/products', titleKey: 'products', transition: 'fade' },
+    {
+      path: '/products',
+      titleKey: 'products',
+      transition: 'fade',
+      page: () => <ProductsPage />,
+      binding: bindProducts,
+    },
     { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
     {
       path: '/taxIntegration',

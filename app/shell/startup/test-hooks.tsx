@@ -15,6 +15,7 @@ import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { openProductDetails } from '../../catalogue/details/open-product-details';
+import { BrandsStripHarnessPage } from './brands-strip-harness';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -49,6 +50,8 @@ declare global {
       currentStoreId(): string | undefined;
       /** Opens the details of the local product of that English name; its id, none without one. */
       openProductByName(englishName: string): Promise<string | undefined>;
+      /** Opens the home brands strip over the products it filters. */
+      openBrandsStrip(): void;
     };
   }
 }
@@ -112,5 +115,6 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       if (row) openProductDetails(row.id);
       return row?.id;
     },
+    openBrandsStrip: () => void stack.pushPage('/brandsStrip', () => <BrandsStripHarnessPage />),
   };
 }

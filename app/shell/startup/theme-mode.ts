@@ -2,8 +2,7 @@ import { appContainer } from '../../core/container/container';
 import { Ports } from '../../core/container/platform-ports';
 import { writeLog } from '../../core/logging/write-log';
 import { setCurrentThemeMode, type AppThemeMode } from '../../core/process-values';
-import type { SystemBarStyle } from '../../platform/system-bars';
-import { appColors } from '../../ui/theme/app-theme';
+import { systemBarStyleFor } from '../../ui/theme/system-bar-styles';
 
 const themeModes: readonly AppThemeMode[] = ['system', 'light', 'dark'];
 
@@ -18,31 +17,6 @@ export async function readThemeMode(): Promise<AppThemeMode> {
     writeLog(String(error), 'THEME', 'warning');
     return 'dark';
   }
-}
-
-export const darkSystemBarStyle: SystemBarStyle = Object.freeze({
-  statusBarColor: appColors.darkSurface,
-  navigationBarColor: appColors.darkBackground,
-  background: 'dark',
-});
-
-export const lightSystemBarStyle: SystemBarStyle = Object.freeze({
-  statusBarColor: '#FFFFFF',
-  navigationBarColor: '#FFFFFF',
-  background: 'light',
-});
-
-function deviceIsDark(): boolean {
-  return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-}
-
-/** The bars follow the theme shown: "system" on a dark device shows the dark theme. */
-export function systemBarStyleFor(
-  mode: AppThemeMode,
-  deviceDark: boolean = deviceIsDark(),
-): SystemBarStyle {
-  const dark = mode === 'dark' || (mode === 'system' && deviceDark);
-  return dark ? darkSystemBarStyle : lightSystemBarStyle;
 }
 
 export async function initThemeMode(): Promise<void> {

@@ -1,16 +1,11 @@
-import { appContainer } from '../../core/container/container';
-import { Ports } from '../../core/container/platform-ports';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import splashMark from '../../../assets/images/splash-1.png';
 import splashName from '../../../assets/images/splash-2.png';
-import { writeLog } from '../../core/logging/write-log';
-import { processValues } from '../../core/process-values';
 import { GetWidgetState } from '../../core/state/get-widget-state';
 import type { SystemBarStyle } from '../../platform/system-bars';
 import { useController } from '../../ui/navigation/use-controller';
-import { systemBarStyleFor } from '../startup/theme-mode';
+import { usePageSystemBars } from '../../ui/theme/system-bar-styles';
 import { appColors, byMode } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { RefreshIcon } from '../../ui/icons';
@@ -56,16 +51,8 @@ function SplashImage({ source }: { source: string }) {
 /** The page of "/wrapper": the splash, with "tryAgain" when the start failed. */
 export function WrapperView() {
   const controller = useController(WrapperController);
-  useEffect(() => {
-    const apply = (style: SystemBarStyle) =>
-      appContainer
-        .find(Ports.systemBars)
-        .apply(style)
-        .catch((error: unknown) => writeLog(`System bars: ${String(error)}`, 'Wrapper', 'warning'));
-    void apply(splashSystemBarStyle);
-    // The next screens draw on the app's own background again.
-    return () => void apply(systemBarStyleFor(processValues().currentThemeMode));
-  }, []);
+  // The next screens draw on the app's own background again.
+  usePageSystemBars(splashSystemBarStyle);
   return (
     <Box
       component="main"

@@ -19,12 +19,12 @@ import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value
 import { MemorySecureStore } from '../../../app/platform/fake/memory-secure-store';
 import { NodeSqlDriverFactory } from '../../../app/platform/node/node-sql-driver';
 import { runStartup } from '../../../app/shell/startup/run-startup';
+import { readThemeMode } from '../../../app/shell/startup/theme-mode';
 import {
   darkSystemBarStyle,
   lightSystemBarStyle,
-  readThemeMode,
   systemBarStyleFor,
-} from '../../../app/shell/startup/theme-mode';
+} from '../../../app/ui/theme/system-bar-styles';
 
 let directory: string;
 let preferences: MemoryKeyValueStore;
