@@ -1,3 +1,4 @@
+import { searchSyncTexts } from './search-sync-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -440,6 +441,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   rateBelowSystem: ['أقل من النظام بـ ', 'Below the system by '],
 
   ...storeScreenTexts,
+  ...searchSyncTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

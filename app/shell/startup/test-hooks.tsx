@@ -14,6 +14,7 @@ import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
+import { FirstSyncGate, SyncStatusBanner } from '../../sync/sync-status.view';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -46,6 +47,8 @@ declare global {
       countOutboxRows(): Promise<number>;
       /** The current membership's store, none before one is chosen. */
       currentStoreId(): string | undefined;
+      /** Opens the sync banner over the first-sync view, as the home page places them. */
+      openSyncStatus(): void;
     };
   }
 }
@@ -100,5 +103,14 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
+    openSyncStatus: () =>
+      void stack.pushPage('/syncStatus', () => (
+        <div>
+          <SyncStatusBanner />
+          <FirstSyncGate>
+            <p data-testid="home-products">-</p>
+          </FirstSyncGate>
+        </div>
+      )),
   };
 }
