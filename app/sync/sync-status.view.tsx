@@ -18,10 +18,10 @@ import { writeLog } from '../core/logging/write-log';
 import { showAppDialog } from '../ui/feedback/app-dialog';
 import { popInDialogTransition } from '../ui/feedback/pop-in-dialog-transition';
 import { showErrorToast } from '../ui/feedback/toast';
-import { CheckCircleIcon, CloseIcon, ErrorIcon } from '../ui/icons';
+import { CheckCircleIcon, CloseIcon, ErrorIcon, HistoryIcon } from '../ui/icons';
 import { appColors, byMode, rem } from '../ui/theme/app-theme';
 import { useTranslate } from '../ui/translations/translations';
-import { ClockIcon, CloudOffIcon, HistoryIcon, SyncIcon, TouchIcon } from './sync-icons';
+import { ClockIcon, CloudOffIcon, SyncIcon, TouchIcon } from './sync-icons';
 import { SyncController, syncPreferenceNames } from './sync.controller';
 import type { SyncState } from './sync-state';
 import {

@@ -23,6 +23,8 @@ import { bindNotifications } from '../../content/notifications/notifications.bin
 import { bindJobVacancies } from '../../content/job-vacancies/job-vacancies.binding';
 import { registerProductWarehousesController } from '../../content/product-warehouses/product-warehouses.binding';
 import { bindTaxIntegration } from '../bindings/tax-integration.binding';
+import { bindProductSearch } from '../bindings/product-search.binding';
+import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
 import { lazyScreen } from './lazy-screen';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
@@ -133,6 +135,12 @@ const UserStoresView = lazyScreen('user-stores', () =>
 );
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
+);
+
+const ProductSearchPage = lazyScreen('product-search', () =>
+  import('../../catalogue/search-screen/product-search.page').then(
+    (module) => module.ProductSearchPage,
+  ),
 );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
@@ -262,7 +270,18 @@ function routeRows(): RouteRow[] {
     },
     { path: '/simpleSales', titleKey: 'simpleSales', transition: 'leftToRight' },
     { path: '/products', titleKey: 'products', transition: 'fade' },
-    { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
+    {
+      path: '/searchProducts',
+      titleKey: 'searchProduct',
+      transition: 'fade',
+      page: ({ container }) => (
+        <ProductSearchPage
+          openFiltersOnStart={false}
+          filterLists={container.find(ProductFilterRepository)}
+        />
+      ),
+      binding: bindProductSearch,
+    },
     {
       path: '/taxIntegration',
       titleKey: 'taxIntegration',
