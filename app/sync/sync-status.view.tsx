@@ -320,6 +320,14 @@ export const SyncStatePanel = observer(function SyncStatePanel({ close }: { clos
             <Typography sx={{ fontSize: rem(12), color: 'text.secondary' }}>
               {t(presentation.subtitleKey)}
             </Typography>
+            {state.stage === 'FAILED' && !state.syncing && state.message && (
+              <Typography
+                data-testid="sync-failure"
+                sx={{ fontSize: rem(12), color: syncStatusColors.red, overflowWrap: 'anywhere' }}
+              >
+                {state.message}
+              </Typography>
+            )}
           </Box>
           <IconButton size="small" aria-label={t('close')} onClick={close}>
             <CloseIcon sx={{ fontSize: 18, color: 'text.secondary' }} />

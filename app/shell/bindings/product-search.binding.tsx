@@ -4,9 +4,13 @@ import { ProductFilterRepository } from '../../catalogue/search/product-filter.r
 import type { Product } from '../../core/data_store/tables/catalogue';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import type { PageContext } from '../../ui/navigation/page-stack';
-import { PlaceholderPage } from '../../ui/navigation/placeholder-page';
+import { lazyScreen } from '../navigation/lazy-screen';
 
 const productDetailsRoute = '/productDetails';
+
+const PlaceholderPage = lazyScreen('placeholder', () =>
+  import('../../ui/navigation/placeholder-page').then((module) => module.PlaceholderPage),
+);
 
 /** The details page of a product; a page of its own, opened as often as asked. */
 function openProductDetails(product: Product): void {

@@ -49,6 +49,8 @@ declare global {
       currentStoreId(): string | undefined;
       /** Opens the sync banner over the first-sync view, as the home page places them. */
       openSyncStatus(): void;
+      /** The Arabic names of local products that hold the text. */
+      productNamesWith(text: string): Promise<string[]>;
     };
   }
 }
@@ -103,6 +105,14 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
+    productNamesWith: async (text) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const rows = await database.all<{ name_ar: string }>(
+        'SELECT name_ar FROM product WHERE instr(name_ar, ?) > 0 AND deleted_at IS NULL LIMIT 20',
+        [text],
+      );
+      return rows.map((row) => row.name_ar);
+    },
     openSyncStatus: () =>
       void stack.pushPage('/syncStatus', () => (
         <div>
