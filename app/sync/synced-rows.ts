@@ -3,6 +3,10 @@ import { quoteIdentifier } from '../core/data_store/database/sql-identifiers';
 import { toSqlRow, toSqlValue, type RowInput } from '../core/data_store/records/row-conversion';
 import { descriptorOf } from '../core/data_store/schema/table-descriptor';
 import { writeLog } from '../core/logging/write-log';
+import {
+  brandSearchColumns,
+  productSearchColumns,
+} from '../core/data_store/search_terms/search-normalisation';
 
 /** The tables the server replicates into the local file. */
 export const syncedTableNames: readonly string[] = Object.freeze([
@@ -141,9 +145,19 @@ async function tableColumnsOf(driver: SqlDriver, table: string): Promise<TableCo
  */
 function tableRow(table: string, row: RowInput, columns: TableColumns): [string, SqlValue][] {
   let source = row;
+  // The search compares the normalised names; they follow the name whenever it comes.
   if (table === 'product') {
     const name = localizedName(row['name']);
-    if (name) source = { ...row, name_ar: name['ar'], name_en: name['en'] };
+    if (name) {
+      source = {
+        ...row,
+        name_ar: name['ar'],
+        name_en: name['en'],
+        ...productSearchColumns(name['ar'], name['en']),
+      };
+    }
+  } else if (table === 'brand' && 'name' in row) {
+    source = { ...row, ...brandSearchColumns(row['name']) };
   }
   const values = toSqlRow(source);
   for (const [column, value] of fixedValues(table)) values[column] = value;

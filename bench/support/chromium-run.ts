@@ -11,7 +11,18 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-export async function runInChromium(products: number): Promise<string[]> {
+/** Which benchmark page to open, and the function of its window that runs it. */
+export interface BenchmarkPage {
+  readonly path: string;
+  readonly run: string;
+}
+
+const searchPage: BenchmarkPage = { path: '', run: 'runSearchBenchmark' };
+
+export async function runInChromium(
+  products: number,
+  benchmark: BenchmarkPage = searchPage,
+): Promise<string[]> {
   const port = Number(process.env['BENCH_PORT'] ?? 4601);
   const server = await createServer({
     root: 'bench/browser',
@@ -35,16 +46,14 @@ export async function runInChromium(products: number): Promise<string[]> {
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error(`page: ${error.message}`));
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`http://127.0.0.1:${port}/${benchmark.path}`);
     await page.waitForFunction(() => document.querySelector('#status')?.textContent === 'ready', {
       timeout: 120_000,
     });
     return await page.evaluate(
-      (count) =>
-        (
-          window as unknown as { runSearchBenchmark(products: number): Promise<string[]> }
-        ).runSearchBenchmark(count),
-      products,
+      ([count, run]) =>
+        (window as unknown as Record<string, (products: number) => Promise<string[]>>)[run]!(count),
+      [products, benchmark.run] as const,
     );
   } finally {
     await browser.close();

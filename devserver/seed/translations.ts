@@ -1,4 +1,5 @@
 import { productTexts } from './product-texts';
+import { searchSyncTexts } from './search-sync-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -445,6 +446,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
 
   ...storeScreenTexts,
   ...productTexts,
+  ...searchSyncTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

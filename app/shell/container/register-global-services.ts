@@ -8,6 +8,7 @@ import { collectDeviceInfo, getDeviceUuid } from '../../accounts/device-identity
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { appNavigation, appNavigationKey } from '../../ui/navigation/app-navigation';
 import { ProductSearchService } from '../../catalogue/product-search.service';
+import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
 import { RecentSearchesStore } from '../../catalogue/search/recent-searches.store';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { appContainer, type ClassKey, type Container } from '../../core/container/container';
@@ -149,6 +150,17 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
         recentSearches: new RecentSearchesStore(() => container.find(Ports.keyValueStore)),
         currentStoreId: () => processValues(container).currentStoreUser?.storeId,
         now: () => Date.now(),
+      }),
+  ),
+  service(
+    ProductFilterRepository,
+    (container) =>
+      new ProductFilterRepository({
+        database: container.find(AppDatabase),
+        currentStoreId: () => processValues(container).currentStoreUser?.storeId,
+        currentLanguage: () => processValues(container).languageCode,
+        brands: container.find(BrandRepository),
+        forms: container.find(ProductFormRepository),
       }),
   ),
   service(

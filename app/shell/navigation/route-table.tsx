@@ -19,6 +19,8 @@ import { bindTaxIntegration } from '../bindings/tax-integration.binding';
 import { bindBrand } from '../../catalogue/brands/brand.binding';
 import { bindProducts } from '../../catalogue/products.binding';
 import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
+import { bindProductSearch } from '../bindings/product-search.binding';
+import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
 import { lazyScreen } from './lazy-screen';
 import {
   bindProductDetails,
@@ -152,6 +154,12 @@ const openProductOffers = (productId: string) =>
   void import('../../content/offers/product-offers-sheet').then((module) =>
     module.openProductOffersSheet(productId),
   );
+
+const ProductSearchPage = lazyScreen('product-search', () =>
+  import('../../catalogue/search-screen/product-search.page').then(
+    (module) => module.ProductSearchPage,
+  ),
+);
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -310,7 +318,18 @@ function routeRows(): RouteRow[] {
       page: () => <ProductsPage />,
       binding: bindProducts,
     },
-    { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
+    {
+      path: '/searchProducts',
+      titleKey: 'searchProduct',
+      transition: 'fade',
+      page: ({ container }) => (
+        <ProductSearchPage
+          openFiltersOnStart={false}
+          filterLists={container.find(ProductFilterRepository)}
+        />
+      ),
+      binding: bindProductSearch,
+    },
     {
       path: '/taxIntegration',
       titleKey: 'taxIntegration',

@@ -16,6 +16,7 @@ import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { openProductDetails } from '../../catalogue/details/open-product-details';
 import { BrandsStripHarnessPage } from './brands-strip-harness';
+import { FirstSyncGate, SyncStatusBanner } from '../../sync/sync-status.view';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -52,6 +53,10 @@ declare global {
       openProductByName(englishName: string): Promise<string | undefined>;
       /** Opens the home brands strip over the products it filters. */
       openBrandsStrip(): void;
+      /** Opens the sync banner over the first-sync view, as the home page places them. */
+      openSyncStatus(): void;
+      /** The Arabic names of local products that hold the text. */
+      productNamesWith(text: string): Promise<string[]>;
     };
   }
 }
@@ -116,5 +121,22 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       return row?.id;
     },
     openBrandsStrip: () => void stack.pushPage('/brandsStrip', () => <BrandsStripHarnessPage />),
+    productNamesWith: async (text) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const rows = await database.all<{ name_ar: string }>(
+        'SELECT name_ar FROM product WHERE instr(name_ar, ?) > 0 AND deleted_at IS NULL LIMIT 20',
+        [text],
+      );
+      return rows.map((row) => row.name_ar);
+    },
+    openSyncStatus: () =>
+      void stack.pushPage('/syncStatus', () => (
+        <div>
+          <SyncStatusBanner />
+          <FirstSyncGate>
+            <p data-testid="home-products">-</p>
+          </FirstSyncGate>
+        </div>
+      )),
   };
 }
