@@ -16,7 +16,11 @@ import {
   entityDefinition,
 } from '../core/server/repositories/entity-repository';
 import type { PageResult } from '../core/data_store/query/page-result';
-import { findProductsPage } from '../core/data_store/query/product-list';
+import {
+  findProductsPage,
+  productsByBarcodeStep,
+  productsPageSize,
+} from '../core/data_store/query/product-list';
 import {
   warehouseFromMap,
   warehouseSchema,
@@ -35,6 +39,12 @@ export class ProductRepository extends EntityRepository<Product> {
   findProductsPage(page: number, brandId?: string): Promise<PageResult<Product>> {
     const storeId = processValues().currentStoreUser?.storeId;
     return findProductsPage(this.local, page, { storeId, brandId });
+  }
+
+  /** The local products that carry the code as one of their barcodes (first page of 100). */
+  findProductsByBarcode(code: string): Promise<PageResult<Product>> {
+    const storeId = processValues().currentStoreUser?.storeId;
+    return this.local.findAllLocal({}, 1, productsPageSize, productsByBarcodeStep(code, storeId));
   }
 }
 

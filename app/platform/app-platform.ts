@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import beepSound from '../../assets/audios/beep.wav?no-inline';
+import errorSound from '../../assets/audios/error.wav?no-inline';
+import { CapacitorBarcodeScanner } from './capacitor/capacitor-barcode-scanner';
 import { CapacitorAppLifecycle } from './capacitor/capacitor-app-lifecycle';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
@@ -15,6 +18,8 @@ import type { InstalledPackage } from './device-info';
 import type { PlatformPorts } from './ports';
 import { OpfsFileStore } from './web/opfs-file-store';
 import { WebAppLifecycle } from './web/web-app-lifecycle';
+import { WebBarcodeScanner } from './web/web-barcode-scanner';
+import { WebSound } from './web/web-sound';
 import { WebConnectivity } from './web/web-connectivity';
 import { WebDeviceInfo } from './web/web-device-info';
 import { WebGeolocation } from './web/web-geolocation';
@@ -63,5 +68,9 @@ export function createAppPlatform(
     imagePicker: native ? new CapacitorImagePicker(warn) : new WebImagePicker(),
     shareSheet: new WebShareSheet(),
     exportDecryptor: new WorkerExportDecryptor(),
+    barcodeScanner: native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner(),
+    // The names the app plays them by; the files are PCM, which every WebView plays. Never
+    // inlined: the page's content policy loads no media from data addresses.
+    sound: new WebSound({ 'audios/beep.mp3': beepSound, 'audios/error.mp3': errorSound }),
   };
 }

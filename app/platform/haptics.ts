@@ -1,4 +1,4 @@
-export type HapticImpact = 'light' | 'medium';
+export type HapticImpact = 'light' | 'medium' | 'heavy';
 
 /** Short vibrations and touch feedback. */
 export interface Haptics {

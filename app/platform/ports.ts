@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app-lifecycle';
+import type { BarcodeScanner } from './barcode-scanner';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
@@ -11,6 +12,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { LocalNotifications } from './local-notifications';
 import type { PushPort } from './push';
 import type { SecureStore } from './secure-store';
+import type { Sound } from './sound';
 import type { SmsRetriever } from './sms-retriever';
 import type { ShareSheet } from './share-sheet';
 import type { SqlDriverFactory } from './sql-driver';
@@ -37,4 +39,6 @@ export interface PlatformPorts {
   imagePicker: ImagePicker;
   shareSheet: ShareSheet;
   exportDecryptor: ExportDecryptor;
+  barcodeScanner: BarcodeScanner;
+  sound: Sound;
 }

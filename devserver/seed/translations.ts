@@ -1,5 +1,6 @@
 import { productTexts } from './product-texts';
 import { searchSyncTexts } from './search-sync-texts';
+import { scannerTexts } from './scanner-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -447,6 +448,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
   ...storeScreenTexts,
   ...productTexts,
   ...searchSyncTexts,
+  ...scannerTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

@@ -23,6 +23,8 @@ export const Ports: PortTokens = Object.freeze({
   imagePicker: new ServiceToken('imagePicker'),
   shareSheet: new ServiceToken('shareSheet'),
   exportDecryptor: new ServiceToken('exportDecryptor'),
+  barcodeScanner: new ServiceToken('barcodeScanner'),
+  sound: new ServiceToken('sound'),
 } satisfies PortTokens);
 
 /** Puts each given port permanently (start-up, or a test's fakes); a restart keeps them. */

@@ -1,6 +1,6 @@
 import type { HapticImpact, Haptics } from '../haptics';
 
-const impactMs: Record<HapticImpact, number> = { light: 10, medium: 20 };
+const impactMs: Record<HapticImpact, number> = { light: 10, medium: 20, heavy: 35 };
 
 /** The Vibration API (the Android WebView has it); silent where the browser has none. */
 export class WebHaptics implements Haptics {

@@ -21,6 +21,7 @@ import { bindProducts } from '../../catalogue/products.binding';
 import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
 import { bindProductSearch } from '../bindings/product-search.binding';
 import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
+import { BarcodeScannerBinding } from '../../catalogue/scanner/barcode-scanner.binding';
 import { lazyScreen } from './lazy-screen';
 import {
   bindProductDetails,
@@ -141,6 +142,12 @@ const ProductsPage = lazyScreen('products', () =>
 );
 const TaxIntegrationView = lazyScreen('tax-integration', () =>
   import('../../operations/tax-integration.view').then((module) => module.TaxIntegrationView),
+);
+
+const BarcodeScannerScreen = lazyScreen('scanner', () =>
+  import('../../catalogue/scanner/barcode-scanner.screen').then(
+    (module) => module.BarcodeScannerScreen,
+  ),
 );
 
 const ProductDetailsScreen = lazyScreen('product-details', () =>
@@ -281,7 +288,13 @@ function routeRows(): RouteRow[] {
       page: () => <WarehousePage />,
       binding: bindWarehouse,
     },
-    { path: '/scanner', titleKey: 'searchProduct', transition: 'fade' },
+    {
+      path: '/scanner',
+      titleKey: 'searchProduct',
+      transition: 'fade',
+      page: () => <BarcodeScannerScreen />,
+      binding: BarcodeScannerBinding,
+    },
     {
       path: '/resetPassword',
       titleKey: 'resetPassword',

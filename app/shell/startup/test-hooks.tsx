@@ -12,11 +12,17 @@ import { simpleSaleFromMap } from '../../core/data_store/tables/content/simple-s
 import { processValues } from '../../core/process-values';
 import { countOutboxRows } from '../../core/server/sign-out';
 import { generateUuidV4 } from '../../core/server/uuid-v4';
-import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { openProductDetails } from '../../catalogue/details/open-product-details';
 import { BrandsStripHarnessPage } from './brands-strip-harness';
 import { FirstSyncGate, SyncStatusBanner } from '../../sync/sync-status.view';
+import { timeSaleSaves, type SaleTimings } from './sale-timing';
+import { ProductRepository } from '../../catalogue/catalogue.repositories';
+import {
+  CurrencyRepository,
+  StoreCurrencyOverrideRepository,
+} from '../../operations/price.repositories';
+import { SimpleSaleRepository, TaxDeleteLogRepository } from '../../operations/outbox.repositories';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -57,6 +63,8 @@ declare global {
       openSyncStatus(): void;
       /** The Arabic names of local products that hold the text. */
       productNamesWith(text: string): Promise<string[]>;
+      /** Times sales saved through the scanner's save path, beside raw inserts of their row. */
+      timeSaleSaves(count: number): Promise<SaleTimings>;
     };
   }
 }
@@ -138,5 +146,21 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
           </FirstSyncGate>
         </div>
       )),
+    timeSaleSaves: (count) => {
+      const membership = processValues().currentStoreUser;
+      if (!membership) throw new Error('No current store');
+      return timeSaleSaves(
+        {
+          database: appContainer.find(AppDatabase),
+          productRepository: appContainer.find(ProductRepository),
+          currencyRepository: appContainer.find(CurrencyRepository),
+          overrideRepository: appContainer.find(StoreCurrencyOverrideRepository),
+          simpleSaleRepository: appContainer.find(SimpleSaleRepository),
+          taxDeleteLogRepository: appContainer.find(TaxDeleteLogRepository),
+          membership: { storeId: membership.storeId, storeUserId: membership.id },
+        },
+        count,
+      );
+    },
   };
 }

@@ -1,4 +1,5 @@
 import type { Product } from '../tables/catalogue/product.table';
+import { escapeLikeText } from './filter-compiler';
 import type { LocalRepository } from './local-repository';
 import type { PageResult } from './page-result';
 import { OrderDirection, type QueryBuilder, type QueryBuilderStep } from './query-builder';
@@ -30,6 +31,34 @@ export function activeProductListStep(options: ProductListOptions): QueryBuilder
       .orderBy('id', OrderDirection.asc);
     if (brandId !== undefined) builder.whereEquals('brand_id', brandId);
     return builder;
+  };
+}
+
+/**
+ * Products whose JSON list of barcodes holds the code as a whole element: the code between
+ * quotes, so that a code that is only part of another one does not match. Bound, never spliced.
+ */
+export function productsByBarcodeStep(
+  code: string,
+  storeId: string | undefined,
+): QueryBuilderStep<Product> {
+  const element = escapeLikeText(JSON.stringify(code).slice(1, -1));
+  return (builder: QueryBuilder<Product>) => {
+    const column = `"${builder.alias}"."barcodes"`;
+    const like = `${column} LIKE ? ESCAPE '\\'`;
+    return builder
+      .leftJoinAndSelect('brand')
+      .leftJoinAndSelect('currency')
+      .leftJoinAndSelect('product_form')
+      .leftJoinAndSelect('store_override', 'store_override', 'store_override.store_id = ?', [
+        storeId ?? null,
+      ])
+      .where(`(${like} OR ${like} OR ${like} OR ${column} = ?)`, [
+        `%"${element}"%`,
+        `%"${element}"]%`,
+        `%["${element}"%`,
+        JSON.stringify([code]),
+      ]);
   };
 }
 

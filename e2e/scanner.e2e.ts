@@ -1,0 +1,219 @@
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { generateCatalogue } from '../bench/catalogue/generate-catalogue';
+import { ar } from './accounts/screens';
+import { chromiumArgs, chromiumPath } from './browser/chromium';
+import { writeBarcodeVideo, withCheckDigit } from './scanner/fake-camera';
+import { shownRoute } from './startup/app-page';
+import { serveOwnStandIn } from './startup/own-standin';
+import { enterShifa } from './startup/enter-store';
+
+// Its sales are counted on the stand-in, so the file has one of its own.
+const base = serveOwnStandIn(24);
+const viewport = { width: 412, height: 915 };
+
+test.use({ baseURL: base, viewport });
+// One after the other: each signs the same owner in on the file's stand-in.
+test.describe.configure({ mode: 'default' });
+
+/** A product of the stand-in's demo catalogue in pounds, alone with its one barcode. */
+function demoProduct() {
+  const catalogue = generateCatalogue({ seed: 20_250_101, products: 500 });
+  const syp = catalogue.currencies.find((currency) => currency.code === 'SYP')!;
+  const counts = new Map<string, number>();
+  for (const product of catalogue.products)
+    for (const code of product.barcodes) counts.set(code, (counts.get(code) ?? 0) + 1);
+  const product = catalogue.products.find(
+    (each) =>
+      each.is_active !== false &&
+      each.deleted_at === null &&
+      each.currency_id === syp.id &&
+      each.barcodes.length === 1 &&
+      counts.get(each.barcodes[0]!) === 1 &&
+      typeof each.prices?.['sale'] === 'number',
+  )!;
+  return {
+    code: product.barcodes[0]!,
+    name: product.name.ar,
+    sale: product.prices!['sale']!,
+  };
+}
+
+const product = demoProduct();
+const unknownCode = withCheckDigit('400000000001');
+const folder = mkdtempSync(join(tmpdir(), 'vornel-camera-'));
+
+async function cameraBrowser(video: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const scannerState = (page: Page) => top(page).locator('[data-scanner-screen]');
+
+async function openScannerInShifa(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport,
+    locale: 'ar',
+    timezoneId: 'Asia/Damascus',
+  });
+  const page = await context.newPage();
+  await enterShifa(page, page.request);
+  // The products come with the store's first sync.
+  await expect
+    .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
+      timeout: 90_000,
+    })
+    .toBe('STORE_FIRST_TIME');
+  await openScanner(page);
+  return page;
+}
+
+async function openScanner(page: Page): Promise<void> {
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/scanner'));
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/scanner');
+}
+
+async function storeRecords(page: Page) {
+  const storeId = await page.evaluate(() => window.vornelTest!.currentStoreId()!);
+  const answer = await page.request.get(`${base}/__standin/stores/${storeId}/records`);
+  return (await answer.json()) as Record<string, { count: number; ids: string[] }>;
+}
+
+test('a held code is read once, its product goes into the basket and the sale is saved', async () => {
+  test.setTimeout(240_000);
+  const video = join(folder, 'product.y4m');
+  await writeBarcodeVideo(video, product.code, 4);
+  const browser = await cameraBrowser(video);
+  try {
+    const page = await openScannerInShifa(browser);
+    const scanned: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes(`Scanned code: ${product.code}`)) scanned.push(message.text());
+    });
+    const screen = top(page);
+    const sheet = screen.getByTestId('pick-sheet');
+    await expect(sheet).toBeVisible({ timeout: 30_000 });
+    await expect(sheet.getByText(ar('scanMatchResult'))).toBeVisible();
+    await expect(sheet.getByRole('article', { name: product.name })).toBeVisible();
+    await expect(screen.getByTestId('scanner-state-text')).toHaveText(ar('scannerFound'));
+    // The code stays in the frame: no second lookup replaces the sheet.
+    await page.waitForTimeout(1500);
+    await expect(scannerState(page)).toHaveAttribute('data-state', 'found');
+    expect(scanned.length).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: 'e2e/screenshots/scanner-match-ar.png' });
+
+    await sheet.getByRole('button', { name: ar('increaseQuantity') }).click();
+    await sheet.getByRole('button', { name: ar('add'), exact: true }).click();
+    const total = String(Math.round(product.sale * 2 * 100) / 100);
+    await expect(screen.getByTestId('basket-total')).toHaveText(`${total} SYP`);
+    await expect(screen.getByTestId('basket-pill')).toHaveText(
+      ar('scannerBasketPieces').replace('{{count}}', '2'),
+    );
+    await sheet.getByRole('button', { name: ar('close') }).click();
+    await page.screenshot({ path: 'e2e/screenshots/scanner-basket-ar.png' });
+
+    await screen.getByTestId('basket-bar').click();
+    const cart = screen.getByRole('dialog', { name: /الفاتورة/ });
+    const row = cart.getByRole('listitem', { name: product.name });
+    const quantity = row.getByTestId('quantity');
+    await expect(quantity).toHaveText('2');
+    await row.getByRole('button', { name: ar('increaseQuantity') }).click();
+    await expect(quantity).toHaveText('3');
+    await row.getByRole('button', { name: ar('decreaseQuantity') }).click();
+    await expect(quantity).toHaveText('2');
+    await row.getByRole('button', { name: ar('decreaseQuantity') }).click();
+    await expect(quantity).toHaveText('1');
+    await expect(cart.getByTestId('invoice-total')).toContainText(`${product.sale} SYP`);
+    await page.screenshot({ path: 'e2e/screenshots/invoice-cart-ar.png' });
+
+    const before = await storeRecords(page);
+    await cart.getByRole('button', { name: ar('saveInvoice') }).click();
+    const amountSheet = screen.getByRole('dialog', { name: ar('invoiceAmount') });
+    const amount = amountSheet.getByRole('textbox', { name: ar('invoiceAmount') });
+    await expect(amount).toHaveValue(
+      Number.isInteger(product.sale) ? `${product.sale}.0` : String(product.sale),
+    );
+    await amount.fill('abc');
+    await amountSheet.getByRole('button', { name: ar('save'), exact: true }).click();
+    await expect(amountSheet.getByText(ar('invoiceAmountInvalid'))).toBeVisible();
+    await amount.fill('١٢٫٥');
+    await page.screenshot({ path: 'e2e/screenshots/invoice-amount-ar.png' });
+    await amountSheet.getByRole('button', { name: ar('save'), exact: true }).click();
+    await expect(page.getByText(ar('invoiceSaved'))).toBeVisible();
+    await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
+
+    await expect
+      .poll(
+        async () => {
+          const after = await storeRecords(page);
+          return [
+            after['simpleSale']!.count - before['simpleSale']!.count,
+            after['taxDeleteLog']!.count - before['taxDeleteLog']!.count,
+          ];
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([1, 1]);
+
+    // Second start: the scanner opens empty and reads the code again.
+    await page.reload();
+    await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
+    await openScanner(page);
+    await expect(top(page).getByTestId('pick-sheet')).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByTestId('basket-bar')).toHaveCount(0);
+    // A tap on the card opens the product's details.
+    await top(page)
+      .getByTestId('pick-sheet')
+      .getByRole('article', { name: product.name })
+      .getByText(product.name)
+      .click();
+    await expect(shownRoute(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a code no product carries shows not found, then the scanner scans again', async () => {
+  test.setTimeout(240_000);
+  const video = join(folder, 'unknown.y4m');
+  await writeBarcodeVideo(video, unknownCode, 1.2, 5);
+  const browser = await cameraBrowser(video);
+  try {
+    const page = await openScannerInShifa(browser);
+    const screen = top(page);
+    await expect(screen.getByTestId('scanner-state-text')).toHaveText(ar('scannerNotFound'), {
+      timeout: 30_000,
+    });
+    await expect(screen.getByTestId('scanner-status')).toContainText(unknownCode);
+    await page.screenshot({ path: 'e2e/screenshots/scanner-not-found-ar.png' });
+    await expect(screen.getByTestId('scanner-state-text')).toHaveText(ar('scannerAim'), {
+      timeout: 10_000,
+    });
+    await expect(screen.getByTestId('pick-sheet')).toHaveCount(0);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('without a camera the scanner offers a retry and the search', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await enterShifa(page, request);
+  await openScanner(page);
+  const status = top(page).getByTestId('scanner-status');
+  await expect(status.getByRole('button', { name: ar('retryScanning') })).toBeVisible();
+  await expect(status.getByRole('button', { name: ar('searchInstead') })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/scanner-no-camera-ar.png' });
+  await status.getByRole('button', { name: ar('retryScanning') }).click();
+  await expect(status.getByRole('button', { name: ar('retryScanning') })).toBeVisible();
+});
