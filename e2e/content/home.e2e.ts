@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ar, en, expectRoute, phoneViewport, topPage } from '../accounts/screens';
-import { seedStorage, signedInStorage } from '../startup/seed-storage';
+import { enterShifa } from '../startup/demo-store';
 import { openSignedIn, recordListRequests } from './content-screens';
 
 test.use({ viewport: phoneViewport, hasTouch: true });
 
-const demoOwner = { phone: '+963911111111', password: 'Vornel2025' };
 const plainMember = { phone: '+963977777777', password: 'Member2025' };
 
 const tabBar = (page: Page) => topPage(page).getByRole('navigation');
@@ -20,18 +19,7 @@ async function openOwnerHome(
   request: Parameters<typeof openSignedIn>[1],
   preferences = {},
 ) {
-  const { storage } = await signedInStorage(
-    request,
-    demoOwner.phone,
-    demoOwner.password,
-    preferences,
-  );
-  await seedStorage(page, storage);
-  await page.goto('/');
-  await topPage(page)
-    .getByRole('article', { name: 'صيدلية الشفاء' })
-    .click({ position: { x: 30, y: 30 } });
-  await expectRoute(page, '/mainHome');
+  await enterShifa(page, request, preferences);
   // The first sync fills the local tables the home reads.
   await expect(home(page).getByTestId('product-card').first()).toBeVisible({ timeout: 60_000 });
 }
@@ -166,20 +154,21 @@ test('a brand chip filters the products, and a second tap opens its page', async
   request,
 }) => {
   await openOwnerHome(page, request);
-  const chips = home(page).getByTestId('home-brands').getByRole('button');
-  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  const chips = home(page).getByRole('listbox').getByRole('option');
+  await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
   const brand = chips.nth(1);
   const name = (await brand.textContent()) ?? '';
   await brand.tap();
-  await expect(brand).toHaveAttribute('aria-pressed', 'true');
+  await expect(brand).toHaveAttribute('aria-selected', 'true');
   const cards = home(page).getByTestId('home-products').getByTestId('product-card');
   await expect(cards.first()).toContainText(name);
   await expect(cards.filter({ hasNotText: name })).toHaveCount(0);
   await brand.tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', /^\/brand\?brandId=[\w-]+$/);
+  await expectRoute(page, '/brand');
+  await expect(topPage(page).getByRole('heading', { name, level: 1 })).toBeVisible();
   await page.evaluate(() => window.vornelTest?.pressBack());
   await expectRoute(page, '/mainHome');
-  await expect(brand).toHaveAttribute('aria-pressed', 'true');
+  await expect(brand).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the home in English, left to right, in the dark theme', async ({ page, request }) => {

@@ -30,4 +30,3 @@ export const BarcodeIcon = createSvgIcon(
   <path d="M2 4h2v16H2V4zm4 0h1v16H6V4zm2 0h2v16H8V4zm3 0h2v16h-2V4zm3 0h3v16h-3V4zm4 0h1v16h-1V4zm2 0h2v16h-2V4z" />,
   'Barcode',
 );
-export const PlayIcon = createSvgIcon(<path d="M8 5v14l11-7z" />, 'PlayArrow');

@@ -6,7 +6,7 @@ import { StatusView } from '../../ui/status/status-view';
 import { ErrorRetryView } from '../../ui/status/status-views';
 import { homeTexts } from '../../ui/translations/home-texts';
 import { HomeViewIds, type HomeController } from './home.controller';
-import { ProductCardSlot } from './product-card-slot';
+import { ProductListCard } from '../../catalogue/products/product-list-card';
 import { NothingShown, ShimmerBox, ShimmerPlaceholderList } from './shimmer';
 
 function PromoBarBlock({ bar }: { bar: PromoBar }) {
@@ -26,9 +26,11 @@ function PromoBarBlock({ bar }: { bar: PromoBar }) {
           {homeTexts.showAll}
         </Button>
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', p: '10px', height: 181, overflowX: 'auto' }}>
+      <Box sx={{ display: 'flex', gap: '10px', p: '10px', minHeight: 181, overflowX: 'auto' }}>
         {items.map((item) => (
-          <ProductCardSlot key={item.id} product={item.product!} width={300} />
+          <Box key={item.id} sx={{ width: 300, flexShrink: 0 }}>
+            <ProductListCard product={item.product!} compact />
+          </Box>
         ))}
       </Box>
     </Box>

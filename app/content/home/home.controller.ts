@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { StoreSessionRecheck } from '../../accounts/session-recheck';
 import type { BrandRepository, ProductRepository } from '../../catalogue/catalogue.repositories';
+import { selectHomeBrand } from '../../catalogue/brands/brand-chips';
 import { readStoredRecord } from '../../core/config/stored-records';
 import { PagedListController, type PagedLoad } from '../../core/controllers/paged-list-controller';
 import { equalsFilter } from '../../core/controllers/list-filters';
@@ -11,7 +12,7 @@ import { processValues } from '../../core/process-values';
 import { readStoredSession } from '../../core/server/entity-session';
 import { DataSource } from '../../core/server/repositories/data-source';
 import { initQueryOptions } from '../../core/server/repositories/query-options';
-import { FetchMode } from '../../core/state/get-widget-state';
+import { FetchMode, GetWidgetState } from '../../core/state/get-widget-state';
 import { priceSettingsStorageType } from '../../operations/price-settings';
 import type { PromoBarRepository, StoryRepository } from '../content.repositories';
 import { findActivePromoBars, findActiveStories } from './home-queries';
@@ -69,7 +70,6 @@ export class HomeController extends PagedListController<Product> {
       setPromoBars: action,
       setBrands: action,
       setScrollOffset: action,
-      selectBrand: action,
     });
   }
 
@@ -149,7 +149,15 @@ export class HomeController extends PagedListController<Product> {
     });
   }
 
+  /**
+   * A next page waits for the first one: asked for while the first is loading (the list shrinks
+   * to its spinner and the scroll reaches its end), it would replace that load and append to the
+   * old list.
+   */
   loadHomeProducts(mode: FetchMode = FetchMode.getData): Promise<void> {
+    const status = this.statuses.statusOf(this.statusScope, HomeViewIds.products);
+    if (mode === FetchMode.loadingMore && status === GetWidgetState.loading)
+      return Promise.resolve();
     return this.load(this.productsLoad, mode);
   }
 
@@ -159,9 +167,7 @@ export class HomeController extends PagedListController<Product> {
 
   /** Another brand (or all, with none) filters the products anew; the same one changes nothing. */
   selectBrand(brand: Brand | undefined): void {
-    if (brand?.id === this.selectedBrand?.id) return;
-    this.selectedBrand = brand;
-    void this.loadHomeProducts(FetchMode.getData);
+    selectHomeBrand(this, brand);
   }
 
   isStoryViewed(story: Story): boolean {

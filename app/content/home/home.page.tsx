@@ -1,22 +1,19 @@
-import { Box, ButtonBase, Chip, Fab, IconButton, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Box, ButtonBase, Fab, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { AuthRepository } from '../../accounts/auth.repository';
 import { appContainer } from '../../core/container/container';
-import type { Brand } from '../../core/data_store/tables/catalogue';
 import { hasPermission } from '../../core/state/permissions';
 import { isTestAccount } from '../../core/state/test-account';
 import { processValues } from '../../core/process-values';
 import { SyncController } from '../../sync/sync.controller';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import { useController } from '../../ui/navigation/use-controller';
-import { useLoadMoreOnScroll } from '../../ui/status/load-more-on-scroll';
 import { usePullToRefresh } from '../../ui/status/pull-to-refresh';
 import { StatusView } from '../../ui/status/status-view';
 import { EmptyView, ErrorRetryView } from '../../ui/status/status-views';
 import { SearchIcon } from '../../ui/icons';
-import { FetchMode, GetWidgetState } from '../../core/state/get-widget-state';
+import { FetchMode } from '../../core/state/get-widget-state';
 import { homeTexts } from '../../ui/translations/home-texts';
 import { useTranslate } from '../../ui/translations/translations';
 import { NotificationsIcon, StoreIcon } from '../content-icons';
@@ -25,33 +22,20 @@ import { HomePromoBarsSection } from './home-promo-bars.section';
 import { HomeStoriesSection } from './home-stories.section';
 import { ArrowUpIcon, BarcodeIcon, TaxIcon } from './home-icons';
 import { HomeController, HomeViewIds } from './home.controller';
-import { ProductCardSlot } from './product-card-slot';
+import { ProductListCard } from '../../catalogue/products/product-list-card';
+import { HomeBrandsStrip } from '../../catalogue/brands/brand-chips';
+import { PagedSliverList } from '../../ui/status/paged-sliver-list';
+import { showsFirstSyncProgress } from '../../sync/sync-status.presentation';
 import { NothingShown, ShimmerBox, ShimmerPlaceholderList } from './shimmer';
 
 const searchBarHeight = 60;
 const brandsHeight = 40;
 
-/** Stands where the sync status banner goes until it is part of the app. */
-function SyncStatusBannerSlot() {
-  return <Box data-testid="sync-status-banner-slot" />;
-}
-
-/** Stands where the first sync's progress goes until it is part of the app. */
-function FirstSyncProgressSlot({ progress }: { progress: number }) {
-  return (
-    <Box
-      data-testid="first-sync-progress"
-      role="progressbar"
-      aria-valuenow={Math.round(progress * 100)}
-      sx={{ p: 3, display: 'grid', placeItems: 'center' }}
-    />
-  );
-}
-
-/** Starts the banner's animation; the banner itself listens once it is part of the home. */
-export function showSyncStatusBanner(): void {}
-
-const HomeTopBar = observer(function HomeTopBar() {
+const HomeTopBar = observer(function HomeTopBar({
+  syncStatusBanner,
+}: {
+  syncStatusBanner: ReactNode;
+}) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const values = processValues();
   const testAccount = values.currentUser ? isTestAccount(values.currentUser) : false;
@@ -104,7 +88,7 @@ const HomeTopBar = observer(function HomeTopBar() {
         </Typography>
         {!testAccount && <Box sx={{ width: 40, height: 40 }} />}
       </ButtonBase>
-      <SyncStatusBannerSlot />
+      {syncStatusBanner}
     </Box>
   );
 });
@@ -193,63 +177,7 @@ function TaxCard() {
   );
 }
 
-function BrandChip({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <Chip
-      label={label}
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        flexShrink: 0,
-        height: 32,
-        fontWeight: selected ? 600 : 400,
-        color: selected ? 'white' : 'text.primary',
-        bgcolor: selected ? 'primary.main' : alpha(theme.palette.primary.main, 0.08),
-        '&:hover': { bgcolor: selected ? 'primary.dark' : alpha(theme.palette.primary.main, 0.16) },
-      }}
-    />
-  );
-}
-
 const brandPillWidths = [50, 70, 60, 80, 55, 75, 65, 70];
-
-const BrandChips = observer(function BrandChips({ controller }: { controller: HomeController }) {
-  const t = useTranslate();
-  const tapBrand = (brand: Brand) => {
-    if (controller.selectedBrand?.id === brand.id)
-      void appNavigation().toNamed(`/brand?brandId=${encodeURIComponent(brand.id)}`);
-    controller.selectBrand(brand);
-  };
-  return (
-    <Box
-      data-testid="home-brands"
-      sx={{ display: 'flex', gap: 1, px: '10px', overflowX: 'auto', alignItems: 'center' }}
-    >
-      <BrandChip
-        label={t('all')}
-        selected={controller.selectedBrand === undefined}
-        onTap={() => controller.selectBrand(undefined)}
-      />
-      {controller.brands.map((brand) => (
-        <BrandChip
-          key={brand.id}
-          label={brand.name}
-          selected={controller.selectedBrand?.id === brand.id}
-          onTap={() => tapBrand(brand)}
-        />
-      ))}
-    </Box>
-  );
-});
 
 function HomeBrandsSection({ controller, top }: { controller: HomeController; top: number }) {
   return (
@@ -277,43 +205,38 @@ function HomeBrandsSection({ controller, top }: { controller: HomeController; to
         }
         errorView={<NothingShown />}
         emptyView={<NothingShown />}
-        builder={() => <BrandChips controller={controller} />}
+        builder={() => <HomeBrandsStrip host={controller} />}
       />
     </Box>
   );
 }
 
-const ProductCards = observer(function ProductCards({
-  controller,
-}: {
-  controller: HomeController;
-}) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {controller.items.map((product, index) => (
-        <Box key={product.id} sx={{ p: '10px', pt: index === 0 ? 0 : '10px' }}>
-          <ProductCardSlot product={product} />
-        </Box>
-      ))}
-    </Box>
-  );
-});
-
 const HomeProductsSection = observer(function HomeProductsSection({
   controller,
+  scrollRef,
+  firstSyncProgress,
 }: {
   controller: HomeController;
+  scrollRef: RefObject<HTMLElement | null>;
+  firstSyncProgress: ReactNode;
 }) {
   const t = useTranslate();
-  const sync = appContainer.find(SyncController).state;
-  const firstSync = sync.syncing && (sync.stage === 'FIRST_TIME' || sync.stage === '');
-  if (controller.items.length === 0 && firstSync)
-    return <FirstSyncProgressSlot progress={sync.progress} />;
+  const sync = appContainer.find(SyncController);
+  if (controller.items.length === 0 && showsFirstSyncProgress(sync.state, sync.syncStage))
+    return <>{firstSyncProgress}</>;
   return (
-    <Box data-testid="home-products" sx={{ pt: '10px' }}>
-      <StatusView
+    <Box data-testid="home-products">
+      <PagedSliverList
         controller={controller}
-        id={HomeViewIds.products}
+        viewId={HomeViewIds.products}
+        scrollRef={scrollRef}
+        items={() => controller.items}
+        itemBuilder={(product, index) => (
+          <Box key={product.id} sx={{ p: '10px', pt: index === 0 ? 0 : '10px' }}>
+            <ProductListCard product={product} />
+          </Box>
+        )}
+        load={(mode) => controller.loadHomeProducts(mode)}
         retry={() => void controller.loadHomeProducts(FetchMode.getData)}
         errorView={
           <Box sx={{ height: 300 }}>
@@ -321,7 +244,6 @@ const HomeProductsSection = observer(function HomeProductsSection({
           </Box>
         }
         emptyView={<EmptyView text={t('noData')} />}
-        builder={() => <ProductCards controller={controller} />}
       />
     </Box>
   );
@@ -364,20 +286,19 @@ function scrollToTop(element: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+/** What the sync feature shows on the home: its banner, the first sync's progress, the banner's start. */
+export interface HomeSyncViews {
+  readonly syncStatusBanner: ReactNode;
+  readonly firstSyncProgress: ReactNode;
+  readonly showSyncStatusBanner: () => void;
+}
+
 /** The home tab: every section the account type opens, over one scroll view. */
-export const HomePage = observer(function HomePage() {
+export const HomePage = observer(function HomePage({ sync }: { sync: HomeSyncViews }) {
   const controller = useController(HomeController);
   const scrollRef = useRef<HTMLDivElement>(null);
-  useLoadMoreOnScroll(scrollRef, {
-    status: () => controller.statuses.find(controller.statusScope, HomeViewIds.products)?.status,
-    hasNext: () =>
-      controller.pagedList.hasNext &&
-      controller.statuses.find(controller.statusScope, HomeViewIds.products)?.status !==
-        GetWidgetState.loading,
-    loadMore: () => controller.loadHomeProducts(FetchMode.loadingMore),
-  });
   usePullToRefresh(scrollRef, () => {
-    showSyncStatusBanner();
+    sync.showSyncStatusBanner();
     return appContainer.find(SyncController).runSync();
   });
   useEffect(() => {
@@ -409,14 +330,21 @@ export const HomePage = observer(function HomePage() {
       <HomeBrandsSection key="brands" controller={controller} top={search ? searchBarHeight : 0} />,
     );
   if (hasPermission('homeProducts'))
-    sections.push(<HomeProductsSection key="products" controller={controller} />);
+    sections.push(
+      <HomeProductsSection
+        key="products"
+        controller={controller}
+        scrollRef={scrollRef}
+        firstSyncProgress={sync.firstSyncProgress}
+      />,
+    );
   return (
     <Box
       component="main"
       data-testid="home-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <HomeTopBar />
+      <HomeTopBar syncStatusBanner={sync.syncStatusBanner} />
       <Box
         ref={scrollRef}
         data-testid="home-scroll"

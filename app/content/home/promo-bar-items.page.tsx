@@ -4,7 +4,7 @@ import { PromoBarItemsController } from '../promo-bar-items.controller';
 import { TitledPage } from '../../ui/app-bar/titled-page';
 import { useController } from '../../ui/navigation/use-controller';
 import { PagedListView } from '../../ui/status/paged-list-view';
-import { ProductCardSlot } from './product-card-slot';
+import { ProductListCard } from '../../catalogue/products/product-list-card';
 
 const PromoBarItemsList = observer(function PromoBarItemsList({
   controller,
@@ -14,7 +14,7 @@ const PromoBarItemsList = observer(function PromoBarItemsList({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
       {controller.items.map((item) =>
-        item.product ? <ProductCardSlot key={item.id} product={item.product} /> : null,
+        item.product ? <ProductListCard key={item.id} product={item.product} /> : null,
       )}
     </Box>
   );

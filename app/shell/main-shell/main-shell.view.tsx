@@ -3,7 +3,13 @@ import { red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ProfilePage } from '../../accounts/profile/profile.page';
-import { HomePage } from '../../content/home/home.page';
+import { HomePage, type HomeSyncViews } from '../../content/home/home.page';
+import { SyncController } from '../../sync/sync.controller';
+import {
+  FirstSyncProgressView,
+  showSyncStatusBanner,
+  SyncStatusBanner,
+} from '../../sync/sync-status.view';
 import {
   BasketIcon,
   ExchangeIcon,
@@ -37,10 +43,20 @@ const tabIcons: Record<MainHomeTab, ReactNode> = {
   profile: <ProfileIcon />,
 };
 
+const FirstSyncProgress = observer(function FirstSyncProgress() {
+  return <FirstSyncProgressView state={appContainer.find(SyncController).state} />;
+});
+
+const homeSyncViews: HomeSyncViews = {
+  syncStatusBanner: <SyncStatusBanner />,
+  firstSyncProgress: <FirstSyncProgress />,
+  showSyncStatusBanner,
+};
+
 function tabPage(tab: MainHomeTab): ReactNode {
   switch (tab) {
     case MainHomeTab.home:
-      return <HomePage />;
+      return <HomePage sync={homeSyncViews} />;
     case MainHomeTab.offers:
     case MainHomeTab.news:
     case MainHomeTab.baskets:

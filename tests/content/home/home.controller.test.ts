@@ -138,6 +138,29 @@ describe('the home data', () => {
     expect(modes).toEqual([`getProducts:${FetchMode.getData}`, `getProducts:${FetchMode.getData}`]);
   });
 
+  it('asks for no next page while the first one of a new brand loads', async () => {
+    // More products than a page, so that a next page follows.
+    await insertRows(
+      fixture.driver,
+      'product',
+      Array.from({ length: 120 }, (_, index) => ({
+        ...baseRow(`more-${index}`, 3),
+        name: `{"ar":"more ${index}"}`,
+        brand_id: 'brand_a',
+        currency_id: 'syp',
+        counts: {},
+        is_active: true,
+      })),
+    );
+    const controller = homeController();
+    await controller.loadHomeData();
+    const modes = recordModes(controller);
+    controller.selectBrand(controller.brands.find((brand) => brand.id === 'brand_b'));
+    await controller.loadHomeProducts(FetchMode.loadingMore);
+    await vi.waitFor(() => expect(controller.items.map((product) => product.id)).toEqual(['p2']));
+    expect(modes).toEqual([`getProducts:${FetchMode.getData}`]);
+  });
+
   it('moves a story seen to its end behind the new ones and keeps the mark', async () => {
     await insertRows(fixture.driver, 'story', [
       {
