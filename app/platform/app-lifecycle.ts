@@ -7,4 +7,6 @@ export interface AppLifecycle {
   minimize(): Promise<void>;
   /** Ends the app, as its close dialog asks. */
   exitApp(): Promise<void>;
+  /** Keeps the screen on until the returned release is called, where the platform can. */
+  keepScreenOn(): Promise<() => void>;
 }

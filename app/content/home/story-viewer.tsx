@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Story } from '../../core/data_store/tables/content/story.table';
 import type { StoryItem } from '../../core/data_store/tables/content/story-item.table';
 import { writeLog } from '../../core/logging/write-log';
+import { appContainer } from '../../core/container/container';
+import { Ports } from '../../core/container/platform-ports';
 import { showAppDialog } from '../../ui/feedback/app-dialog';
 import { BrokenImageIcon, CloseIcon, PersonIcon } from '../../ui/icons';
 import { appNavigation } from '../../ui/navigation/app-navigation';
@@ -470,6 +472,23 @@ export const StoryViewer = observer(function StoryViewer({
       step(now);
     });
   }
+
+  useEffect(() => {
+    // The screen stays on while stories play, where the platform can keep it so.
+    let release: (() => void) | undefined;
+    let left = false;
+    appContainer
+      .find(Ports.appLifecycle)
+      .keepScreenOn()
+      .then((releaseLock) => (left ? releaseLock() : (release = releaseLock)))
+      .catch((error: unknown) =>
+        writeLog(`No screen wake lock: ${String(error)}`, 'Stories', 'warning'),
+      );
+    return () => {
+      left = true;
+      release?.();
+    };
+  }, []);
 
   useEffect(() => {
     const ready = requestAnimationFrame(() => controller.setCurrentPage(initialIndex));

@@ -28,6 +28,14 @@ export class FakeAppLifecycle implements AppLifecycle {
     this.exited += 1;
   }
 
+  /** How many screen wake locks are held. */
+  screenLocks = 0;
+
+  async keepScreenOn(): Promise<() => void> {
+    this.screenLocks += 1;
+    return () => (this.screenLocks -= 1);
+  }
+
   resume(): void {
     for (const listener of [...this.resumeListeners]) listener();
   }

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '../app-lifecycle';
+import { requestScreenWakeLock } from './screen-wake-lock';
 
 /** A page comes back when it becomes visible again; a browser has no system back button. */
 export class WebAppLifecycle implements AppLifecycle {
@@ -22,5 +23,9 @@ export class WebAppLifecycle implements AppLifecycle {
   /** A page can close only a window a script opened; elsewhere this does nothing. */
   async exitApp(): Promise<void> {
     window.close();
+  }
+
+  keepScreenOn(): Promise<() => void> {
+    return requestScreenWakeLock();
   }
 }

@@ -73,9 +73,10 @@ beforeEach(async () => {
 
 afterEach(() => fixture.close());
 
-function homeController() {
+function homeController(sessionRecheck?: { start(): void; stop(): void }) {
   const dependencies = repositoryDependencies(fixture.service);
   return new HomeController({
+    ...(sessionRecheck ? { sessionRecheck } : {}),
     storyRepository: new StoryRepository(dependencies),
     promoBarRepository: new PromoBarRepository(dependencies),
     brandRepository: new BrandRepository(dependencies),
@@ -117,6 +118,18 @@ describe('the home data', () => {
       `getBrands:${FetchMode.refresh}`,
       `getProducts:${FetchMode.refresh}`,
     ]);
+  });
+
+  it('re-checks the store session while it lives, and loads as it starts', async () => {
+    const steps: string[] = [];
+    const controller = homeController({
+      start: () => steps.push('start'),
+      stop: () => steps.push('stop'),
+    });
+    controller.start();
+    await vi.waitFor(() => expect(controller.items).toHaveLength(2));
+    controller.dispose();
+    expect(steps).toEqual(['start', 'stop']);
   });
 
   it('takes the stored price settings as the current ones', async () => {
