@@ -177,5 +177,19 @@ test('the home in English, left to right, in the dark theme', async ({ page, req
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(home(page).getByTestId('home-stories')).toBeVisible();
   await expect(home(page).getByTestId('promo-bar').first()).toBeVisible();
+  // A story seen through to its end wears the dark theme's viewed ring.
+  await home(page)
+    .getByRole('button', { name: `قصة لمالكي الصيدليات – ${en('new')}` })
+    .tap();
+  await expectRoute(page, '/storyViewer');
+  const viewer = page.getByTestId('story-viewer').locator('> div:not([aria-hidden])');
+  await viewer.locator('[data-zone="next"]').tap();
+  await expect(viewer.locator('video')).toBeVisible();
+  await viewer.locator('[data-zone="next"]').tap();
+  await expectRoute(page, '/mainHome');
+  const viewed = home(page).getByRole('button', {
+    name: `قصة لمالكي الصيدليات – ${en('viewed')}`,
+  });
+  await expect(viewed.getByTestId('story-ring')).toHaveCSS('border-color', 'rgb(32, 32, 32)');
   await page.screenshot({ path: 'e2e/screenshots/home-en-dark.png' });
 });
