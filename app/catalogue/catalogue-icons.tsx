@@ -1,9 +1,7 @@
 import { createSvgIcon } from '@mui/material/utils';
 
-export const MedicationIcon = createSvgIcon(
-  <path d="M6 3h12v2H6zm11 3H7c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-1 9h-2.5v2.5h-3V15H8v-3h2.5V9.5h3V12H16v3z" />,
-  'Medication',
-);
+export { MedicationIcon } from '../ui/icons';
+
 export const ScienceIcon = createSvgIcon(
   <path d="M13 11.33 18 18H6l5-6.67V6h2v5.33zM15.96 4H8.04c-.42 0-.65.48-.39.81L9 6.5v4.17L3.2 18.4c-.49.66-.02 1.6.8 1.6h16c.82 0 1.29-.94.8-1.6L15 10.67V6.5l1.35-1.69c.26-.33.03-.81-.39-.81z" />,
   'Science',

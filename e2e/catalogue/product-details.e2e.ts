@@ -61,6 +61,10 @@ test('a product shows its prices, its alternatives and the similar products', as
   await expect(page.locator('[data-route^="/productDetails"]')).toHaveCount(2);
   await page.evaluate(() => window.vornelTest?.pressBack());
   await expect(page.locator('[data-route^="/productDetails"]')).toHaveCount(1);
+
+  // A product that is not in the catalogue says so.
+  await page.evaluate(() => void window.vornelTest?.stack.toNamed('/productDetails?id=missing'));
+  await expect(top(page).getByText(ar('productNotFoundTitle'), { exact: true })).toBeVisible();
 });
 
 test('the owner sets a custom price, converts it at the store rate, and it stays', async ({
@@ -108,6 +112,19 @@ test('the owner sets a custom price, converts it at the store rate, and it stays
   await expect(again.getByText(ar('customPricesBadge'))).toBeVisible();
   await expect(again.getByRole('group', { name: ar('custom') })).toContainText('0.75');
 
+  // The price went to the server, so another device of the store gets it with its sync.
+  const other = await page
+    .context()
+    .browser()!
+    .newPage({ viewport: { width: 412, height: 915 } });
+  try {
+    await openLosartanInShifa(other, request);
+    const otherTable = top(other).getByRole('region', { name: ar('prices') });
+    await expect(otherTable.getByRole('group', { name: ar('custom') })).toContainText('0.75');
+  } finally {
+    await other.close();
+  }
+
   // Reset takes the custom price away again.
   await top(page)
     .getByRole('button', { name: ar('editPrices') })
@@ -126,6 +143,10 @@ test('the details page in English, left to right, dark', async ({ page, request 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(top(page).getByRole('region', { name: en('alternativesTitle') })).toBeAttached();
   await page.screenshot({ path: 'e2e/screenshots/product-details-en-dark.png' });
+  await top(page)
+    .getByRole('region', { name: en('alternativesTitle') })
+    .scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/product-details-strips-en-dark.png' });
   await top(page)
     .getByRole('button', { name: en('convertPrices') })
     .click();

@@ -23,8 +23,9 @@ import {
 const teal = '#00897B';
 const orange = '#F57C00';
 const amber = '#FFB300';
-const indigo = '#3949AB';
-const deepOrange = '#F4511E';
+// Light tones in the dark theme, where the deep ones do not stand out.
+const indigo = { light: '#3949AB', dark: '#9FA8DA' };
+const deepOrange = { light: '#F4511E', dark: '#FF8A65' };
 
 /** Name, brand tag, form and size. */
 export function ProductDetailsHeader({ product }: { product: Product }) {
@@ -335,7 +336,7 @@ export function ProductActionsRow({
             <ProductActionTile
               icon={<WarehouseIcon />}
               label={t('productWarehousesTile')}
-              colour={indigo}
+              colour={theme.palette.mode === 'dark' ? indigo.dark : indigo.light}
               onClick={() => void appNavigation().toNamed('/productWarehouses', { product })}
             />
           )}
@@ -343,7 +344,7 @@ export function ProductActionsRow({
             <ProductActionTile
               icon={<OfferIcon />}
               label={t('productOffersTile')}
-              colour={deepOrange}
+              colour={theme.palette.mode === 'dark' ? deepOrange.dark : deepOrange.light}
               onClick={() => openOffers(product.id)}
             />
           )}

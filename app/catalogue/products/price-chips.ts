@@ -34,13 +34,19 @@ export interface PriceChipContext {
   readonly allows: (key: string) => boolean;
   readonly settings: PriceSettings | undefined;
   readonly translate: (key: string) => string;
+  /** The dark theme is shown: the chips take their light tones. */
+  readonly dark?: boolean;
 }
 
-export function currentPriceChipContext(translate: (key: string) => string): PriceChipContext {
+export function currentPriceChipContext(
+  translate: (key: string) => string,
+  dark: boolean,
+): PriceChipContext {
   return {
     allows: (key) => hasPermission(key),
     settings: processValues().currentPriceSettings,
     translate,
+    dark,
   };
 }
 
@@ -64,7 +70,7 @@ export function priceChipsOf(input: PriceChipInput, context: PriceChipContext): 
     label: translate(type),
     value,
     currencyCode: input.currencyCode,
-    colour: priceTypeColour(type),
+    colour: priceTypeColour(type, context.dark),
     isOverride: false,
     isComputed: false,
     ...marks,

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { PriceSource } from '../../operations/price-settings';
+import { priceTextColour } from '../../operations/prices/price-colours';
 import { useTranslate } from '../../ui/translations/translations';
 import { StarIcon, TrendingDownIcon, TrendingUpIcon } from '../catalogue-icons';
 import { currentPriceChipContext, priceChipsOf, priceChipText } from './price-chips';
@@ -40,7 +41,7 @@ export function PriceRow({
         py: 0.25,
         borderRadius: 3,
         bgcolor: colour,
-        color: dark ? '#121212' : '#FFFFFF',
+        color: priceTextColour(dark),
         fontSize: 12,
         fontWeight: 700,
         lineHeight: 1.6,
@@ -71,7 +72,11 @@ export const PriceRows = observer(function PriceRows({
   currencyCode,
 }: PriceRowsProps) {
   const t = useTranslate();
-  const chips = priceChipsOf({ prices, overridePrices, currencyCode }, currentPriceChipContext(t));
+  const dark = useTheme().palette.mode === 'dark';
+  const chips = priceChipsOf(
+    { prices, overridePrices, currencyCode },
+    currentPriceChipContext(t, dark),
+  );
   if (chips.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>

@@ -8,6 +8,7 @@ import { rem } from '../../ui/theme/app-theme';
 import { currentLanguage, translate, useTranslate } from '../../ui/translations/translations';
 import { priceMapOf } from '../price-settings';
 import { customPriceType } from '../price-settings.controller';
+import { EditIcon } from './price-icons';
 import {
   deleteStoreProductOverride,
   listPriceOf,
@@ -65,6 +66,7 @@ export function PriceEditDialog({ host, close }: { host: PricedProductHost; clos
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <EditIcon sx={{ color: 'primary.main' }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id="price-edit-title" sx={{ fontWeight: 800, fontSize: rem(18) }}>
             {t('editPriceTitle')}

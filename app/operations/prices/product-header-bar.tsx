@@ -1,27 +1,15 @@
 import { Box, Button } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { createSvgIcon } from '@mui/material/utils';
 import { observer } from 'mobx-react-lite';
 import { processValues } from '../../core/process-values';
 import { isTestAccount } from '../../core/state/test-account';
 import { AppBackButton } from '../../ui/app-bar/app-back-button';
+import { MedicationIcon } from '../../ui/icons';
 import { useTranslate } from '../../ui/translations/translations';
 import type { PricedProductHost } from './custom-price';
 import { openPriceConversionDialog } from './price-conversion-dialog';
 import { openPriceEditDialog } from './price-edit-dialog';
-
-const ProductImageIcon = createSvgIcon(
-  <path d="M6 3h12v2H6zm11 3H7c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-1 9h-2.5v2.5h-3V15H8v-3h2.5V9.5h3V12H16v3z" />,
-  'ProductImage',
-);
-const ExchangeIcon = createSvgIcon(
-  <path d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3zM21 9l-3.99-4v3H10v2h7.01v3L21 9z" />,
-  'Exchange',
-);
-const EditIcon = createSvgIcon(
-  <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a.996.996 0 0 0 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />,
-  'Edit',
-);
+import { EditIcon, ExchangeIcon } from './price-icons';
 
 /** Whether the signed-in user is the built-in test account, who sees no price actions. */
 export function isTestAccountSignedIn(): boolean {
@@ -68,7 +56,7 @@ export const ProductHeaderBar = observer(function ProductHeaderBar({
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <ProductImageIcon sx={{ fontSize: 72, color: 'primary.main', opacity: 0.6 }} aria-hidden />
+        <MedicationIcon sx={{ fontSize: 72, color: 'primary.main', opacity: 0.6 }} aria-hidden />
       )}
       <Box
         sx={{

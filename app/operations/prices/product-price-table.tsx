@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Product } from '../../core/data_store/tables/catalogue/product.table';
 import { hasPermission } from '../../core/state/permissions';
@@ -7,7 +7,7 @@ import { formatNumber } from '../../ui/format/format-number';
 import { rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { priceMapOf, priceNumber } from '../price-settings';
-import { priceTypeColour } from './price-colours';
+import { priceTextColour, priceTypeColour } from './price-colours';
 
 /** The product's prices with the store's own laid over them, those the user may see, in order. */
 export function priceTableEntries(
@@ -28,6 +28,7 @@ export const ProductPriceTable = observer(function ProductPriceTable({
   host: { readonly product: Product | undefined };
 }) {
   const t = useTranslate();
+  const dark = useTheme().palette.mode === 'dark';
   const product = host.product;
   if (!product) return null;
   const entries = priceTableEntries(product);
@@ -48,8 +49,8 @@ export const ProductPriceTable = observer(function ProductPriceTable({
               borderRadius: 2,
               fontSize: rem(11),
               fontWeight: 700,
-              color: priceTypeColour('custom'),
-              bgcolor: alpha(priceTypeColour('custom'), 0.12),
+              color: priceTypeColour('custom', dark),
+              bgcolor: alpha(priceTypeColour('custom', dark), 0.12),
             }}
           >
             {t('customPricesBadge')}
@@ -58,7 +59,7 @@ export const ProductPriceTable = observer(function ProductPriceTable({
       </Box>
       <Box sx={{ display: 'flex', gap: 1, height: 90, overflowX: 'auto', pb: 0.5 }}>
         {entries.map(([type, value]) => {
-          const colour = priceTypeColour(type);
+          const colour = priceTypeColour(type, dark);
           return (
             <Box
               key={type}
@@ -73,7 +74,7 @@ export const ProductPriceTable = observer(function ProductPriceTable({
                 flexDirection: 'column',
                 justifyContent: 'center',
                 gap: 0.5,
-                color: '#FFFFFF',
+                color: priceTextColour(dark),
                 bgcolor: colour,
               }}
             >
