@@ -6,6 +6,8 @@ import { serveOwnStandIn } from './startup/own-standin';
 // A stand-in of its own: every test here starts from a fresh device and a first sync.
 const base = serveOwnStandIn(27);
 
+// One worker, so that one stand-in serves the whole file.
+test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: base, viewport: phoneViewport });
 
 async function syncedCatalogue(page: Page): Promise<void> {

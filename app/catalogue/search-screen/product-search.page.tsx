@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { Product } from '../../core/data_store/tables/catalogue';
 import {
   ArrowBackIcon,
@@ -45,6 +45,7 @@ import {
 } from './search-results';
 
 const filtersOnStartDelayMs = 500;
+const firstScreenful = 6;
 
 export interface ProductSearchPageProps extends ProductCardSlots {
   /** Opens the filter sheet once the screen is built. */
@@ -307,6 +308,12 @@ const ResultList = observer(function ResultList({ controller, slots, productCard
     }
   };
   const tap = (product: Product) => () => controller.tapProduct(product);
+  const count = filterMode
+    ? (controller.filterResult?.products.length ?? 0)
+    : (controller.result?.items.length ?? 0);
+  // The first screenful is drawn at once, the rest in the background, so the page stays
+  // responsive while 30 cards are built.
+  const shown = useDeferredValue(count, Math.min(count, firstScreenful));
   return (
     <Box
       data-testid="search-results"
@@ -316,27 +323,31 @@ const ResultList = observer(function ResultList({ controller, slots, productCard
       <SummaryBar controller={controller} />
       <Box sx={{ display: 'grid', gap: '10px', p: 2, pb: 12 }}>
         {filterMode
-          ? (controller.filterResult?.products ?? []).map((product) =>
-              productCard ? (
-                <Box key={product.id}>{productCard(product, tap(product))}</Box>
-              ) : (
+          ? (controller.filterResult?.products ?? [])
+              .slice(0, shown)
+              .map((product) =>
+                productCard ? (
+                  <Box key={product.id}>{productCard(product, tap(product))}</Box>
+                ) : (
+                  <SearchResultCard
+                    key={product.id}
+                    product={product}
+                    onTap={tap(product)}
+                    slots={slots}
+                  />
+                ),
+              )
+          : (controller.result?.items ?? [])
+              .slice(0, shown)
+              .map((item) => (
                 <SearchResultCard
-                  key={product.id}
-                  product={product}
-                  onTap={tap(product)}
+                  key={item.product.id}
+                  product={item.product}
+                  highlight={item.highlight}
+                  onTap={tap(item.product)}
                   slots={slots}
                 />
-              ),
-            )
-          : (controller.result?.items ?? []).map((item) => (
-              <SearchResultCard
-                key={item.product.id}
-                product={item.product}
-                highlight={item.highlight}
-                onTap={tap(item.product)}
-                slots={slots}
-              />
-            ))}
+              ))}
         <Box
           data-testid="results-footer"
           sx={{ display: 'grid', placeItems: 'center', minHeight: 16 }}
