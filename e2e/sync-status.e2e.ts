@@ -19,6 +19,8 @@ async function stage(page: Page): Promise<string> {
 async function openSyncStatus(page: Page): Promise<void> {
   await page.evaluate(() => window.vornelTest!.openSyncStatus());
   await expect(banner(page)).toBeVisible();
+  // The page has come in (its icon may turn for as long as a run goes on).
+  await expect(page.locator('[data-route="/syncStatus"]')).toHaveCSS('opacity', '1');
 }
 
 test('the first sync shows its progress, then the banner and its sheet follow every state', async ({

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { bindProfile } from '../../accounts/stores.binding';
 import { ProfileController } from '../../accounts/profile/profile.controller';
 import { ProfilePage } from '../../accounts/profile/profile.page';
@@ -115,12 +116,14 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     },
     openSyncStatus: () =>
       void stack.pushPage('/syncStatus', () => (
-        <div>
-          <SyncStatusBanner />
+        <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+          <Box sx={{ bgcolor: 'primary.main', display: 'flex', justifyContent: 'flex-end' }}>
+            <SyncStatusBanner />
+          </Box>
           <FirstSyncGate>
             <p data-testid="home-products">-</p>
           </FirstSyncGate>
-        </div>
+        </Box>
       )),
   };
 }
