@@ -1,24 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { translationTexts } from '../devserver/seed/translations';
 import { builtInTexts } from '../app/ui/translations/built-in-texts';
 import { shownRoute } from './startup/app-page';
-import { seedStorage, signedInStorage } from './startup/seed-storage';
+import { enterShifa, waitForStoreSync } from './startup/demo-store';
 
 const ar = (key: string) => translationTexts[key]?.[0] ?? builtInTexts.ar[key] ?? key;
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-
-async function enterShifa(page: Page, request: APIRequestContext) {
-  const { storage } = await signedInStorage(request, '+963911111111', 'Vornel2025');
-  await seedStorage(page, storage);
-  await page.goto('/');
-  await top(page)
-    .getByRole('article', { name: 'صيدلية الشفاء' })
-    .click({ position: { x: 30, y: 30 } });
-  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
-}
 
 /** The settings read the local currencies when they open, so they wait for the first sync. */
 async function openSettingsWithCurrencies(page: Page) {
@@ -31,14 +21,6 @@ async function openSettingsWithCurrencies(page: Page) {
     await expect(shownRoute(page)).toHaveAttribute('data-route', '/settings');
     await expect(top(page).getByRole('group', { name: 'EUR' })).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 45_000 });
-}
-
-async function waitForStoreSync(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
-      timeout: 60_000,
-    })
-    .toBe('STORE_FIRST_TIME');
 }
 
 test('the owner sets the prices, the invoice and a store exchange rate, and they stay', async ({

@@ -7,10 +7,10 @@ import {
   storeCurrencyOverrideFromMap,
   type StoreCurrencyOverride,
 } from '../core/data_store/tables/catalogue/store-currency-override.table';
-import { storageRead, storageWrite, StorageTypes } from '../core/data_store/storage/local-storage';
 import { writeLog } from '../core/logging/write-log';
 import { processValues } from '../core/process-values';
 import type { StoreCurrencyOverrideRepository } from './price.repositories';
+import { UnsentOverrides } from './unsent-overrides';
 
 /** The rate of a currency to the primary one: the store's active rate, else the system's, else 1. */
 export function effectiveCurrencyRate(
@@ -50,30 +50,10 @@ export function rateDifference(rate: number, systemRate: number | undefined): Ra
   };
 }
 
-const unsentKey = 'unsent_currency_overrides';
-let unsentQueue: Promise<unknown> = Promise.resolve();
-
-/** Runs one change of the stored list of unsent rows after the ones before it. */
-function withUnsent<R>(change: (ids: Set<string>) => Promise<R>): Promise<R> {
-  const run = unsentQueue.then(async () => {
-    const text = await storageRead(StorageTypes.string, unsentKey);
-    let ids = new Set<string>();
-    try {
-      const parsed: unknown = JSON.parse(text ?? '[]');
-      if (Array.isArray(parsed)) ids = new Set(parsed.map(String));
-    } catch {
-      writeLog('The list of unsent store rates was unreadable', 'CurrencyOverride', 'warning');
-    }
-    const before = JSON.stringify([...ids]);
-    const result = await change(ids);
-    if (JSON.stringify([...ids]) !== before) {
-      await storageWrite(StorageTypes.string, unsentKey, JSON.stringify([...ids]));
-    }
-    return result;
-  });
-  unsentQueue = run.catch(() => undefined);
-  return run;
-}
+const unsentCurrencyOverrides = new UnsentOverrides<StoreCurrencyOverride>(
+  'unsent_currency_overrides',
+  'CurrencyOverride',
+);
 
 /**
  * Sends the rows written here that the server has not taken yet, oldest change first; it stops
@@ -83,23 +63,7 @@ export function sendUnsentCurrencyOverrides(
   repository: StoreCurrencyOverrideRepository,
   added: readonly string[] = [],
 ): Promise<void> {
-  return withUnsent(async (ids) => {
-    for (const id of added) ids.add(id);
-    for (const id of [...ids]) {
-      const row = await repository.local.findByIdLocal(id);
-      try {
-        if (row) await repository.sendByOwnId(row);
-        ids.delete(id);
-      } catch (error) {
-        writeLog(
-          `Store exchange rate ${id} not sent: ${String(error)}`,
-          'CurrencyOverride',
-          'warning',
-        );
-        return;
-      }
-    }
-  });
+  return unsentCurrencyOverrides.send(repository, added);
 }
 
 /**

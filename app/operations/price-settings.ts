@@ -82,8 +82,31 @@ export function copyPriceSettingsWith(
   );
 }
 
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/**
+ * A price map as the rows show it: a Map, so that the order the prices came in is kept (an
+ * object would move keys that look like numbers to the front).
+ */
+export type PriceMap = ReadonlyMap<string, unknown>;
+
+export type PriceSource = PriceMap | Readonly<Record<string, unknown>> | null | undefined;
+
+export function priceMapOf(source: PriceSource): PriceMap {
+  if (!source) return new Map();
+  if (source instanceof Map) return source;
+  return new Map(Object.entries(source));
+}
+
+function priceOf(source: PriceSource, key: string): unknown {
+  if (!source) return undefined;
+  return source instanceof Map ? source.get(key) : (source as Record<string, unknown>)[key];
+}
+
+/** A price as a number: a finite number, or a text that reads as one; undefined otherwise. */
+export function priceNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : undefined;
 }
 
 /**
@@ -91,13 +114,13 @@ function numberOf(value: unknown): number | undefined {
  * multiplier other than 1; undefined leaves the reader's own fallback.
  */
 export function derivedCustomPrice(
-  prices: Readonly<Record<string, unknown>> | undefined,
-  overridePrices: Readonly<Record<string, unknown>> | undefined,
+  prices: PriceSource,
+  overridePrices: PriceSource,
   settings: PriceSettings | undefined,
 ): number | undefined {
-  const own = numberOf(overridePrices?.['custom']);
+  const own = priceNumber(priceOf(overridePrices, 'custom'));
   if (own !== undefined) return own;
   if (!settings || settings.multiplier === 1) return undefined;
-  const base = numberOf(prices?.[settings.selectedPriceType]);
+  const base = priceNumber(priceOf(prices, settings.selectedPriceType));
   return base === undefined ? undefined : base * settings.multiplier;
 }

@@ -1,4 +1,5 @@
 import { searchSyncTexts } from './search-sync-texts';
+import { productTexts } from './product-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
 /** The interface texts the service hands out in its configuration: key -> [Arabic, English]. */
@@ -442,6 +443,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
 
   ...storeScreenTexts,
   ...searchSyncTexts,
+  ...productTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],
   newsTypeUpdate: ['تحديث', 'Update'],

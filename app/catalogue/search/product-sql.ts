@@ -85,7 +85,8 @@ export function mapJoinedProductRow(row: Readonly<Record<string, unknown>>): Pro
   return productFromMap(map);
 }
 
-export function normalizeCompositionList(list: readonly string[]): string[] {
+/** Lower-cased and trimmed, blanks dropped, sorted: the form compositions are compared in. */
+export function normalizeCompositions(list: readonly string[]): string[] {
   return list
     .map((entry) => entry.toLowerCase().trim())
     .filter((entry) => entry !== '')

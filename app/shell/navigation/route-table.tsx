@@ -26,6 +26,11 @@ import { bindTaxIntegration } from '../bindings/tax-integration.binding';
 import { bindProductSearch } from '../bindings/product-search.binding';
 import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
 import { lazyScreen } from './lazy-screen';
+import {
+  bindProductDetails,
+  productIdOfRequest,
+} from '../../catalogue/details/product-details.binding';
+import { productDetailsRoute } from '../../catalogue/details/open-product-details';
 import { Ports } from '../../core/container/platform-ports';
 import { offerMedicalDisclaimer } from '../../ui/feedback/medical-disclaimer';
 import {
@@ -142,6 +147,18 @@ const ProductSearchPage = lazyScreen('product-search', () =>
     (module) => module.ProductSearchPage,
   ),
 );
+
+const ProductDetailsScreen = lazyScreen('product-details', () =>
+  import('../../catalogue/details/product-details.page').then(
+    (module) => module.ProductDetailsScreen,
+  ),
+);
+
+// The offers come in their own chunk, with the offers screen.
+const openProductOffers = (productId: string) =>
+  void import('../../content/offers/product-offers-sheet').then((module) =>
+    module.openProductOffersSheet(productId),
+  );
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -291,6 +308,18 @@ function routeRows(): RouteRow[] {
     },
     { path: '/taxDeletedInvoices', titleKey: 'taxIntegration', transition: 'fade' },
     { path: '/taxAccountMovements', titleKey: 'taxIntegration', transition: 'fade' },
+    {
+      path: productDetailsRoute,
+      titleKey: 'product',
+      transition: 'fade',
+      page: ({ request }) => (
+        <ProductDetailsScreen
+          productId={productIdOfRequest(request)}
+          openOffers={openProductOffers}
+        />
+      ),
+      binding: bindProductDetails,
+    },
   ];
 }
 

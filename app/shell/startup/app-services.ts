@@ -10,6 +10,12 @@ import {
   TaxActivityLogRepository,
   TaxDeleteLogRepository,
 } from '../../operations/outbox.repositories';
+import { sendUnsentCurrencyOverrides } from '../../operations/currency-overrides';
+import {
+  StoreCurrencyOverrideRepository,
+  StoreProductOverrideRepository,
+} from '../../operations/price.repositories';
+import { sendUnsentProductOverrides } from '../../operations/prices/custom-price';
 import { SyncController } from '../../sync/sync.controller';
 import { SyncSocketClient } from '../../sync/sync-socket.client';
 import { appNavigation } from '../../ui/navigation/app-navigation';
@@ -23,6 +29,11 @@ export async function sendOutboxRows(container: Container = appContainer): Promi
   await container.tryFind(SimpleSaleRepository)?.syncPendingSimpleSales();
   await container.tryFind(TaxActivityLogRepository)?.syncPendingTaxActivities();
   await container.tryFind(TaxDeleteLogRepository)?.syncPendingTaxDeleteLogs();
+  // The store's own prices and rates written on this device, so that a reset does not lose them.
+  const rates = container.tryFind(StoreCurrencyOverrideRepository);
+  if (rates) await sendUnsentCurrencyOverrides(rates).catch(() => undefined);
+  const prices = container.tryFind(StoreProductOverrideRepository);
+  if (prices) await sendUnsentProductOverrides(prices);
 }
 
 /** Hands core code what only the shell has: toasts, translations, navigation, the device. */

@@ -16,6 +16,7 @@ import { generateUuidV4 } from '../../core/server/uuid-v4';
 import { SimpleSaleRepository } from '../../operations/outbox.repositories';
 import { sendOutboxRows } from './app-services';
 import { FirstSyncGate, SyncStatusBanner } from '../../sync/sync-status.view';
+import { openProductDetails } from '../../catalogue/details/open-product-details';
 
 function BrokenScreen(): never {
   throw new Error('A screen that cannot be built');
@@ -50,8 +51,8 @@ declare global {
       currentStoreId(): string | undefined;
       /** Opens the sync banner over the first-sync view, as the home page places them. */
       openSyncStatus(): void;
-      /** The Arabic names of local products that hold the text. */
-      productNamesWith(text: string): Promise<string[]>;
+      /** Opens the details of the local product of that English name; its id, none without one. */
+      openProductByName(englishName: string): Promise<string | undefined>;
     };
   }
 }
@@ -106,14 +107,6 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
     sendOutboxRows: () => sendOutboxRows(appContainer),
     countOutboxRows,
     currentStoreId: () => processValues().currentStoreUser?.storeId,
-    productNamesWith: async (text) => {
-      const database = await appContainer.find(AppDatabase).getDatabase();
-      const rows = await database.all<{ name_ar: string }>(
-        'SELECT name_ar FROM product WHERE instr(name_ar, ?) > 0 AND deleted_at IS NULL LIMIT 20',
-        [text],
-      );
-      return rows.map((row) => row.name_ar);
-    },
     openSyncStatus: () =>
       void stack.pushPage('/syncStatus', () => (
         <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
@@ -125,5 +118,14 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
           </FirstSyncGate>
         </Box>
       )),
+    openProductByName: async (englishName) => {
+      const database = await appContainer.find(AppDatabase).getDatabase();
+      const [row] = await database.all<{ id: string }>(
+        'SELECT id FROM product WHERE name_en = ? AND deleted_at IS NULL LIMIT 1',
+        [englishName],
+      );
+      if (row) openProductDetails(row.id);
+      return row?.id;
+    },
   };
 }

@@ -155,3 +155,16 @@ export function dismissToasts(): void {
     writeLog(`Toasts not closed: ${String(error)}`, 'TOAST', 'warning');
   }
 }
+
+/** A titled message at the top of the screen, clear of sheets and their buttons. Never throws. */
+export function showSnackbar(title: string, message: string, kind: ToastKind): void {
+  try {
+    enqueueSnackbar(`${title}: ${message}`, {
+      variant: kind,
+      autoHideDuration: toastDurationMs(kind),
+      anchorOrigin: { vertical: 'top', horizontal: 'center' },
+    });
+  } catch (error) {
+    writeLog(`Snackbar not shown: ${String(error)}`, 'TOAST', 'warning');
+  }
+}

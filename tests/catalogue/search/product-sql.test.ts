@@ -3,7 +3,7 @@ import {
   buildProductJoins,
   buildProductSelectColumns,
   mapJoinedProductRow,
-  normalizeCompositionList,
+  normalizeCompositions,
 } from '../../../app/catalogue/search/product-sql';
 import type { Product } from '../../../app/core/data_store/tables/catalogue';
 import {
@@ -75,7 +75,7 @@ describe('the joined product statement', () => {
 });
 
 it('normalises a composition list: trimmed, lower-cased, without empty entries, sorted', () => {
-  expect(normalizeCompositionList([' Paracetamol', 'caffeine ', '  '])).toEqual([
+  expect(normalizeCompositions([' Paracetamol', 'caffeine ', '  '])).toEqual([
     'caffeine',
     'paracetamol',
   ]);

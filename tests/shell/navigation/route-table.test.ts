@@ -35,6 +35,7 @@ const knownRoutePaths = [
   '/taxIntegration',
   '/taxDeletedInvoices',
   '/taxAccountMovements',
+  '/productDetails',
 ];
 
 describe('buildRouteTable', () => {
