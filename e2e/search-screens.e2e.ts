@@ -62,6 +62,13 @@ test('a name typed without hamza finds its spellings with hamza; results are mar
   await expect(topPage(page).locator('article[dir], article [dir="rtl"]').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/search-results-ar.png' });
 
+  // A result opens its product's details; back, the results are as they were.
+  await results(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+  await page.evaluate(() => window.vornelTest!.pressBack());
+  await expectRoute(page, '/searchProducts');
+  await expect(results(page)).toHaveCount(30);
+
   // Half the list scrolled asks for the next page; at the end the footer says so.
   const list = topPage(page).getByTestId('search-results');
   const footer = topPage(page).getByTestId('results-footer');
