@@ -37,7 +37,7 @@ function setUp() {
   };
   const controller = new ProductSearchController({
     service: {} as never,
-    filters: { queryFilteredProducts: vi.fn(() => new Promise(() => {})) },
+    filters: { queryFilteredProducts: vi.fn(() => new Promise<never>(() => {})) },
   });
   controller.setFilterSelections({ brandIds: ['b-0'], formIds: [], compositions: [], uses: [] });
   return { controller, lists, brandSearches, sheet: new ProductFilterViewState(controller, lists) };
