@@ -56,7 +56,9 @@ test('the first sync shows its progress, then the banner and its sheet follow ev
   await expect(page.getByTestId('sync-offline-dot')).toBeVisible();
   await expect(banner(page)).toHaveAttribute('data-sync-color', '#FF9800');
   await expect(panel(page).getByText(ar('syncNoInternet'))).toHaveCount(2);
-  await expect(panel(page).getByRole('button', { name: ar('syncOfflineTitle') })).toBeDisabled();
+  const offlineButton = panel(page).getByRole('button', { name: ar('syncOfflineTitle') });
+  await expect(offlineButton).toBeDisabled();
+  await expect(offlineButton).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await page.screenshot({ path: 'e2e/screenshots/sync-panel-offline-ar.png' });
   await page.context().setOffline(false);
   await expect.poll(() => stage(page), { timeout: 120_000, intervals: [500] }).toBe('COMPLETED');
