@@ -65,6 +65,7 @@ test('a name typed without hamza finds its spellings with hamza; results are mar
   // A result opens its product's details; back, the results are as they were.
   await results(page).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+  await expect(topPage(page).getByTestId('screen-loading')).toHaveCount(0);
   await page.evaluate(() => window.vornelTest!.pressBack());
   await expectRoute(page, '/searchProducts');
   await expect(results(page)).toHaveCount(30);
