@@ -6,6 +6,8 @@ import { serveOwnStandIn } from './startup/own-standin';
 // A stand-in of its own: every test here starts from a fresh device and a first sync.
 const base = serveOwnStandIn(27);
 
+// One worker, so that one stand-in serves the whole file.
+test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: base, viewport: phoneViewport });
 
 async function syncedCatalogue(page: Page): Promise<void> {
@@ -59,6 +61,14 @@ test('a name typed without hamza finds its spellings with hamza; results are mar
   await expect(summary).toContainText('"اقراص"');
   await expect(topPage(page).locator('article[dir], article [dir="rtl"]').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/search-results-ar.png' });
+
+  // A result opens its product's details; back, the results are as they were.
+  await results(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+  await expect(topPage(page).getByTestId('screen-loading')).toHaveCount(0);
+  await page.evaluate(() => window.vornelTest!.pressBack());
+  await expectRoute(page, '/searchProducts');
+  await expect(results(page)).toHaveCount(30);
 
   // Half the list scrolled asks for the next page; at the end the footer says so.
   const list = topPage(page).getByTestId('search-results');

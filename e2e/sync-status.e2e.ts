@@ -19,6 +19,8 @@ async function stage(page: Page): Promise<string> {
 async function openSyncStatus(page: Page): Promise<void> {
   await page.evaluate(() => window.vornelTest!.openSyncStatus());
   await expect(banner(page)).toBeVisible();
+  // The page has come in (its icon may turn for as long as a run goes on).
+  await expect(page.locator('[data-route="/syncStatus"]')).toHaveCSS('opacity', '1');
 }
 
 test('the first sync shows its progress, then the banner and its sheet follow every state', async ({
@@ -54,7 +56,9 @@ test('the first sync shows its progress, then the banner and its sheet follow ev
   await expect(page.getByTestId('sync-offline-dot')).toBeVisible();
   await expect(banner(page)).toHaveAttribute('data-sync-color', '#FF9800');
   await expect(panel(page).getByText(ar('syncNoInternet'))).toHaveCount(2);
-  await expect(panel(page).getByRole('button', { name: ar('syncOfflineTitle') })).toBeDisabled();
+  const offlineButton = panel(page).getByRole('button', { name: ar('syncOfflineTitle') });
+  await expect(offlineButton).toBeDisabled();
+  await expect(offlineButton).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await page.screenshot({ path: 'e2e/screenshots/sync-panel-offline-ar.png' });
   await page.context().setOffline(false);
   await expect.poll(() => stage(page), { timeout: 120_000, intervals: [500] }).toBe('COMPLETED');

@@ -250,7 +250,13 @@ export const SyncNowButton = observer(function SyncNowButton() {
         variant="contained"
         disableElevation
         disabled={state.syncing || !state.connected}
-        sx={{ height: 48, borderRadius: '12px', gap: 1, color: '#FFFFFF' }}
+        sx={{
+          height: 48,
+          borderRadius: '12px',
+          gap: 1,
+          color: '#FFFFFF',
+          '&.Mui-disabled': { bgcolor: 'grey.500', color: '#FFFFFF', opacity: 1 },
+        }}
         onClick={() =>
           void controller.runSync({ attempt: 0 }).catch((error: unknown) => {
             writeLog(`Sync failed: ${String(error)}`, 'SYNC', 'warning');
@@ -400,14 +406,19 @@ export function FullResyncDialog({ close }: { close: (result: boolean) => void }
         {line(<ClockIcon sx={{ fontSize: 18, color: orange }} />, 'fullResyncTakesTime')}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, justifySelf: 'stretch' }}>
-        <Button fullWidth variant="outlined" onClick={() => close(false)}>
+        <Button
+          fullWidth
+          variant="outlined"
+          sx={{ color: orange, borderColor: orange }}
+          onClick={() => close(false)}
+        >
           {t('back')}
         </Button>
         <Button
           fullWidth
           variant="contained"
           disableElevation
-          sx={{ bgcolor: orange }}
+          sx={{ bgcolor: orange, color: '#FFFFFF' }}
           onClick={() => {
             void appContainer
               .tryFind(Ports.haptics)

@@ -31,6 +31,8 @@ export async function runInChromium(
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     server: {
+      // A file saved during a long run must not reload the page under it.
+      hmr: false,
       port,
       strictPort: true,
       host: '127.0.0.1',

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { Product } from '../../core/data_store/tables/catalogue';
 import {
   ArrowBackIcon,
@@ -27,6 +27,7 @@ import { appColors, byMode, rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
 import { SuggestionType } from '../search/search-text';
 import type { SearchSuggestion } from '../product-search.service';
+import { ProductListCard } from '../products/product-list-card';
 import { openProductFilterSheet, type FilterLists } from './product-filter-sheet';
 import { ProductSearchController, resultsAreaMode } from './product-search.controller';
 import {
@@ -41,17 +42,15 @@ import {
   SearchErrorView,
   SearchNoResultsView,
   SearchResultCard,
-  type ProductCardSlots,
 } from './search-results';
 
 const filtersOnStartDelayMs = 500;
+const firstScreenful = 6;
 
-export interface ProductSearchPageProps extends ProductCardSlots {
+export interface ProductSearchPageProps {
   /** Opens the filter sheet once the screen is built. */
   readonly openFiltersOnStart?: boolean;
   readonly filterLists: FilterLists;
-  /** The shared product card of the filter results; the search card without one. */
-  readonly productCard?: ((product: Product, onTap: () => void) => ReactNode) | undefined;
 }
 
 const SearchBar = observer(function SearchBar({
@@ -288,11 +287,9 @@ const SummaryBar = observer(function SummaryBar({
 
 interface ResultsProps {
   readonly controller: ProductSearchController;
-  readonly slots: ProductCardSlots;
-  readonly productCard: ProductSearchPageProps['productCard'];
 }
 
-const ResultList = observer(function ResultList({ controller, slots, productCard }: ResultsProps) {
+const ResultList = observer(function ResultList({ controller }: ResultsProps) {
   const t = useTranslate();
   const filterMode = controller.isFilterMode;
   const hasMore = filterMode ? controller.hasMoreFilterResults : controller.hasMoreSearchResults;
@@ -307,6 +304,12 @@ const ResultList = observer(function ResultList({ controller, slots, productCard
     }
   };
   const tap = (product: Product) => () => controller.tapProduct(product);
+  const count = filterMode
+    ? (controller.filterResult?.products.length ?? 0)
+    : (controller.result?.items.length ?? 0);
+  // The first screenful is drawn at once, the rest in the background, so the page stays
+  // responsive while 30 cards are built.
+  const shown = useDeferredValue(count, Math.min(count, firstScreenful));
   return (
     <Box
       data-testid="search-results"
@@ -316,27 +319,21 @@ const ResultList = observer(function ResultList({ controller, slots, productCard
       <SummaryBar controller={controller} />
       <Box sx={{ display: 'grid', gap: '10px', p: 2, pb: 12 }}>
         {filterMode
-          ? (controller.filterResult?.products ?? []).map((product) =>
-              productCard ? (
-                <Box key={product.id}>{productCard(product, tap(product))}</Box>
-              ) : (
+          ? (controller.filterResult?.products ?? []).slice(0, shown).map((product) => (
+              <Box key={product.id} data-testid="search-result">
+                <ProductListCard product={product} onOpen={() => controller.tapProduct(product)} />
+              </Box>
+            ))
+          : (controller.result?.items ?? [])
+              .slice(0, shown)
+              .map((item) => (
                 <SearchResultCard
-                  key={product.id}
-                  product={product}
-                  onTap={tap(product)}
-                  slots={slots}
+                  key={item.product.id}
+                  product={item.product}
+                  highlight={item.highlight}
+                  onTap={tap(item.product)}
                 />
-              ),
-            )
-          : (controller.result?.items ?? []).map((item) => (
-              <SearchResultCard
-                key={item.product.id}
-                product={item.product}
-                highlight={item.highlight}
-                onTap={tap(item.product)}
-                slots={slots}
-              />
-            ))}
+              ))}
         <Box
           data-testid="results-footer"
           sx={{ display: 'grid', placeItems: 'center', minHeight: 16 }}
@@ -354,11 +351,7 @@ const ResultList = observer(function ResultList({ controller, slots, productCard
   );
 });
 
-const ResultsArea = observer(function ResultsArea({
-  controller,
-  slots,
-  productCard,
-}: ResultsProps) {
+const ResultsArea = observer(function ResultsArea({ controller }: ResultsProps) {
   const filterMode = controller.isFilterMode;
   switch (resultsAreaMode(controller)) {
     case 'busy':
@@ -387,7 +380,7 @@ const ResultsArea = observer(function ResultsArea({
         />
       );
     case 'results':
-      return <ResultList controller={controller} slots={slots} productCard={productCard} />;
+      return <ResultList controller={controller} />;
     case 'empty':
       return <SearchEmptyHint />;
   }
@@ -397,8 +390,6 @@ const ResultsArea = observer(function ResultsArea({
 export const ProductSearchPage = observer(function ProductSearchPage({
   openFiltersOnStart = false,
   filterLists,
-  productCard,
-  priceRows,
 }: ProductSearchPageProps) {
   const controller = useController(ProductSearchController);
   const t = useTranslate();
@@ -423,7 +414,7 @@ export const ProductSearchPage = observer(function ProductSearchPage({
     >
       <SearchBar controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ResultsArea controller={controller} slots={{ priceRows }} productCard={productCard} />
+        <ResultsArea controller={controller} />
       </Box>
       <Box
         sx={{

@@ -9,6 +9,7 @@ import { useTranslate } from '../../ui/translations/translations';
 import type { ProductSearchItem } from '../search/search-pipeline';
 import { isArabicText, splitMarkup, withoutMarkers } from './markup';
 import { productPlaceholderIcon as PlaceholderIcon } from './search-icons';
+import { PriceRows } from '../products/price-rows';
 
 export const markColor = appColors.error;
 
@@ -53,12 +54,6 @@ export function HighlightedText({
   );
 }
 
-/** The parts of a card that the product screens share. */
-export interface ProductCardSlots {
-  /** The product's price rows. */
-  readonly priceRows?: ((product: Product) => ReactNode) | undefined;
-}
-
 function detailsLine(product: Product): string {
   return [product.productForm?.name, product.size]
     .filter((part): part is string => typeof part === 'string' && part !== '')
@@ -70,12 +65,10 @@ export function SearchResultCard({
   product,
   highlight,
   onTap,
-  slots,
 }: {
   product: Product;
   highlight?: ProductSearchItem['highlight'] | undefined;
   onTap: () => void;
-  slots: ProductCardSlots;
 }) {
   const theme = useTheme();
   const brand = product.brand;
@@ -153,7 +146,11 @@ export function SearchResultCard({
           <HighlightedText markup={highlight?.nameEn} fallback={product.nameEn} />
         )}
       </Box>
-      {slots.priceRows?.(product)}
+      <PriceRows
+        prices={product.prices}
+        overridePrices={product.storeOverride?.prices}
+        currencyCode={product.currency?.code}
+      />
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { bindProfile } from '../../accounts/stores.binding';
 import { ProfileController } from '../../accounts/profile/profile.controller';
 import { ProfilePage } from '../../accounts/profile/profile.page';
@@ -61,8 +62,6 @@ declare global {
       openBrandsStrip(): void;
       /** Opens the sync banner over the first-sync view, as the home page places them. */
       openSyncStatus(): void;
-      /** The Arabic names of local products that hold the text. */
-      productNamesWith(text: string): Promise<string[]>;
       /** Times sales saved through the scanner's save path, beside raw inserts of their row. */
       timeSaleSaves(count: number): Promise<SaleTimings>;
     };
@@ -129,22 +128,16 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
       return row?.id;
     },
     openBrandsStrip: () => void stack.pushPage('/brandsStrip', () => <BrandsStripHarnessPage />),
-    productNamesWith: async (text) => {
-      const database = await appContainer.find(AppDatabase).getDatabase();
-      const rows = await database.all<{ name_ar: string }>(
-        'SELECT name_ar FROM product WHERE instr(name_ar, ?) > 0 AND deleted_at IS NULL LIMIT 20',
-        [text],
-      );
-      return rows.map((row) => row.name_ar);
-    },
     openSyncStatus: () =>
       void stack.pushPage('/syncStatus', () => (
-        <div>
-          <SyncStatusBanner />
+        <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+          <Box sx={{ bgcolor: 'primary.main', display: 'flex', justifyContent: 'flex-end' }}>
+            <SyncStatusBanner />
+          </Box>
           <FirstSyncGate>
             <p data-testid="home-products">-</p>
           </FirstSyncGate>
-        </div>
+        </Box>
       )),
     timeSaleSaves: (count) => {
       const membership = processValues().currentStoreUser;

@@ -263,6 +263,24 @@ describe('ProductSearchController', () => {
   });
 
   it.each([
+    [{ selectionMode: true }, 'returned'],
+    [undefined, 'opened'],
+  ])('a tap on a product with arguments %j: %s', (args, expected) => {
+    const seen: string[] = [];
+    const controller = new ProductSearchController({
+      service: {} as SearchEngine,
+      filters: {} as FilterEngine,
+      arguments: args,
+      returnProduct: (product) => seen.push(`returned ${product.id}`),
+      openProductDetails: (product) => seen.push(`opened ${product.id}`),
+    });
+    vi.spyOn(controller, 'loadRecentSearches').mockResolvedValue();
+    controller.onInit();
+    controller.tapProduct({ id: 'p-1' } as never);
+    expect(seen).toEqual([`${expected} p-1`]);
+  });
+
+  it.each([
     [{ selectionMode: true }, true],
     [{ selectionMode: false }, false],
     [{ selectionMode: 'true' }, false],
