@@ -3,12 +3,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateCatalogue } from '../bench/catalogue/generate-catalogue';
-import { ar } from './accounts/screens';
+import { ar, en } from './accounts/screens';
 import { chromiumArgs, chromiumPath } from './browser/chromium';
 import { writeBarcodeVideo, withCheckDigit } from './scanner/fake-camera';
 import { shownRoute } from './startup/app-page';
 import { serveOwnStandIn } from './startup/own-standin';
-import { enterShifa } from './startup/enter-store';
+import { enterShifa } from './startup/demo-store';
 
 // Its sales are counted on the stand-in, so the file has one of its own.
 const base = serveOwnStandIn(24);
@@ -60,7 +60,31 @@ async function cameraBrowser(video: string): Promise<Browser> {
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const scannerState = (page: Page) => top(page).locator('[data-scanner-screen]');
 
-async function openScannerInShifa(browser: Browser): Promise<Page> {
+/** The states the scanner screen has shown, in order, kept by the page itself. */
+function recordScannerStates(): void {
+  const states: string[] = [];
+  (window as unknown as { scannerStates: string[] }).scannerStates = states;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const state = (record.target as Element).getAttribute('data-state');
+      if (state) states.push(state);
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['data-state'], subtree: true });
+}
+
+const lookupsSoFar = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { scannerStates: string[] }).scannerStates.filter(
+        (state) => state === 'searching',
+      ).length,
+  );
+
+/** The scanner of the demo owner's pharmacy. */
+async function openScannerInShifa(
+  browser: Browser,
+  preferences: Readonly<Record<string, unknown>> = {},
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL: base,
     viewport,
@@ -68,7 +92,8 @@ async function openScannerInShifa(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Damascus',
   });
   const page = await context.newPage();
-  await enterShifa(page, page.request);
+  await page.addInitScript(recordScannerStates);
+  await enterShifa(page, page.request, preferences);
   // The products come with the store's first sync.
   await expect
     .poll(() => page.evaluate(() => window.vornelTest?.syncState().storedStage), {
@@ -97,10 +122,6 @@ test('a held code is read once, its product goes into the basket and the sale is
   const browser = await cameraBrowser(video);
   try {
     const page = await openScannerInShifa(browser);
-    const scanned: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes(`Scanned code: ${product.code}`)) scanned.push(message.text());
-    });
     const screen = top(page);
     const sheet = screen.getByTestId('pick-sheet');
     await expect(sheet).toBeVisible({ timeout: 30_000 });
@@ -110,7 +131,7 @@ test('a held code is read once, its product goes into the basket and the sale is
     // The code stays in the frame: no second lookup replaces the sheet.
     await page.waitForTimeout(1500);
     await expect(scannerState(page)).toHaveAttribute('data-state', 'found');
-    expect(scanned.length).toBeLessThanOrEqual(1);
+    expect(await lookupsSoFar(page)).toBe(1);
     await page.screenshot({ path: 'e2e/screenshots/scanner-match-ar.png' });
 
     await sheet.getByRole('button', { name: ar('increaseQuantity') }).click();
@@ -172,6 +193,19 @@ test('a held code is read once, its product goes into the basket and the sale is
     await openScanner(page);
     await expect(top(page).getByTestId('pick-sheet')).toBeVisible({ timeout: 30_000 });
     await expect(top(page).getByTestId('basket-bar')).toHaveCount(0);
+    // A line swiped from the end towards the start (rightwards in Arabic) leaves the basket.
+    await top(page)
+      .getByRole('button', { name: ar('add'), exact: true })
+      .click();
+    await top(page).getByTestId('basket-bar').click();
+    const line = top(page).getByRole('listitem', { name: product.name });
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(top(page).getByTestId('basket-bar')).toHaveCount(0);
+    await expect(line).toHaveCount(0);
     // A tap on the card opens the product's details.
     await top(page)
       .getByTestId('pick-sheet')
@@ -179,6 +213,27 @@ test('a held code is read once, its product goes into the basket and the sale is
       .getByText(product.name)
       .click();
     await expect(shownRoute(page)).toHaveAttribute('data-route', /^\/productDetails\?id=/);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the basket reads in English, left to right, in the dark theme', async () => {
+  test.setTimeout(240_000);
+  const video = join(folder, 'product-en.y4m');
+  await writeBarcodeVideo(video, product.code, 4);
+  const browser = await cameraBrowser(video);
+  try {
+    const page = await openScannerInShifa(browser, { locale: 'en', themeMode: 'dark' });
+    const screen = top(page);
+    await screen.getByRole('button', { name: en('add'), exact: true }).click({ timeout: 30_000 });
+    await screen.getByTestId('basket-bar').click();
+    const cart = screen.getByRole('dialog', { name: /Invoice/ });
+    await expect(cart.getByRole('heading')).toHaveText(
+      en('invoicePieces').replace('{{count}}', '1'),
+    );
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.screenshot({ path: 'e2e/screenshots/invoice-cart-en-dark.png' });
   } finally {
     await browser.close();
   }

@@ -168,3 +168,31 @@ describe('the camera', () => {
     await vi.waitFor(() => expect(scanner.camera.running).toBe(false));
   });
 });
+
+describe('the product picker and leaving the scanner', () => {
+  it('adds a picked product once per pick, leaving the peaks alone, and ignores anything else', async () => {
+    const [picked] = await scanner.controller.lookupBarcode('777');
+    scanner.navigation.picked = picked;
+    await scanner.controller.addProductFromSearch();
+    await scanner.controller.addProductFromSearch();
+    scanner.navigation.picked = 'not a product';
+    await scanner.controller.addProductFromSearch();
+    expect(scanner.navigation.toNamed).toEqual(
+      Array(3).fill(['/searchProducts', { selectionMode: true }]),
+    );
+    expect(scanner.controller.basketLines.map((line) => line.quantity)).toEqual([2]);
+    expect(scanner.controller.peakQuantities.size).toBe(0);
+    expect(scanner.haptics.given).toEqual(['impact:medium', 'impact:medium']);
+  });
+
+  it('hands a copy of the lines back, and nothing for an empty basket', async () => {
+    scanner.controller.returnBasketToCaller();
+    scanner.navigation.picked = (await scanner.controller.lookupBarcode('777'))[0];
+    await scanner.controller.addProductFromSearch();
+    scanner.controller.returnBasketToCaller();
+    const [empty, handed] = scanner.navigation.back as [undefined, { quantity: number }[]];
+    expect(empty).toBeUndefined();
+    expect(handed.map((line) => line.quantity)).toEqual([1]);
+    expect(handed[0]).not.toBe(scanner.controller.basketLines[0]);
+  });
+});
