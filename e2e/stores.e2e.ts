@@ -357,8 +357,11 @@ async function openSettings(page: Page) {
 }
 
 /** The size of ordinary body text, which follows the chosen scale. */
+/** The size of a text on the page on top (the main screen under it shows the store's name too). */
 function bodyTextSize(page: Page, text: string) {
   return page
+    .locator('[data-route]:not([aria-hidden])')
+    .last()
     .getByText(text, { exact: true })
     .first()
     .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shownRoute } from './startup/app-page';
 import { seedStorage, signedInStorage } from './startup/seed-storage';
-
-function shownRoute(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden]) [data-testid="route-name"]');
-}
 
 async function syncState(page: Page) {
   return page.evaluate(() => window.vornelTest!.syncState());
@@ -30,7 +27,7 @@ test('a fresh install makes both exports, imports the products, and keeps them o
   const { storage } = await signedInStorage(request, '+963922222222', 'Member2025');
   await seedStorage(page, storage);
   await page.goto('/');
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await expect
     .poll(async () => (await syncState(page)).stage, { timeout: 90_000, intervals: [500] })
     .toBe('COMPLETED');
@@ -44,7 +41,7 @@ test('a fresh install makes both exports, imports the products, and keeps them o
   // The second start finds the stored catalogue and asks only for what changed.
   exports.length = 0;
   await page.reload();
-  await expect(shownRoute(page)).toHaveText('/mainHome');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   expect(await countRows(page, 'product')).toBe(products);
   await expect
     .poll(async () => `${(await syncState(page)).stage} ${(await syncState(page)).message ?? ''}`, {

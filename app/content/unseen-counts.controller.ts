@@ -31,6 +31,7 @@ export class UnseenCountsController extends BaseController implements EntitySeen
   }
 
   protected override onInit(): void {
+    void this.reloadUnseenCounts();
     this.timer = setInterval(() => void this.reloadUnseenCounts(), unseenCountsReloadIntervalMs);
   }
 
@@ -64,6 +65,11 @@ export class UnseenCountsController extends BaseController implements EntitySeen
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /** The count of a kind; 0 when the reply has none for it or nothing is loaded yet. */
+  countFor(entityType: string): number {
+    return this.counts?.entities.find((entry) => entry.entityType === entityType)?.count ?? 0;
   }
 
   /** Reports a kind as seen up to a date; the counts are reloaded when the server took it. */

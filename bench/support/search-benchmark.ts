@@ -25,7 +25,7 @@ import { plainSearchPage, plainSuggestions } from './plain-search';
 // search's description reads them, both on the same file in the same run. The same code runs in
 // Node and in the database worker of Chromium.
 
-const queries = [
+export const searchBenchmarkQueries = [
   'أقراص',
   'اقراص',
   'ملبسة',
@@ -57,7 +57,7 @@ export interface BenchmarkRuns {
   readonly perListPage: number;
 }
 
-function percentile(samples: readonly number[], share: number): number {
+export function percentile(samples: readonly number[], share: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 }
@@ -165,14 +165,14 @@ export async function runSearchBenchmark(
   const rows = [
     await compare(
       'type-ahead (8 suggestions)',
-      queries,
+      searchBenchmarkQueries,
       runs.perQuery,
       (query) => service.loadSearchSuggestions(query),
       (query) => plainSuggestions(driver, recentSearches, query),
     ),
     await compare(
       'search page 1 (30 of the ranked list)',
-      queries,
+      searchBenchmarkQueries,
       runs.perQuery,
       (query) => service.runSearchPipeline(request(query)),
       (query) => plainSearchPage(driver, request(query), benchStoreId),
@@ -191,7 +191,7 @@ export async function runSearchBenchmark(
     );
   }
   return [
-    `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${queries.length} ` +
+    `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${searchBenchmarkQueries.length} ` +
       `queries, ${runs.perQuery} runs each (product list: ${runs.perListPage}); ${engine}`,
     '',
     ...tableLines(rows),

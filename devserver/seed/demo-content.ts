@@ -165,7 +165,8 @@ export function seedDemoContent(context: DemoContentContext): void {
   insert(
     'storyItem',
     stories.flatMap((story, index) => {
-      const video = index === stories.length - 1;
+      // The stories aimed at an account type end on the video, so an owner meets one too.
+      const video = (story['user_account_type_ids'] as unknown[]).length > 0;
       return [0, 1].map((item) => ({
         ...base(2),
         story_id: story['id'],

@@ -1,4 +1,5 @@
 import { productTexts } from './product-texts';
+import { searchSyncTexts } from './search-sync-texts';
 import { scannerTexts } from './scanner-texts';
 import { storeScreenTexts } from './store-screen-texts';
 
@@ -205,6 +206,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
     'Are you sure you want to delete the account?',
   ],
   sureCloseApp: ['هل تريد إغلاق التطبيق؟', 'Do you want to close the app?'],
+  mainHome: ['الرئيسية', 'Home'],
   closeApp: ['إغلاق التطبيق', 'Close the app'],
   aboutUs: ['من نحن', 'About us'],
   connectUs: ['تواصل معنا', 'Contact us'],
@@ -445,6 +447,7 @@ export const translationTexts: Readonly<Record<string, readonly [string, string]
 
   ...storeScreenTexts,
   ...productTexts,
+  ...searchSyncTexts,
   ...scannerTexts,
   newsTypeGeneral: ['عام', 'General'],
   newsTypePromotion: ['عرض', 'Offer'],

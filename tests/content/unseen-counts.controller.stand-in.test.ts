@@ -1,5 +1,5 @@
 import { createApiClient } from '../../app/core/server/api-client';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { UnseenCountsController } from '../../app/content/unseen-counts.controller';
 import { UnseenCountsRepository } from '../../app/content/unseen-counts.repository';
 import { Container } from '../../app/core/container/container';
@@ -25,13 +25,11 @@ function registered(): UnseenCountsController {
 const countOf = (controller: UnseenCountsController, entityType: string) =>
   controller.counts?.entities.find((entry) => entry.entityType === entityType)?.count;
 
-it('starts with no counts and loads them from the server', async () => {
+it('loads the counts from the server as soon as it is made', async () => {
   const controller = registered();
-  expect([controller.counts, controller.loading, controller.error]).toEqual([undefined, false, '']);
-  const reload = controller.reloadUnseenCounts();
-  expect(controller.loading).toBe(true);
-  await reload;
-  expect(controller.loading).toBe(false);
+  expect([controller.counts, controller.loading, controller.error]).toEqual([undefined, true, '']);
+  await vi.waitFor(() => expect(controller.loading).toBe(false));
+  expect(standIn.requests('storeUserUnseenCounts')).toHaveLength(1);
   expect(controller.counts?.entities.map((entry) => entry.entityType).sort()).toEqual([
     'basket',
     'news_item',

@@ -6,6 +6,7 @@ import {
   syncedTableNames,
   upsertSyncedRows,
 } from '../../app/sync/synced-rows';
+import { normalizeArabicText } from '../../app/catalogue/search/search-text';
 import { openFixtureDatabase, type FixtureDatabase } from '../fixtures/catalogue-database';
 
 const stamp = '2025-01-01T00:00:00.000Z';
@@ -112,6 +113,24 @@ describe('upsertSyncedRows', () => {
     ]);
     await upsertSyncedRows(fixture.service, 'product', [{ id: 'p-1', size: '30' }]);
     expect(await searched()).toEqual(expected);
+  });
+
+  it('writes the normalised names the search compares, and keeps them when a row has no name', async () => {
+    const product = { brand_id: 'b-1', currency_id: 'c-1', created_at: stamp, updated_at: stamp };
+    await upsertSyncedRows(fixture.service, 'brand', [brand('b-1', { name: 'إبن سينا' })]);
+    await upsertSyncedRows(fixture.service, 'product', [
+      { id: 'p-1', name: { ar: 'أقراص مُلبّسة', en: 'Coated TABLETS' }, ...product },
+    ]);
+    await upsertSyncedRows(fixture.service, 'product', [
+      { id: 'p-1', is_active: false, updated_at: '2025-02-01T00:00:00.000Z' },
+    ]);
+    expect(await fixture.driver.all('SELECT name_ar_norm, name_en_norm FROM product')).toEqual([
+      { name_ar_norm: normalizeArabicText('أقراص مُلبّسة'), name_en_norm: 'coated tablets' },
+    ]);
+    expect(normalizeArabicText('أقراص مُلبّسة')).toBe(normalizeArabicText('اقراص ملبسه'));
+    expect(await fixture.driver.all('SELECT name_norm FROM brand')).toEqual([
+      { name_norm: normalizeArabicText('ابن سينا') },
+    ]);
   });
 
   it('writes the rows it can when one is refused, and names and counts the refused one', async () => {

@@ -8,6 +8,13 @@ import {
 import type { Product } from '../../core/data_store/tables/catalogue';
 import { writeLog } from '../../core/logging/write-log';
 import type { SqlValue } from '../../platform/sql-driver';
+import { FilterOperator } from '../../core/data_store/query/filter-compiler';
+import { OperatorFilter } from '../../core/data_store/query/filter-entries';
+import { initQueryOptions } from '../../core/server/repositories/query-options';
+import { DataSource } from '../../core/server/repositories/data-source';
+import type { EntityRepository } from '../../core/server/repositories/entity-repository';
+import type { BaseEntity } from '../../core/data_store/records/base-entity';
+import type { BrandRepository, ProductFormRepository } from '../catalogue.repositories';
 import { buildProductJoins, buildProductSelectColumns, mapJoinedProductRow } from './product-sql';
 
 export const ProductSortField = {
@@ -61,7 +68,21 @@ export interface ProductFilterDependencies {
   readonly currentStoreId: () => string | undefined;
   /** The language the names are shown in ("ar", "en"). */
   readonly currentLanguage: () => string;
+  readonly brands?: BrandRepository;
+  readonly forms?: ProductFormRepository;
 }
+
+/** One company or dosage form of the filter sheet, with the number of its listed products. */
+export interface CatalogEntityCount {
+  readonly id: string;
+  readonly name: string;
+  readonly logo: string | undefined;
+  readonly productCount: number;
+}
+
+const entityListLimit = 100;
+/** Chosen entries missing from a list are read in one request of this many rows. */
+export const chosenEntriesLimit = 2000;
 
 interface WhereClause {
   readonly sql: string;
@@ -170,12 +191,76 @@ export class ProductFilterRepository {
     }
   }
 
+  /** Fills the value lists when they are missing. */
+  ensureValueLists(): Promise<void> {
+    return this.searchTerms.ensureSearchTermCache();
+  }
+
   searchUsesCache(search?: string): Promise<CatalogValueCount[]> {
     return this.searchValues(usesTable, search);
   }
 
   searchCompositionsCache(search?: string): Promise<CatalogValueCount[]> {
     return this.searchValues(compositionsTable, search);
+  }
+
+  /** Local companies whose name holds the text (all without one), with their product counts. */
+  searchBrands(search?: string, limit = entityListLimit): Promise<CatalogEntityCount[]> {
+    const brands = this.dependencies.brands;
+    if (!brands) return Promise.resolve([]);
+    return this.searchEntities(brands, 'brand_id', search, limit, (brand) => ({
+      id: brand.id,
+      name: brand.name,
+      logo: brand.logo ?? undefined,
+    }));
+  }
+
+  /** Local dosage forms whose name holds the text (all without one), with their product counts. */
+  searchForms(search?: string, limit = entityListLimit): Promise<CatalogEntityCount[]> {
+    const forms = this.dependencies.forms;
+    if (!forms) return Promise.resolve([]);
+    return this.searchEntities(forms, 'product_form_id', search, limit, (form) => ({
+      id: form.id,
+      name: form.name,
+      logo: undefined,
+    }));
+  }
+
+  private async searchEntities<T extends BaseEntity>(
+    repository: EntityRepository<T>,
+    column: 'brand_id' | 'product_form_id',
+    search: string | undefined,
+    limit: number,
+    entry: (record: T) => Omit<CatalogEntityCount, 'productCount'>,
+  ): Promise<CatalogEntityCount[]> {
+    const options = initQueryOptions();
+    options.limit = limit;
+    const text = search?.trim() ?? '';
+    if (text !== '')
+      options.filters.push(new OperatorFilter('name', FilterOperator.ilike, text, true));
+    const page = await repository.findAll(options, 1, { dataSource: DataSource.local });
+    const entries = page.items.map(entry);
+    const counts = await this.countProducts(
+      column,
+      entries.map((item) => item.id),
+    );
+    return entries.map((item) => ({ ...item, productCount: counts.get(item.id) ?? 0 }));
+  }
+
+  /** How many listed products each id has, by the product column that holds it. */
+  private async countProducts(
+    column: 'brand_id' | 'product_form_id',
+    ids: readonly string[],
+  ): Promise<Map<string, number>> {
+    if (ids.length === 0) return new Map();
+    const driver = await this.dependencies.database.getDatabase();
+    const rows = await driver.all<{ id: string; total: number }>(
+      `SELECT p.${column} AS id, COUNT(*) AS total FROM product p ` +
+        'WHERE (p.is_active = 1 OR p.is_active IS NULL) AND p.deleted_at IS NULL ' +
+        `AND p.${column} IN (SELECT value FROM json_each(?)) GROUP BY p.${column}`,
+      [JSON.stringify(ids)],
+    );
+    return new Map(rows.map((row) => [String(row.id), Number(row.total)]));
   }
 
   private async searchValues(table: string, search?: string): Promise<CatalogValueCount[]> {

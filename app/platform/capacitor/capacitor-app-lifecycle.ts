@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { AppLifecycle } from '../app-lifecycle';
+import { requestScreenWakeLock } from '../web/screen-wake-lock';
 
 function listen(event: 'resume' | 'backButton', listener: () => void): () => void {
   const handle =
@@ -22,5 +23,14 @@ export class CapacitorAppLifecycle implements AppLifecycle {
 
   minimize(): Promise<void> {
     return App.minimizeApp();
+  }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
+
+  /** The WebView's own wake lock, where its Chromium has one. */
+  keepScreenOn(): Promise<() => void> {
+    return requestScreenWakeLock();
   }
 }

@@ -21,6 +21,21 @@ export class FakeAppLifecycle implements AppLifecycle {
     this.minimized += 1;
   }
 
+  /** How often the app was asked to end. */
+  exited = 0;
+
+  async exitApp(): Promise<void> {
+    this.exited += 1;
+  }
+
+  /** How many screen wake locks are held. */
+  screenLocks = 0;
+
+  async keepScreenOn(): Promise<() => void> {
+    this.screenLocks += 1;
+    return () => (this.screenLocks -= 1);
+  }
+
   resume(): void {
     for (const listener of [...this.resumeListeners]) listener();
   }

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '../app-lifecycle';
+import { requestScreenWakeLock } from './screen-wake-lock';
 
 /** A page comes back when it becomes visible again; a browser has no system back button. */
 export class WebAppLifecycle implements AppLifecycle {
@@ -18,4 +19,13 @@ export class WebAppLifecycle implements AppLifecycle {
 
   /** A page cannot send its browser away. */
   async minimize(): Promise<void> {}
+
+  /** A page can close only a window a script opened; elsewhere this does nothing. */
+  async exitApp(): Promise<void> {
+    window.close();
+  }
+
+  keepScreenOn(): Promise<() => void> {
+    return requestScreenWakeLock();
+  }
 }

@@ -1,4 +1,6 @@
 import { SearchTermCache } from '../../core/data_store/search_terms/search-term-cache';
+import { HomeController } from '../../content/home/home.controller';
+import { FetchMode } from '../../core/state/get-widget-state';
 import { PickerLookupRepository } from '../../accounts/picker-lookup.repository';
 import { AuthRepository, sessionFollowUpHostKey } from '../../accounts/auth.repository';
 import { isTestAccount } from '../../core/state/test-account';
@@ -6,6 +8,7 @@ import { collectDeviceInfo, getDeviceUuid } from '../../accounts/device-identity
 import { pushNotificationService } from '../../core/services/notifications/push-notification-service';
 import { appNavigation, appNavigationKey } from '../../ui/navigation/app-navigation';
 import { ProductSearchService } from '../../catalogue/product-search.service';
+import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
 import { RecentSearchesStore } from '../../catalogue/search/recent-searches.store';
 import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
 import { appContainer, type ClassKey, type Container } from '../../core/container/container';
@@ -150,6 +153,17 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
       }),
   ),
   service(
+    ProductFilterRepository,
+    (container) =>
+      new ProductFilterRepository({
+        database: container.find(AppDatabase),
+        currentStoreId: () => processValues(container).currentStoreUser?.storeId,
+        currentLanguage: () => processValues(container).languageCode,
+        brands: container.find(BrandRepository),
+        forms: container.find(ProductFormRepository),
+      }),
+  ),
+  service(
     PickerLookupRepository,
     (container) =>
       new PickerLookupRepository(
@@ -178,8 +192,13 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
         database: container.find(AppDatabase),
         socketUrl: () => appSettings(container).socketServerUrl,
         accessToken: () => accessTokenForSync(createApiClient()),
-        onProductsWritten: () =>
-          new SearchTermCache(container.find(AppDatabase)).rebuildSearchTermCache(),
+        onProductsWritten: async () => {
+          void container
+            .tryFind(HomeController)
+            ?.loadHomeProducts(FetchMode.refresh)
+            .catch(() => undefined);
+          await new SearchTermCache(container.find(AppDatabase)).rebuildSearchTermCache();
+        },
       }),
   ),
   service(SyncController, (container) =>
@@ -196,6 +215,7 @@ export const globalServices: readonly GlobalService[] = Object.freeze([
       logTaxActivity: (entry) => container.find(TaxActivityLogRepository).logTaxActivity(entry),
       collectDeviceInfo,
       sendUnsentOverrides: () => sendUnsentOverrides(container),
+      home: () => container.tryFind(HomeController),
     }),
   ),
 ] as GlobalService[]);

@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
-import { entitySeenReporterKey } from '../../core/controllers/seen-reports';
-import { UnseenCountsController } from '../../content/unseen-counts.controller';
-import { UnseenCountsRepository } from '../../content/unseen-counts.repository';
+import { bindMainShell } from '../main-shell/main-shell.binding';
+import { bindPromoBarItems } from '../../content/home/promo-bar-items.binding';
 import { bindWrapper } from '../wrapper/wrapper.binding';
 import { WrapperView } from '../wrapper/wrapper.view';
 import type { PageContext, RouteEntry, Transition } from '../../ui/navigation/page-stack';
 import { routeGuards } from '../../accounts/route-guards';
-import {
-  AuthRepository,
-  sessionFollowUpHostKey,
-  type SessionFollowUpHost,
-} from '../../accounts/auth.repository';
-import { StoreSessionRecheck } from '../../accounts/session-recheck';
-import { ConnectivityService } from '../../core/server/connectivity';
+import { sessionFollowUpHostKey, type SessionFollowUpHost } from '../../accounts/auth.repository';
 import { bindLogin } from '../../accounts/login.binding';
 import { bindCheckCode } from '../../accounts/check-code.binding';
 import { bindRegister } from '../../accounts/register.binding';
@@ -33,6 +26,8 @@ import { bindProducts } from '../../catalogue/products.binding';
 import { bindWarehouse } from '../../content/warehouse/warehouse.binding';
 import { BarcodeScannerBinding } from '../../catalogue/scanner/barcode-scanner.binding';
 import { bindCreateProductExchange } from '../../content/exchanges/create-product-exchange.binding';
+import { bindProductSearch } from '../bindings/product-search.binding';
+import { ProductFilterRepository } from '../../catalogue/search/product-filter.repository';
 import { lazyScreen } from './lazy-screen';
 import {
   bindProductDetails,
@@ -61,8 +56,8 @@ interface RouteRow {
 }
 
 /**
- * The main screen re-checks its store session while it is shown, and acts on each session
- * stored meanwhile. Its unseen counts live on for the whole session: later lists report to them.
+ * The main screen acts on each session stored while it is shown; its home re-checks the store
+ * session. Its unseen counts live on for the whole session: later lists report to them.
  */
 const bindMainHome: Binding = ({ container }) => {
   const host: SessionFollowUpHost = {
@@ -73,17 +68,7 @@ const bindMainHome: Binding = ({ container }) => {
       ),
   };
   container.put(sessionFollowUpHostKey, host);
-  container.put(
-    StoreSessionRecheck,
-    new StoreSessionRecheck({
-      authRepository: container.find(AuthRepository),
-      connectivityChanges: container.find(ConnectivityService).changes,
-    }),
-  );
-  if (container.isRegistered(UnseenCountsController)) return;
-  const counts = new UnseenCountsController(container.find(UnseenCountsRepository));
-  container.put(UnseenCountsController, counts, { permanent: true });
-  container.put(entitySeenReporterKey, counts, { permanent: true });
+  bindMainShell(container);
 };
 
 // Screens other than the splash come in chunks of their own, fetched when first opened; the
@@ -109,6 +94,12 @@ const ResetPasswordView = lazyScreen('reset-password', () =>
 );
 const BlockedView = lazyScreen('blocked', () =>
   import('../../accounts/blocked.view').then((module) => module.BlockedView),
+);
+const MainShellView = lazyScreen('main-shell', () =>
+  import('../main-shell/main-shell.view').then((module) => module.MainShellView),
+);
+const PromoBarItemsPage = lazyScreen('promo-bar-items', () =>
+  import('../../content/home/promo-bar-items.page').then((module) => module.PromoBarItemsPage),
 );
 const JobVacanciesView = lazyScreen('job-vacancies', () =>
   import('../../content/job-vacancies/job-vacancies.view').then(
@@ -195,6 +186,11 @@ const CreateProductExchangeView = lazyScreen('create-product-exchange', () =>
     (module) => module.CreateProductExchangeView,
   ),
 );
+const ProductSearchPage = lazyScreen('product-search', () =>
+  import('../../catalogue/search-screen/product-search.page').then(
+    (module) => module.ProductSearchPage,
+  ),
+);
 
 function placeholder(titleKey: string): (context: PageContext) => ReactNode {
   return ({ request }) => <PlaceholderScreen titleKey={titleKey} routeName={request.path} />;
@@ -231,7 +227,13 @@ function routeRows(): RouteRow[] {
       page: () => <RegisterView />,
       binding: bindRegister,
     },
-    { path: '/mainHome', titleKey: 'home', transition: 'downToUp', binding: bindMainHome },
+    {
+      path: '/mainHome',
+      titleKey: 'home',
+      transition: 'downToUp',
+      page: () => <MainShellView />,
+      binding: bindMainHome,
+    },
     {
       path: '/userStores',
       titleKey: 'stores',
@@ -281,7 +283,13 @@ function routeRows(): RouteRow[] {
       page: () => <CreateStoreView />,
       binding: bindCreateStore,
     },
-    { path: '/promoBarItems', titleKey: 'promotion', transition: 'fade' },
+    {
+      path: '/promoBarItems',
+      titleKey: 'promotion',
+      transition: 'fade',
+      page: () => <PromoBarItemsPage />,
+      binding: bindPromoBarItems,
+    },
     {
       path: '/editProfile',
       titleKey: 'editProfile',
@@ -359,7 +367,18 @@ function routeRows(): RouteRow[] {
       page: () => <ProductsPage />,
       binding: bindProducts,
     },
-    { path: '/searchProducts', titleKey: 'searchProduct', transition: 'fade' },
+    {
+      path: '/searchProducts',
+      titleKey: 'searchProduct',
+      transition: 'fade',
+      page: ({ container }) => (
+        <ProductSearchPage
+          openFiltersOnStart={false}
+          filterLists={container.find(ProductFilterRepository)}
+        />
+      ),
+      binding: bindProductSearch,
+    },
     {
       path: '/taxIntegration',
       titleKey: 'taxIntegration',

@@ -53,7 +53,7 @@ export function runRootApp(root: HTMLElement): PageStack {
   const widget = appWidgetController();
   const stack = new PageStack(buildRouteTable(), appContainer, { log: routerLog });
   // Back closes an open dialog first, then the page on top.
-  const back = () => closeDialog() || stack.back();
+  const back = () => closeDialog() || stack.interceptBack() || stack.back();
   const putShellHandles = () => {
     appContainer.put(AppWidgetController, widget, { permanent: true });
     appContainer.put(appNavigationKey, stack, { permanent: true });

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { bindProfile } from '../../accounts/stores.binding';
 import { ProfileController } from '../../accounts/profile/profile.controller';
 import { ProfilePage } from '../../accounts/profile/profile.page';
@@ -17,6 +18,8 @@ import { Ports, putPorts } from '../../core/container/platform-ports';
 import { RecordingPrintService } from '../../platform/fake/recording-print-service';
 import { WebPrintService } from '../../platform/web/web-print-service';
 import { BrandsStripHarnessPage } from './brands-strip-harness';
+import { openProductDetails } from '../../catalogue/details/open-product-details';
+import { FirstSyncGate, SyncStatusBanner } from '../../sync/sync-status.view';
 import { timeSaleSaves, type SaleTimings } from './sale-timing';
 import { ProductRepository } from '../../catalogue/catalogue.repositories';
 import {
@@ -24,7 +27,6 @@ import {
   StoreCurrencyOverrideRepository,
 } from '../../operations/price.repositories';
 import { SimpleSaleRepository, TaxDeleteLogRepository } from '../../operations/outbox.repositories';
-import { openProductDetails } from '../../catalogue/details/open-product-details';
 import { appNavigation } from '../../ui/navigation/app-navigation';
 import { openWebPage } from '../../ui/web-page/web-page';
 
@@ -78,6 +80,8 @@ declare global {
       openCreateProductExchange(): Promise<string | undefined>;
       /** Pushes the in-app web page, as the profile and registration screens do. */
       openWebPage(title: string, address: string): void;
+      /** Opens the sync banner over the first-sync view, as the home page places them. */
+      openSyncStatus(): void;
     };
   }
 }
@@ -149,6 +153,17 @@ export function installTestHooks(stack: PageStack, pressBack: () => void): void 
         { width: 595.2756, height: 841.8898, margin: 56.6929 },
       ),
     openBrandsStrip: () => void stack.pushPage('/brandsStrip', () => <BrandsStripHarnessPage />),
+    openSyncStatus: () =>
+      void stack.pushPage('/syncStatus', () => (
+        <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+          <Box sx={{ bgcolor: 'primary.main', display: 'flex', justifyContent: 'flex-end' }}>
+            <SyncStatusBanner />
+          </Box>
+          <FirstSyncGate>
+            <p data-testid="home-products">-</p>
+          </FirstSyncGate>
+        </Box>
+      )),
     timeSaleSaves: (count) => {
       const membership = processValues().currentStoreUser;
       if (!membership) throw new Error('No current store');

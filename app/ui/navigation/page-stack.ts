@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Container, RegistrationOptions, ServiceKey } from '../../core/container/container';
 import { writeLog } from '../../core/logging/write-log';
+import { interceptBackOn } from './back-interceptor';
 import { parseRouteRequest, type RouteRequest } from './route-request';
 
 /** A route's guard: a path to go to instead, or none to let the navigation through. */
@@ -176,6 +177,11 @@ export class PageStack {
     const page = new StackPage(parseRouteRequest(name), build, transition, undefined);
     this.push(page, []);
     return page.result as Promise<T | undefined>;
+  }
+
+  /** Hands the system back to the top page when it takes it itself; true when it did. */
+  interceptBack(): boolean {
+    return interceptBackOn(this.top?.request);
   }
 
   /** Closes the top page with a result; false when it is the only one. */

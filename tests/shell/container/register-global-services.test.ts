@@ -66,6 +66,7 @@ it('holds the services of the table, in its order', () => {
     'ProductFormRepository',
     'BrandRepository',
     'ProductSearchService',
+    'ProductFilterRepository',
     'PickerLookupRepository',
     'StoryRepository',
     'PromoBarRepository',
