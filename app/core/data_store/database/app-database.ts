@@ -64,6 +64,9 @@ export async function configureConnection(database: SqlDriver): Promise<string> 
   await database.exec(`PRAGMA ${pageCacheSetting}`);
   const [row] = await database.all<{ journal_mode?: unknown }>('PRAGMA journal_mode = WAL');
   await database.exec('PRAGMA synchronous = NORMAL');
+  // Otherwise the journal keeps the size of the largest transaction (an import's index builds:
+  // tens of MB) for good.
+  await database.exec(`PRAGMA journal_size_limit = ${4 * 1_048_576}`);
   return String(row?.journal_mode ?? '');
 }
 
