@@ -1,4 +1,4 @@
-import { chromium, request, type Page } from '@playwright/test';
+import { request } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,13 +26,13 @@ import { NodeSqlDriverFactory } from '../app/platform/node/node-sql-driver';
 import { timeSaleSaves, type SaleTimings } from '../app/shell/startup/sale-timing';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { demoPasswords } from '../devserver/seed/demo-data';
-import { chromiumArgs, chromiumPath } from '../e2e/browser/chromium';
 import { seedStorage, signedInStorage } from '../e2e/startup/seed-storage';
+import { withProfiledChromium } from './support/browser-profile';
 
 /**
  * One save of a sale from the scanner's basket, "حفظ" to its toast: the sale and its removed
  * lines stored in the outbox, sending left to run behind. In Chromium (the app's worker database,
- * the built stand-in app) and in Node (better-sqlite3), with the stand-in answering 2 s late and
+ * the built stand-in app, on a profile on disk) and in Node (better-sqlite3), with the stand-in answering 2 s late and
  * with it unreachable; beside each, the raw insert of a sale's row in the same run.
  */
 
@@ -59,15 +59,13 @@ function slowDown(server: DevServer): void {
 }
 
 async function inChromium(server: DevServer): Promise<Row[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const context = await browser.newContext({ baseURL: server.url, locale: 'ar' });
-    const page: Page = await context.newPage();
-    const api = await request.newContext({ baseURL: server.url });
-    const { storage } = await signedInStorage(api, '+963922222222', demoPasswords.member);
-    await api.dispose();
+  const api = await request.newContext({ baseURL: server.url });
+  const { storage } = await signedInStorage(api, '+963922222222', demoPasswords.member);
+  await api.dispose();
+  return withProfiledChromium(async (context) => {
+    const page = await context.newPage();
     await seedStorage(page, storage);
-    await page.goto('/');
+    await page.goto(`${server.url}/`);
     await page.waitForSelector('[data-route="/mainHome"]', { timeout: 120_000 });
     // The store's first sync writes the catalogue through the same worker: timed after it.
     await page.waitForFunction(
@@ -91,9 +89,7 @@ async function inChromium(server: DevServer): Promise<Row[]> {
       { where: 'Chromium', server: `${slowMs / 1000} s slow`, timings: slow },
       { where: 'Chromium', server: 'unreachable', timings: offline },
     ];
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function inNode(server: DevServer): Promise<Row[]> {
@@ -144,7 +140,7 @@ const format = (ms: number) => ms.toFixed(2).padStart(8);
 async function main(): Promise<void> {
   setLogSink({ write: () => undefined });
   const server = await startDevServer({
-    port: 0,
+    port: Number(process.env['BENCH_PORT'] ?? 0),
     host: '127.0.0.1',
     staticDir: 'dist-standin',
     quiet: true,

@@ -7,6 +7,8 @@ interface HarnessWindow {
     writeMarker(value: string): Promise<void>;
     readMarker(): Promise<string | null>;
     checkSchema(): Promise<string[]>;
+    writeLeftOpen(value: string): Promise<string>;
+    readJournaled(): Promise<{ mode: string; values: string[]; integrity: string }>;
   };
 }
 
@@ -31,6 +33,25 @@ test('data in the worker database survives a page reload', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).harness.readMarker())).toBe(
     value,
   );
+});
+
+test('commits on the write-ahead journal survive pages killed with the file open', async ({
+  page,
+}) => {
+  const values = [`first ${Date.now()}`, `second ${Date.now()}`];
+  for (const value of values) {
+    const mode = await page.evaluate(
+      (v) => (window as unknown as HarnessWindow).harness.writeLeftOpen(v),
+      value,
+    );
+    expect(mode).toBe('wal');
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+  }
+  const read = await page.evaluate(() =>
+    (window as unknown as HarnessWindow).harness.readJournaled(),
+  );
+  expect(read).toEqual({ mode: 'wal', values, integrity: 'ok' });
 });
 
 test('the worker database reaches the full schema through the migrations', async ({ page }) => {

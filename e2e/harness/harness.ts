@@ -1,6 +1,7 @@
 import { IndexedDbKeyStore } from '../../app/platform/web/indexed-db-key-store';
 import { WebSecureStore } from '../../app/platform/web/web-secure-store';
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
+import { configureConnection } from '../../app/core/data_store/database/app-database';
 import { sqlDriverContract } from '../../tests/contract/sql-driver-contract';
 import { checkSchemaOnDriverFactory } from '../../tests/core/data_store/database/schema-in-browser';
 import { importProducts, insertProductsRaw } from './import-products';
@@ -43,6 +44,29 @@ async function readMarker(): Promise<string | null> {
   return rows[0]?.value ?? null;
 }
 
+const journaledFile = 'journaled.db';
+
+/** Commits a value on the app's connection settings and leaves the file open, as a killed page does. */
+async function writeLeftOpen(value: string): Promise<string> {
+  const db = await factory.open(journaledFile);
+  const mode = await configureConnection(db);
+  await db.exec('CREATE TABLE IF NOT EXISTS marker (value TEXT)');
+  await db.run('INSERT INTO marker VALUES (?)', [value]);
+  return mode;
+}
+
+async function readJournaled(): Promise<{ mode: string; values: string[]; integrity: string }> {
+  const db = await factory.open(journaledFile);
+  try {
+    const mode = await configureConnection(db);
+    const rows = await db.all<{ value: string }>('SELECT value FROM marker ORDER BY rowid');
+    const [check] = await db.all<{ integrity_check: string }>('PRAGMA integrity_check');
+    return { mode, values: rows.map((row) => row.value), integrity: check?.integrity_check ?? '' };
+  } finally {
+    await db.close();
+  }
+}
+
 function checkSchema(): Promise<string[]> {
   return checkSchemaOnDriverFactory(factory);
 }
@@ -57,6 +81,8 @@ Object.assign(window, {
     runContract,
     writeMarker,
     readMarker,
+    writeLeftOpen,
+    readJournaled,
     checkSchema,
     secureStore,
     secureStoreWarnings,

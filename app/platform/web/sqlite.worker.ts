@@ -73,7 +73,13 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'open': {
       const id = nextDatabaseId++;
-      databases.set(id, new WasmSqlEngine(sqlite3, new pool.OpfsSAHPoolDb(filePath(request.name))));
+      const db = new pool.OpfsSAHPoolDb(filePath(request.name));
+      // The pool has no shared memory, so SQLite allows the write-ahead journal only to a
+      // connection that keeps its file to itself (its index then lives in this worker's memory).
+      // The pool is this worker's alone anyway. Set before the first read: a file left in WAL
+      // mode cannot be opened otherwise.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      databases.set(id, new WasmSqlEngine(sqlite3, db));
       return id;
     }
     case 'remove': {

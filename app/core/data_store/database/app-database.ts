@@ -53,11 +53,20 @@ export interface AppDatabaseDependencies {
  */
 export const pageCacheSetting = 'cache_size = -16000';
 
-/** Foreign keys on, the page cache, then the write-ahead journal; an engine that refuses WAL keeps its own mode. */
+/**
+ * Foreign keys on, the page cache, then the write-ahead journal; an engine that refuses WAL keeps
+ * its own mode. With WAL, `synchronous = NORMAL` still never corrupts the file, and a commit
+ * survives the app being killed; it only skips the flush that guards against power loss, which
+ * cost a small write in the browser more than the write itself.
+ */
 export async function configureConnection(database: SqlDriver): Promise<string> {
   await database.exec('PRAGMA foreign_keys = ON');
   await database.exec(`PRAGMA ${pageCacheSetting}`);
   const [row] = await database.all<{ journal_mode?: unknown }>('PRAGMA journal_mode = WAL');
+  await database.exec('PRAGMA synchronous = NORMAL');
+  // Otherwise the journal keeps the size of the largest transaction (an import's index builds:
+  // tens of MB) for good.
+  await database.exec(`PRAGMA journal_size_limit = ${4 * 1_048_576}`);
   return String(row?.journal_mode ?? '');
 }
 

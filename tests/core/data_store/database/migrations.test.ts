@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   AppDatabase,
@@ -20,7 +22,7 @@ import { tableSchemaNamed } from '../../../../app/core/data_store/schema/registe
 import { databaseDirectory, openService, schemaObjects, tableNames } from './database-files';
 import { checkSchemaOnDriverFactory } from './schema-in-browser';
 
-const { files, cleanup } = databaseDirectory();
+const { directory, files, cleanup } = databaseDirectory();
 afterAll(cleanup);
 
 let fileCount = 0;
@@ -69,6 +71,23 @@ describe('a new file', () => {
     ]);
     expect(await database.all('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await database.all('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    await database.close();
+  });
+
+  it('gives the journal back its space after a large transaction', async () => {
+    const name = newFileName();
+    const { database } = await openService(files, name, latestSchemaVersion);
+    await database.exec('CREATE TABLE filler (value BLOB)');
+    await database.exec('BEGIN');
+    for (let each = 0; each < 40; each++) {
+      await database.run('INSERT INTO filler VALUES (randomblob(524288))');
+    }
+    await database.exec('COMMIT');
+    const walSize = () => statSync(join(directory, `${name}-wal`)).size;
+    expect(walSize()).toBeGreaterThan(16 * 1_048_576);
+    await database.all('PRAGMA wal_checkpoint(PASSIVE)');
+    await database.run("INSERT INTO filler VALUES (x'00')");
+    expect(walSize()).toBeLessThanOrEqual(4 * 1_048_576);
     await database.close();
   });
 
