@@ -9,8 +9,11 @@ const base = serveOwnStandIn(26);
 test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: base, viewport: phoneViewport });
 
-const banner = (page: Page) => page.getByTestId('sync-status-banner');
-const panel = (page: Page) => page.getByTestId('sync-state-panel');
+// The home page under the status page has a banner and a first-sync view of its own.
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+const banner = (page: Page) => top(page).getByTestId('sync-status-banner');
+const sheet = (page: Page) => page.getByRole('dialog');
+const panel = sheet;
 
 async function stage(page: Page): Promise<string> {
   return page.evaluate(() => window.vornelTest!.syncState().stage);
@@ -34,26 +37,26 @@ test('the first sync shows its progress, then the banner and its sheet follow ev
   });
   await openSignedIn(page, request);
   await openSyncStatus(page);
-  await expect(page.getByTestId('first-sync-progress')).toBeVisible();
+  await expect(top(page).getByTestId('first-sync-progress')).toBeVisible();
   await expect(banner(page)).toHaveAttribute('data-syncing', 'true');
   await page.screenshot({ path: 'e2e/screenshots/sync-first-progress-ar.png' });
   await banner(page).click();
-  await expect(page.getByTestId('sync-panel-title')).toHaveText(ar('syncSyncingTitle'));
-  await expect(page.getByTestId('sync-progress-card')).toBeVisible();
+  await expect(sheet(page).getByTestId('sync-panel-title')).toHaveText(ar('syncSyncingTitle'));
+  await expect(sheet(page).getByTestId('sync-progress-card')).toBeVisible();
   await expect(panel(page).getByRole('button', { name: ar('syncNowSyncing') })).toBeDisabled();
   await page.screenshot({ path: 'e2e/screenshots/sync-panel-syncing-ar.png' });
 
   await expect.poll(() => stage(page), { timeout: 120_000, intervals: [500] }).toBe('COMPLETED');
-  await expect(page.getByTestId('sync-panel-title')).toHaveText(ar('syncCompletedTitle'));
-  await expect(page.getByTestId('first-sync-progress')).toBeHidden();
-  await expect(page.getByTestId('home-products')).toBeVisible();
-  await expect(page.getByTestId('sync-last-time')).toHaveText(ar('syncTimeNow'));
+  await expect(sheet(page).getByTestId('sync-panel-title')).toHaveText(ar('syncCompletedTitle'));
+  await expect(top(page).getByTestId('first-sync-progress')).toBeHidden();
+  await expect(top(page).getByTestId('home-products')).toBeVisible();
+  await expect(sheet(page).getByTestId('sync-last-time')).toHaveText(ar('syncTimeNow'));
   await page.screenshot({ path: 'e2e/screenshots/sync-panel-synced-ar.png' });
 
   // Offline: orange with its dot, the notice, and no run to start.
   await page.context().setOffline(true);
-  await expect(page.getByTestId('sync-panel-title')).toHaveText(ar('syncOfflineTitle'));
-  await expect(page.getByTestId('sync-offline-dot')).toBeVisible();
+  await expect(sheet(page).getByTestId('sync-panel-title')).toHaveText(ar('syncOfflineTitle'));
+  await expect(top(page).getByTestId('sync-offline-dot')).toBeVisible();
   await expect(banner(page)).toHaveAttribute('data-sync-color', '#FF9800');
   await expect(panel(page).getByText(ar('syncNoInternet'))).toHaveCount(2);
   const offlineButton = panel(page).getByRole('button', { name: ar('syncOfflineTitle') });
@@ -71,8 +74,8 @@ test('the first sync shows its progress, then the banner and its sheet follow ev
     .getByRole('button', { name: ar('syncNow') })
     .click();
   await expect.poll(() => stage(page), { timeout: 120_000, intervals: [500] }).toBe('FAILED');
-  await expect(page.getByTestId('sync-panel-title')).toHaveText(ar('syncFailedTitle'));
-  await expect(page.getByTestId('sync-failure')).toContainText(
+  await expect(sheet(page).getByTestId('sync-panel-title')).toHaveText(ar('syncFailedTitle'));
+  await expect(sheet(page).getByTestId('sync-failure')).toContainText(
     'Exports are paused for maintenance',
   );
   await expect(banner(page)).toHaveAttribute('data-sync-color', '#F44336');
@@ -88,11 +91,11 @@ test('the first sync shows its progress, then the banner and its sheet follow ev
   await page.reload();
   await expectRoute(page, '/mainHome');
   await openSyncStatus(page);
-  await expect(page.getByTestId('first-sync-progress')).toBeHidden();
+  await expect(top(page).getByTestId('first-sync-progress')).toBeHidden();
   await expect.poll(() => stage(page), { timeout: 120_000, intervals: [500] }).toBe('COMPLETED');
   await banner(page).click();
-  await expect(page.getByTestId('sync-panel-title')).toHaveText(ar('syncCompletedTitle'));
-  await expect(page.getByTestId('sync-last-time')).toHaveText(ar('syncTimeNow'));
+  await expect(sheet(page).getByTestId('sync-panel-title')).toHaveText(ar('syncCompletedTitle'));
+  await expect(sheet(page).getByTestId('sync-last-time')).toHaveText(ar('syncTimeNow'));
 });
 
 test('a long press asks before a full resync, and going back resets nothing', async ({
@@ -117,12 +120,12 @@ test('a long press asks before a full resync, and going back resets nothing', as
   expect(await page.evaluate(() => window.vornelTest!.countRows('product'))).toBe(products);
   await expect(panel(page)).toBeHidden();
   await banner(page).click();
-  await expect(page.getByTestId('sync-panel-title')).toHaveText('Synced');
+  await expect(sheet(page).getByTestId('sync-panel-title')).toHaveText('Synced');
   await page.screenshot({ path: 'e2e/screenshots/sync-panel-en-dark.png' });
 
   await page.reload();
   await expectRoute(page, '/mainHome');
   await openSyncStatus(page);
   await banner(page).click();
-  await expect(page.getByTestId('sync-last-time')).not.toHaveText('Not synced yet');
+  await expect(sheet(page).getByTestId('sync-last-time')).not.toHaveText('Not synced yet');
 });
