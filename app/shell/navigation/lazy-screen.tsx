@@ -1,8 +1,9 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { writeLog } from '../../core/logging/write-log';
 import { rem } from '../../ui/theme/app-theme';
 import { useTranslate } from '../../ui/translations/translations';
+import { PageDepartingContext } from '../../ui/navigation/page-departing';
 
 function ScreenLoading() {
   return (
@@ -62,13 +63,21 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
-    // Drawn again once the chunk is in.
-    const [, setArrived] = useState(false);
+    const departing = useContext(PageDepartingContext);
+    const departingNow = useRef(departing);
+    useEffect(() => {
+      departingNow.current = departing;
+    }, [departing]);
+    // Drawn again once the chunk is in. A chunk that comes in after its page was left is not
+    // built: the page's controllers are already gone, and building it would throw.
+    const [arrived, setArrived] = useState(() => loaded !== undefined);
     useEffect(() => {
       if (loaded || failed) return;
       let live = true;
       fetchScreen().then(
-        () => live && setArrived(true),
+        () => {
+          if (live && !departingNow.current) setArrived(true);
+        },
         (error: unknown) => {
           writeLog(`The screen ${name} did not load: ${String(error)}`, 'Router', 'warning');
           if (live) setFailed(true);
@@ -78,7 +87,7 @@ export function lazyScreen<P extends object>(
         live = false;
       };
     }, [failed]);
-    if (loaded) {
+    if (loaded && (arrived || !departing)) {
       const Screen = loaded;
       return <Screen {...props} />;
     }

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appContainer } from '../../core/container/container';
 import { focusNewPage } from './page-focus';
 import { RouteContext } from './route-context';
+import { PageDepartingContext } from './page-departing';
 import {
   transitionDurationMs,
   type PageStack,
@@ -92,7 +93,9 @@ const PageLayer = observer(function PageLayer({
       }}
     >
       <RouteContext.Provider value={page.request}>
-        <PageBody page={page} />
+        <PageDepartingContext.Provider value={departing}>
+          <PageBody page={page} />
+        </PageDepartingContext.Provider>
       </RouteContext.Provider>
     </Box>
   );
