@@ -21,9 +21,15 @@ let nextDatabaseId = 1;
 const poolAttempts = 8;
 const poolRetryDelayMs = 250;
 
-// The library keeps a failed start and answers it again unless told to start afresh (an option
-// its types do not list).
-const poolOptions = { name: poolName, forceReinitIfPreviouslyFailed: true };
+// The library keeps a failed start and answers it again unless told to start afresh, and on a
+// failed start it deletes the whole pool unless told to keep it: a start that met the previous
+// page's handles then wiped every database the moment those were let go, unsent sales with them.
+// (Options its types do not list.)
+const poolOptions = {
+  name: poolName,
+  forceReinitIfPreviouslyFailed: true,
+  preserveOnInitFailure: true,
+};
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
