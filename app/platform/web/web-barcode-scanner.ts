@@ -1,4 +1,3 @@
-import { BrowserMultiFormatReader } from '@zxing/browser';
 import {
   CameraUnavailableError,
   type BarcodeScanner,
@@ -25,10 +24,14 @@ function cameraError(error: unknown): CameraUnavailableError {
   return new CameraUnavailableError('failed', String(error));
 }
 
-/** Reads one frame: the browser's own detector where Chromium has it, else ZXing on a canvas. */
-function frameReader(host: Window & typeof globalThis) {
+/**
+ * Reads one frame: the browser's own detector where Chromium has it, else ZXing on a canvas.
+ * ZXing is loaded with the camera: evaluating it on every start cost a quarter of the start chunk.
+ */
+async function frameReader(host: Window & typeof globalThis) {
   const Detector = (host as unknown as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector;
   const native = Detector ? new Detector() : undefined;
+  const { BrowserMultiFormatReader } = await import('@zxing/browser');
   const zxing = new BrowserMultiFormatReader();
   const canvas = host.document.createElement('canvas');
   return async (video: HTMLVideoElement): Promise<ScannedBarcode[]> => {
@@ -71,7 +74,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     video.playsInline = true;
     video.srcObject = stream;
     await video.play().catch(() => undefined);
-    const read = frameReader(this.host);
+    const read = await frameReader(this.host);
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = () => {

@@ -32,16 +32,21 @@ function logStartupFailure(step: string, error: unknown): void {
 let databaseOpened = false;
 
 /**
- * Configures and opens "vornel.db" once per process. It runs whatever failed before it: a
- * database opened later under the defaults would be another file without the full schema.
+ * Configures "vornel.db" and starts opening it, once per process. It runs whatever failed before
+ * it: a database opened later under the defaults would be another file without the full schema.
+ * The open is not awaited: the first screen draws and the configuration request goes out while
+ * the worker creates the schema, and every reader shares that one open.
  */
-export async function openDatabase(): Promise<void> {
+function openDatabase(): void {
   if (databaseOpened) return;
   const database = appDatabase();
   database.configure({ name: databaseFileName, version: latestSchemaVersion });
   registerAllSchemas();
-  await database.getDatabase();
   databaseOpened = true;
+  database.getDatabase().catch((error: unknown) => {
+    databaseOpened = false;
+    logStartupFailure('openDatabase', error);
+  });
 }
 
 /** Started, not awaited; its failure is its own and never keeps the package unread. */
