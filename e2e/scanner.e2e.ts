@@ -2,13 +2,15 @@ import { chromium, expect, test, type Browser, type Page } from '@playwright/tes
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { FeaturePermissions } from '../app/core/state/permissions';
 import { generateCatalogue } from '../bench/catalogue/generate-catalogue';
 import { ar, en } from './accounts/screens';
 import { chromiumArgs, chromiumPath } from './browser/chromium';
 import { writeBarcodeVideo, withCheckDigit } from './scanner/fake-camera';
 import { shownRoute } from './startup/app-page';
 import { serveOwnStandIn } from './startup/own-standin';
-import { enterShifa } from './startup/demo-store';
+import { enterShifa, waitForStoreSync } from './startup/demo-store';
+import { seedStorage, signedInStorage } from './startup/seed-storage';
 
 // Its sales are counted on the stand-in, so the file has one of its own.
 const base = serveOwnStandIn(24);
@@ -42,6 +44,9 @@ function demoProduct() {
 }
 
 const product = demoProduct();
+// Priced in dollars in the demo catalogue: 0.5 for sale.
+const losartan = 'لوسارتان البوتاسيوم + هيدروكلوروثيازيد إكسترا 50/12.5 ملغ';
+const losartanEnglish = 'Losartan Potassium + Hydrochlorothiazide Extra 50/12.5 mg';
 const unknownCode = withCheckDigit('400000000001');
 const folder = mkdtempSync(join(tmpdir(), 'vornel-camera-'));
 
@@ -107,6 +112,56 @@ async function openScannerInShifa(
 async function openScanner(page: Page): Promise<void> {
   await page.evaluate(() => void window.vornelTest?.stack.toNamed('/scanner'));
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/scanner');
+}
+
+/** The scanner's own search button, in selection mode: the product found goes into the basket. */
+async function addFromSearch(page: Page, name: string): Promise<void> {
+  await top(page)
+    .last()
+    .getByRole('button', { name: ar('scannerPickProduct') })
+    .click();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/searchProducts');
+  const search = top(page).last().getByRole('searchbox');
+  await search.fill('لوسارتان');
+  await search.press('Enter');
+  await top(page).last().getByTestId('search-result').filter({ hasText: name }).first().click();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/scanner');
+}
+
+/** The last token the app itself sent, so the stand-in is read as its session reads it. */
+function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const header = request.headers()['authorization'];
+    if (header && request.url().includes('/vornel-graphql')) token = header;
+  });
+  return () => token;
+}
+
+async function newestOf<T>(page: Page, token: string, list: string, fields: string): Promise<T[]> {
+  const answer = await page.request.post(`${base}/vornel-graphql`, {
+    headers: { authorization: token },
+    data: {
+      query: `query { ${list}(filter: { sort: { by: "created_at", type: DESC }, pagination: { limit: 20 } }) { items { id ${fields} } } }`,
+    },
+  });
+  const body = (await answer.json()) as { data?: Record<string, { items: T[] }>; errors?: unknown };
+  if (!body.data) throw new Error(JSON.stringify(body.errors));
+  return body.data[list]!.items;
+}
+
+const allowedButTax = Object.values(FeaturePermissions).filter((key) => key !== 'taxIntegration');
+
+function withoutTax(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutTax);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) =>
+      key === 'user_account_type' && inner && typeof inner === 'object'
+        ? [key, { ...inner, permissions: allowedButTax }]
+        : [key, withoutTax(inner)],
+    ),
+  );
 }
 
 async function storeRecords(page: Page) {
@@ -271,4 +326,223 @@ test('without a camera the scanner offers a retry and the search', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/scanner-no-camera-ar.png' });
   await status.getByRole('button', { name: ar('retryScanning') }).click();
   await expect(status.getByRole('button', { name: ar('retryScanning') })).toBeVisible();
+});
+
+test('a basket of two currencies is saved once, with its removed lines logged', async () => {
+  test.setTimeout(240_000);
+  const video = join(folder, 'two-currencies.y4m');
+  await writeBarcodeVideo(video, product.code, 3, 12);
+  const browser = await cameraBrowser(video);
+  try {
+    const page = await openScannerInShifa(browser);
+    const token = watchToken(page);
+    const screen = top(page);
+    const sheet = screen.getByTestId('pick-sheet');
+    await sheet.getByRole('button', { name: ar('add'), exact: true }).click({ timeout: 30_000 });
+    await sheet.getByRole('button', { name: ar('close') }).click();
+    await addFromSearch(page, losartan);
+
+    await screen.getByTestId('basket-bar').click();
+    const cart = screen.getByRole('dialog', { name: /الفاتورة/ });
+    const pounds = cart.getByRole('listitem', { name: product.name });
+    const dollars = cart.getByRole('listitem', { name: losartan });
+    const press = async (row: typeof pounds, key: string, times: number) => {
+      for (let each = 0; each < times; each++)
+        await row.getByRole('button', { name: ar(key) }).click();
+    };
+    await press(pounds, 'increaseQuantity', 4);
+    await expect(pounds.getByTestId('quantity')).toHaveText('5');
+    await press(pounds, 'decreaseQuantity', 2);
+    await expect(pounds.getByTestId('quantity')).toHaveText('3');
+    await press(dollars, 'increaseQuantity', 3);
+    await expect(dollars.getByTestId('quantity')).toHaveText('4');
+    await expect(cart.getByText(/SYP/).first()).toBeVisible();
+    await expect(cart.getByText(/USD/).first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/invoice-cart-two-currencies-ar.png' });
+
+    // Swiped from the end towards the start, the dollar line leaves at its peak of four.
+    const box = (await dollars.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(dollars).toHaveCount(0);
+
+    const before = await storeRecords(page);
+    await cart.getByRole('button', { name: ar('saveInvoice') }).click();
+    const amountSheet = screen.getByRole('dialog', { name: ar('invoiceAmount') });
+    await amountSheet.getByRole('textbox', { name: ar('invoiceAmount') }).fill('2500');
+    await amountSheet.getByRole('button', { name: ar('save'), exact: true }).click();
+    await expect(page.getByText(ar('invoiceSaved'))).toBeVisible();
+    await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
+
+    const added = async (kind: string) => {
+      const after = await storeRecords(page);
+      return after[kind]!.ids.filter((id) => !before[kind]!.ids.includes(id));
+    };
+    await expect
+      .poll(
+        async () => [
+          (await added('simpleSale')).length,
+          (await added('taxActivityLog')).length,
+          (await added('taxDeleteLog')).length,
+        ],
+        { timeout: 30_000 },
+      )
+      .toEqual([1, 1, 1]);
+    const [saleId] = await added('simpleSale');
+    const [activityId] = await added('taxActivityLog');
+    const [logId] = await added('taxDeleteLog');
+    const sales = await newestOf<{ id: string; value: number; bill_details: { items: unknown[] } }>(
+      page,
+      token(),
+      'simpleSales',
+      'value bill_details',
+    );
+    const sale = sales.find((each) => each.id === saleId)!;
+    expect(sale.value).toBe(2500);
+    expect(sale.bill_details.items).toHaveLength(1);
+    expect(sale.bill_details.items[0]).toMatchObject({ quantity: 3 });
+    const activities = await newestOf<{ id: string; type: string }>(
+      page,
+      token(),
+      'taxActivityLogs',
+      'type',
+    );
+    expect(activities.find((each) => each.id === activityId)?.type).toBe('createBill');
+    const logs = await newestOf<{
+      id: string;
+      simple_sale_id: string;
+      bill_details: { items: Record<string, unknown>[] };
+    }>(page, token(), 'taxDeleteLogs', 'simple_sale_id bill_details');
+    const log = logs.find((each) => each.id === logId)!;
+    expect(log.simple_sale_id).toBe(saleId);
+    expect(log.bill_details.items).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          product_name: expect.stringContaining(product.name),
+          quantity: 2,
+          currency_code: 'SYP',
+        }),
+        expect.objectContaining({
+          product_name: expect.stringContaining(losartan),
+          quantity: 4,
+          currency_code: 'USD',
+        }),
+      ]),
+    );
+    expect(log.bill_details.items).toHaveLength(2);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a member without the tax integration sees the cart without its save button', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  // Every demo account type allows everything, so this one's type is narrowed on its way in.
+  await page.route('**/vornel-graphql', async (route) => {
+    const answer = await route.fetch();
+    const text = await answer.text();
+    await route.fulfill({ response: answer, body: JSON.stringify(withoutTax(JSON.parse(text))) });
+  });
+  const { storage } = await signedInStorage(request, '+963922222222', 'Member2025');
+  const user = String(storage.preferences?.['app_entity__User']);
+  await seedStorage(page, {
+    ...storage,
+    preferences: {
+      ...storage.preferences,
+      app_entity__User: JSON.stringify(withoutTax(JSON.parse(user))),
+    },
+  });
+  await page.goto('/');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
+  await waitForStoreSync(page);
+  await openScanner(page);
+  await addFromSearch(page, losartan);
+  await top(page).getByTestId('basket-bar').click();
+  const cart = top(page).getByRole('dialog', { name: /الفاتورة/ });
+  await expect(cart.getByRole('listitem', { name: losartan })).toBeVisible();
+  await expect(cart.getByTestId('invoice-total')).toBeVisible();
+  await expect(cart.getByRole('button', { name: ar('saveInvoice') })).toHaveCount(0);
+});
+
+test('with the custom price type the basket follows the custom price, also after a full resync', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  await enterShifa(page, request);
+  await waitForStoreSync(page);
+  await expect
+    .poll(() =>
+      page.evaluate((name) => window.vornelTest?.openProductByName(name), losartanEnglish),
+    )
+    .toBeTruthy();
+  await top(page)
+    .last()
+    .getByRole('button', { name: ar('editPrices') })
+    .click();
+  const priceSheet = page.getByRole('dialog');
+  await priceSheet.getByRole('textbox', { name: ar('customPriceLabel') }).fill('0.75');
+  await priceSheet.getByRole('button', { name: ar('saveCustomPrice') }).click();
+  await expect(page.getByText(ar('pricesSaved'))).toBeVisible();
+  await page.evaluate(() => window.vornelTest?.pressBack());
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
+
+  // The invoice in dollars at the custom price, chosen from the scanner's own settings.
+  await openScanner(page);
+  await top(page)
+    .last()
+    .getByRole('button', { name: ar('settings') })
+    .click();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/settings');
+  const invoice = top(page)
+    .last()
+    .getByRole('region', { name: ar('invoiceSettingsSection') });
+  await invoice.getByRole('button', { name: /USD/ }).click({ timeout: 45_000 });
+  await invoice.getByRole('button', { name: ar('custom') }).click();
+  await expect(invoice.getByRole('button', { name: ar('custom') })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.evaluate(() => window.vornelTest?.pressBack());
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/scanner');
+
+  const basketTotal = async () => {
+    await addFromSearch(page, losartan);
+    await top(page).getByTestId('basket-bar').click();
+    return top(page)
+      .getByRole('dialog', { name: /الفاتورة/ })
+      .getByTestId('invoice-total');
+  };
+  await expect(await basketTotal()).toContainText('0.75 USD');
+
+  // A full resync from the sync banner's long press: the override comes back from the server.
+  await page.evaluate(() => window.vornelTest!.openSyncStatus());
+  const banner = top(page).last().getByTestId('sync-status-banner');
+  await expect(page.locator('[data-route="/syncStatus"]')).toHaveCSS('opacity', '1');
+  const box = (await banner.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ar('fullResyncConfirm') })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => window.vornelTest!.countRows('product')), { timeout: 30_000 })
+    .toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.vornelTest!.syncState().stage), { timeout: 120_000 })
+    .toBe('COMPLETED');
+  await expect
+    .poll(() => page.evaluate(() => window.vornelTest!.countRows('store_product_override')))
+    .toBeGreaterThan(0);
+  await openScanner(page);
+  await expect(await basketTotal()).toContainText('0.75 USD');
 });
