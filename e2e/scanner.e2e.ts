@@ -2,8 +2,8 @@ import { chromium, expect, test, type Browser, type Page } from '@playwright/tes
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FeaturePermissions } from '../app/core/state/permissions';
 import { generateCatalogue } from '../bench/catalogue/generate-catalogue';
+import { plainMemberAccount } from '../devserver/seed/demo-content';
 import { ar, en } from './accounts/screens';
 import { chromiumArgs, chromiumPath } from './browser/chromium';
 import { writeBarcodeVideo, withCheckDigit } from './scanner/fake-camera';
@@ -148,20 +148,6 @@ async function newestOf<T>(page: Page, token: string, list: string, fields: stri
   const body = (await answer.json()) as { data?: Record<string, { items: T[] }>; errors?: unknown };
   if (!body.data) throw new Error(JSON.stringify(body.errors));
   return body.data[list]!.items;
-}
-
-const allowedButTax = Object.values(FeaturePermissions).filter((key) => key !== 'taxIntegration');
-
-function withoutTax(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutTax);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) =>
-      key === 'user_account_type' && inner && typeof inner === 'object'
-        ? [key, { ...inner, permissions: allowedButTax }]
-        : [key, withoutTax(inner)],
-    ),
-  );
 }
 
 async function storeRecords(page: Page) {
@@ -443,21 +429,13 @@ test('a member without the tax integration sees the cart without its save button
   request,
 }) => {
   test.setTimeout(180_000);
-  // Every demo account type allows everything, so this one's type is narrowed on its way in.
-  await page.route('**/vornel-graphql', async (route) => {
-    const answer = await route.fetch();
-    const text = await answer.text();
-    await route.fulfill({ response: answer, body: JSON.stringify(withoutTax(JSON.parse(text))) });
-  });
-  const { storage } = await signedInStorage(request, '+963922222222', 'Member2025');
-  const user = String(storage.preferences?.['app_entity__User']);
-  await seedStorage(page, {
-    ...storage,
-    preferences: {
-      ...storage.preferences,
-      app_entity__User: JSON.stringify(withoutTax(JSON.parse(user))),
-    },
-  });
+  // The demo pharmacy's accountant: an account type that lists its permissions, without this one.
+  const { storage } = await signedInStorage(
+    request,
+    plainMemberAccount.phone,
+    plainMemberAccount.password,
+  );
+  await seedStorage(page, storage);
   await page.goto('/');
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/mainHome');
   await waitForStoreSync(page);
