@@ -72,5 +72,8 @@ describe("the store's own rates across a reset", () => {
       expect(await localRate(id)).toBe(rate);
       expect(control().db.findById('storeCurrencyOverride', id)?.['rate_to_primary']).toBe(rate);
     },
+    // Two syncs and a reset against the stand-in: more than the default on a busy machine, and a
+    // case cut short would go on resetting under the next one.
+    30_000,
   );
 });
