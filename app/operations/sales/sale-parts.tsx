@@ -119,3 +119,22 @@ export function CountBadge({ count, colour }: { count: number; colour: string })
 export function Amount({ value, currency }: { value: number; currency?: string }) {
   return <bdi>{`${formatInvoiceAmount(value)} ${currency ?? ''}`.trim()}</bdi>;
 }
+
+/** The empty state of the sales and tax lists: a large icon over its text. */
+export function EmptyListView({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        pt: 8,
+        color: 'text.secondary',
+      }}
+    >
+      {icon}
+      <Typography>{text}</Typography>
+    </Box>
+  );
+}

@@ -1,3 +1,4 @@
+import { EmptyListView } from './sale-parts';
 import { Box, ButtonBase, Fab, Paper, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { SimpleSale } from '../../core/data_store/tables/content/simple-sale.table';
@@ -110,21 +111,7 @@ export function SimpleSaleCard({ sale, onOpen }: { sale: SimpleSale; onOpen: () 
 
 function NoInvoices() {
   const t = useTranslate();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        pt: 8,
-        color: 'text.secondary',
-      }}
-    >
-      <ReceiptIcon sx={{ fontSize: 56 }} />
-      <Typography>{t('noInvoices')}</Typography>
-    </Box>
-  );
+  return <EmptyListView icon={<ReceiptIcon sx={{ fontSize: 56 }} />} text={t('noInvoices')} />;
 }
 
 export function openSimpleSale(sale: SimpleSale): void {

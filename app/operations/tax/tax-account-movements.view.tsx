@@ -1,3 +1,4 @@
+import { EmptyListView } from '../sales/sale-parts';
 import { Box, Chip, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -95,19 +96,7 @@ export const TaxAccountMovementsView = observer(function TaxAccountMovementsView
   const controller = useController(TaxAccountMovementsController);
   const t = useTranslate();
   const empty = (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        pt: 8,
-        color: 'text.secondary',
-      }}
-    >
-      <HistoryIcon sx={{ fontSize: 56 }} />
-      <Typography>{t('noMovements')}</Typography>
-    </Box>
+    <EmptyListView icon={<HistoryIcon sx={{ fontSize: 56 }} />} text={t('noMovements')} />
   );
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

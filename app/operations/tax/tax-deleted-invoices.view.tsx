@@ -1,3 +1,4 @@
+import { EmptyListView } from '../sales/sale-parts';
 import { Box, ButtonBase, Collapse, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -199,19 +200,7 @@ export const TaxDeletedInvoicesView = observer(function TaxDeletedInvoicesView()
   const controller = useController(TaxDeletedInvoicesController);
   const t = useTranslate();
   const empty = (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        pt: 8,
-        color: 'text.secondary',
-      }}
-    >
-      <DeleteIcon sx={{ fontSize: 56 }} />
-      <Typography>{t('noDeletedInvoices')}</Typography>
-    </Box>
+    <EmptyListView icon={<DeleteIcon sx={{ fontSize: 56 }} />} text={t('noDeletedInvoices')} />
   );
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
