@@ -18,13 +18,16 @@ import type {
 } from '../e2e/harness/import-products';
 import { upsertSyncedRows } from '../app/sync/synced-rows';
 import { browserResidentMemory, withProfiledChromium } from './support/browser-profile';
+import { timeProductIndexRebuild } from './support/index-rebuild';
 import { timeRawProductInsert } from './support/raw-product-insert';
 import { startTestDevServer, type DevServer } from '../devserver/server';
 
 /**
  * The products export file of the stand-in imported the way the app imports it (download,
  * decrypt, gunzip, read in batches, upsert), beside the same engine's batched insert of the same
- * rows already in memory, measured in the same run. The import runs again on a file a quarter
+ * rows already in memory and its build of the product indexes and search index over the imported
+ * rows (which the import does at its end, so no import takes less), measured in the same run. The
+ * import runs again on a file a quarter
  * the size, so that the peak memory of the two shows whether it grows with the file.
  * --products=N sets the catalogue's size (100,000); BENCH_PORT the stand-in's port.
  */
@@ -62,6 +65,8 @@ async function freshDatabase(directory: string, name: string): Promise<AppDataba
 interface EngineTiming {
   durations: ImportDurations;
   records: number;
+  /** The product indexes and search index built again over the imported rows. */
+  indexMs: number;
   rawMs: number;
   rawRows: number;
 }
@@ -74,7 +79,7 @@ interface SizeRun {
 }
 
 function printTable(title: string, timing: EngineTiming): void {
-  const { durations, records, rawMs, rawRows } = timing;
+  const { durations, records, rawMs, rawRows, indexMs } = timing;
   const perSecond = (count: number, ms: number) =>
     `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
   const rows = [
@@ -88,6 +93,7 @@ function printTable(title: string, timing: EngineTiming): void {
     ],
     ['whole import', formatDuration(durations.total), perSecond(records, durations.total)],
     ['raw batched insert (reference)', formatDuration(rawMs), perSecond(rawRows, rawMs)],
+    ['indexes + search index alone (ref.)', formatDuration(indexMs), perSecond(records, indexMs)],
   ];
   console.log(`\nImport of the products file in ${title}`);
   for (const [stage, time, rate] of rows) {
@@ -145,7 +151,8 @@ async function importInNode(
     decryptor: inProcessDecryptor,
     accessToken: async () => token,
     callbacks: {
-      onImportBatch: async (table, rows) => (await upsertSyncedRows(database, table, rows)).refused,
+      onImportBatch: async (table, rows, handed) =>
+        (await upsertSyncedRows(database, table, rows, handed)).refused,
       logImportProgress: () => {},
       logImportTableStart: () => {},
       logImportTableComplete: () => {},
@@ -155,7 +162,9 @@ async function importInNode(
     importer.runImport({ url, encrypted: true, passPhrase, salt }),
   );
   if (!result.success) throw new Error(`The import failed: ${result.error}`);
-  await (await database.getDatabase()).close();
+  const imported = await database.getDatabase();
+  const indexMs = await timeProductIndexRebuild(imported);
+  await imported.close();
 
   // The reference: the same rows, parsed ahead, inserted in batches of 1,000 on the same engine.
   const plain = gunzipSync(await decryptExportFile(file, passPhrase, salt));
@@ -169,6 +178,7 @@ async function importInNode(
     timing: {
       durations: result.durations,
       records: result.tables.get('product')?.records ?? 0,
+      indexMs,
       rawMs,
       rawRows: rows.length,
       growthMb,

@@ -18,10 +18,19 @@ export type ExportRecord = Record<string, unknown>;
 
 export interface ExportBatchSink {
   onTableStart(table: string): void;
-  /** Awaited before reading goes on; answers how many of the rows the database refused. */
-  onBatch(table: string, rows: ExportRecord[]): Promise<number>;
+  /**
+   * Writes a batch; answers how many of its rows the database refused. `handed` is called once the
+   * database has the batch in its queue: the next one may then be handed over and is written
+   * after it. A sink that never calls it gets one batch at a time.
+   */
+  onBatch(table: string, rows: ExportRecord[], handed: () => void): Promise<number>;
   onTableComplete(table: string, stats: TableImportStats): void;
   onBatchProgress(table: string, batches: number, records: number): void;
+}
+
+interface PendingWrite {
+  promise: Promise<void>;
+  done: boolean;
 }
 
 export class ExportDocumentError extends Error {
@@ -68,6 +77,7 @@ export class ExportBatchReader {
   private recordCarry = '';
   private valueSeen = false;
   private batch: ExportRecord[] = [];
+  private readonly writes: PendingWrite[] = [];
   private stats: TableImportStats = { records: 0, batches: 0, completed: false, rejected: 0 };
 
   constructor(
@@ -230,16 +240,38 @@ export class ExportBatchReader {
     if (this.batch.length < this.batchSize) return undefined;
     this.stats.batches += 1;
     this.sink.onBatchProgress(this.table!, this.stats.batches, this.stats.records);
-    return this.flush().then(
-      // Lets the screens draw between batches.
-      () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
-    );
+    return this.flush();
   }
 
+  /**
+   * Hands the batch on and goes on reading while it is written: the database works in its own
+   * thread. The next batch is handed over while this one is written, so the database never waits
+   * for the page; at most one waits behind the one being written. Waiting for a write lets the
+   * screens draw; when none was left to wait for, a pause does.
+   */
   private async flush(): Promise<void> {
     const rows = this.batch;
+    const stats = this.stats;
     this.batch = [];
-    this.stats.rejected += await this.sink.onBatch(this.table!, rows);
+    let handed!: () => void;
+    const queued = new Promise<void>((resolve) => (handed = resolve));
+    const write: PendingWrite = { done: false, promise: Promise.resolve() };
+    write.promise = this.sink.onBatch(this.table!, rows, handed).then((refused) => {
+      stats.rejected += refused;
+      write.done = true;
+    });
+    // A failure is met where the write is awaited; until then it must not count as unhandled.
+    write.promise.catch(() => {});
+    this.writes.push(write);
+    await Promise.race([queued, write.promise]);
+    const older = this.writes.length > 1 ? this.writes.shift()! : undefined;
+    if (older && !older.done) await older.promise;
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+
+  /** Waits for every write under way, in order; a failure is thrown here. */
+  async settle(): Promise<void> {
+    while (this.writes.length > 0) await this.writes.shift()!.promise;
   }
 
   private async endTable(): Promise<void> {
@@ -247,6 +279,7 @@ export class ExportBatchReader {
       this.stats.batches += 1;
       await this.flush();
     }
+    await this.settle();
     const table = this.table!;
     const stats = { ...this.stats, completed: true };
     this.tables.set(table, stats);
@@ -256,8 +289,9 @@ export class ExportBatchReader {
     this.table = undefined;
   }
 
-  /** Fails when the document did not end whole: a table or the object left open. */
-  finish(): void {
+  /** Waits for the last write; fails when the document did not end whole. */
+  async finish(): Promise<void> {
+    await this.settle();
     if (this.inTable) {
       throw new ExportDocumentError(`The export ends inside the table ${this.table ?? ''}`);
     }

@@ -53,8 +53,11 @@ export interface ImportResult {
 
 /** What the sync run is told while a file is imported. */
 export interface ImportCallbacks {
-  /** Writes one batch; answers how many of its rows the database refused. */
-  onImportBatch(table: string, rows: ExportRecord[]): Promise<number>;
+  /**
+   * Writes one batch; answers how many of its rows the database refused. `handed`, once the
+   * batch is in the database's queue, lets the next one follow it there.
+   */
+  onImportBatch(table: string, rows: ExportRecord[], handed?: () => void): Promise<number>;
   logImportProgress(progress: ImportProgress): void;
   logImportTableStart(table: string): void;
   logImportTableComplete(table: string, stats: TableImportStats): void;
@@ -193,9 +196,9 @@ export class ExportImporter {
     const reader = new ExportBatchReader(
       {
         onTableStart: (table) => this.callbacks.logImportTableStart(table),
-        onBatch: async (table, rows) => {
+        onBatch: async (table, rows, handed) => {
           if (syncedTableNames.includes(table)) await bulk.beforeWrite(table);
-          return this.callbacks.onImportBatch(table, rows);
+          return this.callbacks.onImportBatch(table, rows, handed);
         },
         onTableComplete: (table, stats) => this.callbacks.logImportTableComplete(table, stats),
         onBatchProgress: (table, batches, records) =>
@@ -236,7 +239,7 @@ export class ExportImporter {
         >,
       );
       for await (const chunk of text as unknown as AsyncIterable<string>) await reader.push(chunk);
-      reader.finish();
+      await reader.finish();
       await bulk.finish();
       watches.processing.stop();
       if (reader.rejected > 0) {
@@ -254,6 +257,8 @@ export class ExportImporter {
         fileSize,
       );
     } finally {
+      // A failure while reading can leave a batch still being written.
+      await reader.settle().catch(() => {});
       await bulk.finish().catch((error: unknown) => {
         writeLog(`The indexes were not rebuilt: ${String(error)}`, 'IMPORT', 'error');
       });

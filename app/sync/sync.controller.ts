@@ -377,7 +377,7 @@ export class SyncController {
       decryptor: decryptor(),
       accessToken: () => accessTokenForSync(createClient()),
       callbacks: {
-        onImportBatch: (table, rows) => this.onImportBatch(table, rows),
+        onImportBatch: (table, rows, handed) => this.onImportBatch(table, rows, handed),
         logImportProgress: (progress) => this.logImportProgress(progress),
         logImportTableStart: (table) => this.logImportTableStart(table),
         logImportTableComplete: (table, stats) => this.logImportTableComplete(table, stats),
@@ -392,9 +392,14 @@ export class SyncController {
     if (!result.success) throw new Error(result.error ?? 'The import failed');
   }
 
-  async onImportBatch(table: string, rows: ExportRecord[]): Promise<number> {
+  async onImportBatch(table: string, rows: ExportRecord[], handed?: () => void): Promise<number> {
     writeLog(`${table} (${rows.length} records)`, 'BATCH_READY');
-    const { refused, written } = await upsertSyncedRows(this.dependencies.database, table, rows);
+    const { refused, written } = await upsertSyncedRows(
+      this.dependencies.database,
+      table,
+      rows,
+      handed,
+    );
     if (table === 'product' && written > 0) {
       this.productsWritten = true;
       const home = this.dependencies.home?.();

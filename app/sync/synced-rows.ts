@@ -1,6 +1,6 @@
 import type { SqlDriver, SqlValue } from '../platform/sql-driver';
 import { quoteIdentifier } from '../core/data_store/database/sql-identifiers';
-import { toSqlRow, toSqlValue, type RowInput } from '../core/data_store/records/row-conversion';
+import { toSqlValue, type RowInput } from '../core/data_store/records/row-conversion';
 import { descriptorOf } from '../core/data_store/schema/table-descriptor';
 import {
   brandSearchColumns,
@@ -137,38 +137,75 @@ async function tableColumnsOf(driver: SqlDriver, table: string): Promise<TableCo
   return columns;
 }
 
-/** The search columns of the names the row carries; a name it leaves out keeps its own. */
-function withSearchColumns(table: string, row: RowInput): RowInput {
-  if (table === 'product') {
-    const normalised = productSearchColumns(row['name_ar'], row['name_en']);
-    return {
-      ...row,
-      ...('name_ar' in row ? { name_ar_norm: normalised.name_ar_norm } : {}),
-      ...('name_en' in row ? { name_en_norm: normalised.name_en_norm } : {}),
-    };
-  }
-  if (table === 'brand' && 'name' in row) return { ...row, ...brandSearchColumns(row['name']) };
-  return row;
+/** A row as it is written: the table's columns and their values, in the same order. */
+interface TableRow {
+  readonly names: readonly string[];
+  readonly values: readonly SqlValue[];
 }
 
 /**
- * The row as the table stores it: the product's name split, the search columns from the names,
- * fixed local values in place of what the server sent, only the table's own columns. A NULL for a
- * column with a default is left out, so the default (or the value already stored) stands; a NULL
- * anywhere else stays and is refused where the column needs a value, business dates included.
+ * What the table stores beside or in place of what the server sent: the product's name split,
+ * the search columns of the names the row carries (a name it leaves out keeps its own), and the
+ * fixed local values.
  */
-function tableRow(table: string, row: RowInput, columns: TableColumns): [string, SqlValue][] {
-  let source = row;
+function derivedColumns(table: string, row: RowInput): [string, unknown][] {
+  const derived: [string, unknown][] = [];
   if (table === 'product') {
     const name = localizedName(row['name']);
-    if (name) source = { ...row, name_ar: name['ar'], name_en: name['en'] };
+    const nameAr = name ? name['ar'] : row['name_ar'];
+    const nameEn = name ? name['en'] : row['name_en'];
+    if (name) derived.push(['name_ar', nameAr], ['name_en', nameEn]);
+    const normalised = productSearchColumns(nameAr, nameEn);
+    if (name || 'name_ar' in row) derived.push(['name_ar_norm', normalised.name_ar_norm]);
+    if (name || 'name_en' in row) derived.push(['name_en_norm', normalised.name_en_norm]);
+  } else if (table === 'brand' && 'name' in row) {
+    derived.push(['name_norm', brandSearchColumns(row['name']).name_norm]);
   }
-  const values = toSqlRow(withSearchColumns(table, source));
-  for (const [column, value] of fixedValues(table)) values[column] = value;
-  return Object.entries(values).filter(
-    ([column, value]) =>
-      columns.names.has(column) && !(value === null && columns.defaulted.has(column)),
-  );
+  derived.push(...fixedValues(table));
+  return derived;
+}
+
+/**
+ * The row as the table stores it, only the table's own columns. A NULL for a column with a
+ * default is left out, so the default (or the value already stored) stands; a NULL anywhere else
+ * stays and is refused where the column needs a value, business dates included. Built in one
+ * pass: a first import converts a hundred thousand of them.
+ */
+function tableRow(table: string, row: RowInput, columns: TableColumns): TableRow {
+  const derived = derivedColumns(table, row);
+  const names: string[] = [];
+  const values: SqlValue[] = [];
+  const take = (column: string, value: SqlValue) => {
+    if (!columns.names.has(column) || (value === null && columns.defaulted.has(column))) return;
+    names.push(column);
+    values.push(value);
+  };
+  for (const column of Object.keys(row)) {
+    if (!derived.some(([name]) => name === column)) take(column, toSqlValue(row[column]));
+  }
+  for (const [column, value] of derived) take(column, toSqlValue(value));
+  return { names, values };
+}
+
+/**
+ * In id order a batch walks the id index from one end to the other instead of jumping about
+ * it. The sort is stable, so of two rows with one id the later is still written last.
+ */
+function sortById(names: readonly string[], params: (readonly SqlValue[])[]): void {
+  const index = names.indexOf('id');
+  if (index < 0) return;
+  const idOf = (values: readonly SqlValue[]) => String(values[index]);
+  params.sort((left, right) => {
+    const a = idOf(left);
+    const b = idOf(right);
+    return a < b ? -1 : a > b ? 1 : 0;
+  });
+}
+
+function sameNames(left: readonly string[], right: readonly string[]): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index++) if (left[index] !== right[index]) return false;
+  return true;
 }
 
 /**
@@ -195,6 +232,13 @@ function upsertSql(table: string, columns: readonly string[]): string {
   );
 }
 
+/** Rows written by one statement: those that carry the same columns. */
+interface RowGroup {
+  readonly sql: string;
+  readonly names: readonly string[];
+  readonly params: (readonly SqlValue[])[];
+}
+
 function idOf(row: RowInput): string {
   const id = row['id'];
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '(no id)';
@@ -203,39 +247,48 @@ function idOf(row: RowInput): string {
 /**
  * Writes rows of a synced table in one transaction. When the database refuses the transaction,
  * each row is tried on its own, so one bad row costs only itself; every refused row is logged
- * with its table and id and counted.
+ * with its table and id and counted. `handed` is called once the rows are in the database's
+ * queue, so that a caller can prepare what follows while they are written.
  */
 export async function upsertSyncedRows(
   database: SyncedRowsDatabase,
   table: string,
   rows: readonly RowInput[],
+  handed?: () => void,
 ): Promise<SyncedWrite> {
   if (rows.length === 0 || !isSyncedTable(table)) return { written: 0, refused: 0 };
   const driver = await database.getDatabase();
   const columns = await tableColumnsOf(driver, table);
   const prepared = rows.map((row) => tableRow(table, row, columns));
-  const groups = new Map<string, { sql: string; params: SqlValue[][] }>();
-  for (const entries of prepared) {
-    const names = entries.map(([column]) => column);
-    const key = names.join(',');
-    let group = groups.get(key);
-    if (!group) {
-      group = { sql: upsertSql(table, names), params: [] };
-      groups.set(key, group);
+  const groups = new Map<string, RowGroup>();
+  // Rows of one table mostly carry the same columns: the previous row's group is tried first.
+  let last: RowGroup | undefined;
+  for (const { names, values } of prepared) {
+    if (!last || !sameNames(last.names, names)) {
+      const key = names.join(',');
+      last = groups.get(key);
+      if (!last) {
+        last = { sql: upsertSql(table, names), names, params: [] };
+        groups.set(key, last);
+      }
     }
-    group.params.push(entries.map(([, value]) => value));
+    last.params.push(values);
   }
+  for (const group of groups.values()) sortById(group.names, group.params);
   try {
+    let write: Promise<unknown>;
     if (groups.size === 1) {
       const [group] = groups.values();
-      await driver.batch(group!.sql, group!.params);
+      write = driver.batch(group!.sql, group!.params);
     } else {
-      await driver.transaction(
+      write = driver.transaction(
         [...groups.values()].flatMap((group) =>
           group.params.map((params) => ({ sql: group.sql, params })),
         ),
       );
     }
+    handed?.();
+    await write;
     return { written: rows.length, refused: 0 };
   } catch (error) {
     writeLog(`❌ Failed to upsert ${table}: ${String(error)}`, 'UPSERT_ERROR', 'error');
@@ -247,19 +300,17 @@ async function writeOneByOne(
   driver: SqlDriver,
   table: string,
   rows: readonly RowInput[],
-  prepared: readonly [string, SqlValue][][],
+  prepared: readonly TableRow[],
 ): Promise<SyncedWrite> {
   let written = 0;
   let refused = 0;
-  for (const [index, entries] of prepared.entries()) {
-    const columns = entries.map(([column]) => column);
-    const values = entries.map(([, value]) => value);
+  for (const [index, prepare] of prepared.entries()) {
     try {
-      await driver.run(upsertSql(table, columns), values);
+      await driver.run(upsertSql(table, prepare.names), prepare.values);
       written += 1;
     } catch (error) {
       // A partial payload cannot be inserted, but it can change the row it names.
-      if (await updateOnly(driver, table, entries)) {
+      if (await updateOnly(driver, table, prepare)) {
         written += 1;
         continue;
       }
@@ -275,13 +326,11 @@ async function writeOneByOne(
   return { written, refused };
 }
 
-async function updateOnly(
-  driver: SqlDriver,
-  table: string,
-  entries: readonly [string, SqlValue][],
-): Promise<boolean> {
-  const id = entries.find(([column]) => column === 'id')?.[1];
-  const changed = entries.filter(([column]) => column !== 'id');
+async function updateOnly(driver: SqlDriver, table: string, row: TableRow): Promise<boolean> {
+  const id = row.values[row.names.indexOf('id')];
+  const changed = row.names.flatMap((column, index) =>
+    column === 'id' ? [] : [[column, row.values[index] ?? null] as const],
+  );
   if (id === undefined || id === null || changed.length === 0) return false;
   try {
     const result = await driver.run(

@@ -7,11 +7,13 @@ import { WorkerExportDecryptor } from '../../app/platform/web/worker-export-decr
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { ExportImporter, type ImportDurations } from '../../app/sync/export-importer';
 import { upsertSyncedRows } from '../../app/sync/synced-rows';
+import { timeProductIndexRebuild } from '../../bench/support/index-rebuild';
 import { timeRawProductInsert } from '../../bench/support/raw-product-insert';
 
 export interface BrowserImportTiming {
   durations: ImportDurations;
   records: number;
+  indexMs: number;
   /** The highest JS heap of the page seen during the import, sampled every 20 ms. */
   peakHeapMb: number;
 }
@@ -52,7 +54,8 @@ export async function importProducts(
     decryptor: new WorkerExportDecryptor(),
     accessToken: async () => token,
     callbacks: {
-      onImportBatch: async (table, rows) => (await upsertSyncedRows(database, table, rows)).refused,
+      onImportBatch: async (table, rows, handed) =>
+        (await upsertSyncedRows(database, table, rows, handed)).refused,
       logImportProgress: () => {},
       logImportTableStart: () => {},
       logImportTableComplete: () => {},
@@ -63,10 +66,13 @@ export async function importProducts(
   const result = await importer.runImport({ url, encrypted: true, passPhrase, salt });
   clearInterval(timer);
   if (!result.success) throw new Error(`The import failed: ${result.error ?? ''}`);
-  await (await database.getDatabase()).close();
+  const driver = await database.getDatabase();
+  const indexMs = await timeProductIndexRebuild(driver);
+  await driver.close();
   return {
     durations: result.durations,
     records: result.tables.get('product')?.records ?? 0,
+    indexMs,
     peakHeapMb: peak,
   };
 }

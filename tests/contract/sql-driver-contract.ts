@@ -87,6 +87,9 @@ export const sqlDriverContract: ContractCase[] = [
         'فاتورة ✓ 💊',
         '',
         'a\u0000b',
+        // Lone surrogates: written as U+FFFD by every path.
+        'x\ud800',
+        '\udc00y',
         7,
         -2_147_483_649,
         2 ** 40,

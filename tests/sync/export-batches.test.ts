@@ -47,7 +47,7 @@ describe('ExportBatchReader', () => {
         story: recordTexts(brandRecords(3)),
       });
       const { reader, events, batches, completed } = await read(text, size);
-      reader.finish();
+      await reader.finish();
       expect(batches.map(({ table, rows }) => `${table}:${rows.length}`)).toEqual([
         'brand:1000',
         'brand:1000',
@@ -84,7 +84,7 @@ describe('ExportBatchReader', () => {
         exportDocumentText({ brand: trickyRecordsText }),
         size,
       );
-      reader.finish();
+      await reader.finish();
       expect(batches[0]!.rows).toEqual(
         trickyRecordsText.map((text) => JSON.parse(text) as unknown),
       );
@@ -96,7 +96,7 @@ describe('ExportBatchReader', () => {
       brand: ['{"id":"b-1"}', '{"id":"b-2",}', '7', '"text, with [brackets]"', '{"id":"b-3"}'],
     });
     const { reader, completed, batches } = await read(text, 3);
-    reader.finish();
+    await reader.finish();
     expect(batches[0]!.rows.map((row) => row['id'])).toEqual(['b-1', 'b-3']);
     expect(completed.get('brand')).toMatchObject({ records: 2, rejected: 3 });
     expect(reader.rejected).toBe(3);
@@ -117,7 +117,7 @@ describe('ExportBatchReader', () => {
     ['with nothing read', ''],
   ])('fails a document that ends %s', async (_case, text) => {
     const { reader } = await read(text, 16);
-    expect(() => reader.finish()).toThrow(ExportDocumentError);
+    await expect(reader.finish()).rejects.toThrow(ExportDocumentError);
   });
 
   it.each([['[{"id":"b-1"}]'], ['{"brand":[]} trailing']])(
@@ -130,7 +130,46 @@ describe('ExportBatchReader', () => {
   it('reads members that are not tables without taking their values as records', async () => {
     const text = '{"version": "1:2", "meta": {"brand": [1]}, "brand": [{"id": "b-1"}]}';
     const { reader, batches } = await read(text, 2);
-    reader.finish();
+    await reader.finish();
     expect(batches).toEqual([{ table: 'brand', rows: [{ id: 'b-1' }] }]);
   });
+
+  it.each([
+    ['one batch at a time for a sink that never says it has a batch queued', false, [2], [2, 2]],
+    ['the next batch beside the one being written, and no more', true, [2, 2], [2, 2, 2]],
+  ])(
+    'hands over %s, and stops at a failed write',
+    async (_case, queues, beforeFirstWrite, afterFirstWrite) => {
+      const writes: { rows: number; done: (refused: number) => void; fail: (e: Error) => void }[] =
+        [];
+      const reader = new ExportBatchReader(
+        {
+          onTableStart: () => {},
+          onBatch: (_table, rows, handed) =>
+            new Promise<number>((done, fail) => {
+              writes.push({ rows: rows.length, done, fail });
+              if (queues) handed();
+            }),
+          onTableComplete: () => {},
+          onBatchProgress: () => {},
+        },
+        2,
+      );
+      const text = exportDocumentText({ brand: recordTexts(brandRecords(8)) });
+      const cut = text.indexOf('"brand-6"');
+      // Three batches fit in the first piece; what is handed over waits for the first write.
+      const first = reader.push(text.slice(0, cut));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(writes.map((write) => write.rows)).toEqual(beforeFirstWrite);
+      writes[0]!.done(0);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(writes.map((write) => write.rows)).toEqual(afterFirstWrite);
+      writes[1]!.fail(new Error('disk full'));
+      const handedBefore = writes.length;
+      await expect(
+        first.then(() => reader.push(text.slice(cut))).then(() => reader.finish()),
+      ).rejects.toThrow('disk full');
+      expect(writes).toHaveLength(handedBefore);
+    },
+  );
 });

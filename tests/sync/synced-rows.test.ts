@@ -51,6 +51,25 @@ describe('upsertSyncedRows', () => {
     ]);
   });
 
+  it('keeps the later of two rows with one id in a batch, whatever order the ids come in', async () => {
+    await upsertSyncedRows(fixture.service, 'brand', [
+      brand('b-9', { name: 'first' }),
+      brand('b-1'),
+      brand('b-5'),
+      brand('b-9', { name: 'second' }),
+      brand('b-0'),
+    ]);
+    const rows = await fixture.driver.all<{ id: string; name: string }>(
+      'SELECT id, name FROM brand ORDER BY id',
+    );
+    expect(rows.map((row) => `${row.id} ${row.name}`)).toEqual([
+      'b-0 Brand b-0',
+      'b-1 Brand b-1',
+      'b-5 Brand b-5',
+      'b-9 second',
+    ]);
+  });
+
   it.each([
     ['a map', { ar: 'دواء', en: 'Medicine' }],
     ['the JSON text of a map', '{"ar":"دواء","en":"Medicine"}'],

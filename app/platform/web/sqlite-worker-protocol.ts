@@ -1,4 +1,5 @@
 import type { SqlStatement, SqlValue } from '../sql-driver';
+import type { PackedRows } from './packed-rows';
 
 export type WorkerRequest =
   | { op: 'open'; name: string }
@@ -7,7 +8,7 @@ export type WorkerRequest =
   | { op: 'exec'; db: number; sql: string }
   | { op: 'all'; db: number; sql: string; params: readonly SqlValue[] }
   | { op: 'run'; db: number; sql: string; params: readonly SqlValue[] }
-  | { op: 'batch'; db: number; sql: string; rows: readonly (readonly SqlValue[])[] }
+  | { op: 'batch'; db: number; sql: string; rows: PackedRows }
   | { op: 'transaction'; db: number; statements: readonly SqlStatement[] }
   | { op: 'close'; db: number };
 

@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError, type RunResult, type SqlStatement, type SqlValue } from '../sql-driver';
+import { packedKind, type PackedRows } from './packed-rows';
 
 type Params = readonly SqlValue[];
 
@@ -31,71 +32,83 @@ interface EngineExports {
 }
 
 const sqliteStatic = 0;
-const encoder = new TextEncoder();
 
 /**
- * Binds the rows of a batch through the engine's exports, the texts encoded into one buffer that
- * lives for the batch. The library binds each text through its own allocation and conversions,
- * which cost more than inserting the row; the values are typed the same way as its bind.
+ * Binds the rows of a packed batch through the engine's exports, its texts copied into the
+ * engine's memory at once for the length of the batch. The library binds each text through its
+ * own allocation and conversions, which cost more than inserting the row; the values are typed
+ * the same way as its bind.
  */
-class BatchBinder {
-  private buffer = 0;
-  private capacity = 0;
+class PackedBinder {
+  private readonly text: number;
+  private at = 0;
+  private textAt: number;
+  private other = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+    private readonly rows: PackedRows,
+  ) {
+    const { wasm } = sqlite3;
+    this.text = wasm.alloc(Math.max(rows.text.length, 1)) as number;
+    wasm.heap8u().set(rows.text, this.text);
+    this.textAt = this.text;
+  }
 
-  bind(statement: PreparedStatement, row: readonly SqlValue[]): void {
+  get rowCount(): number {
+    return this.rows.rowEnds.length;
+  }
+
+  bindRow(statement: PreparedStatement, row: number): void {
     const { wasm } = this.sqlite3;
     const engine = wasm.exports as EngineExports;
     const pointer = statement.pointer as number;
     const { bigIntEnabled } = wasm as { bigIntEnabled?: boolean };
-    this.reserve(row);
-    // Binding through the exports allocates nothing, so the heap cannot move under this view.
-    let heap = wasm.heap8u();
-    const end = this.buffer + this.capacity;
-    let offset = this.buffer;
-    for (let index = 0; index < row.length; index++) {
-      const value = row[index];
-      const position = index + 1;
+    const { kinds, numbers, others, rowEnds } = this.rows;
+    const start = this.at;
+    const end = rowEnds[row]!;
+    if (end - start > statement.parameterCount) {
+      throw new SqlError(
+        `The statement takes ${statement.parameterCount} values, not ${end - start}`,
+        'SQLITE_RANGE',
+      );
+    }
+    for (let at = start; at < end; at++) {
+      const position = at - start + 1;
+      const value = numbers[at]!;
       let code: number;
-      if (value === null || value === undefined) code = engine.sqlite3_bind_null(pointer, position);
-      else if (typeof value === 'string') {
-        const { written } = encoder.encodeInto(value, heap.subarray(offset, end));
-        code = engine.sqlite3_bind_text(pointer, position, offset, written, sqliteStatic);
-        offset += written;
-      } else if (typeof value === 'number' && (value | 0) === value) {
-        code = engine.sqlite3_bind_int(pointer, position, value);
-      } else if (typeof value === 'number' && bigIntEnabled && Number.isSafeInteger(value)) {
-        code = engine.sqlite3_bind_int64(pointer, position, BigInt(value));
-      } else if (typeof value === 'number' && !Number.isInteger(value)) {
-        code = engine.sqlite3_bind_double(pointer, position, value);
-      } else {
-        // Blobs and integers beyond 2^53: the library's bind, which allocates.
-        statement.bind(position, value);
-        heap = wasm.heap8u();
-        continue;
+      switch (kinds[at]) {
+        case packedKind.null:
+          code = engine.sqlite3_bind_null(pointer, position);
+          break;
+        case packedKind.text:
+          code = engine.sqlite3_bind_text(pointer, position, this.textAt, value, sqliteStatic);
+          this.textAt += value;
+          break;
+        case packedKind.number:
+          if ((value | 0) === value) code = engine.sqlite3_bind_int(pointer, position, value);
+          else if (bigIntEnabled && Number.isSafeInteger(value)) {
+            code = engine.sqlite3_bind_int64(pointer, position, BigInt(value));
+          } else if (!Number.isInteger(value)) {
+            code = engine.sqlite3_bind_double(pointer, position, value);
+          } else {
+            statement.bind(position, value);
+            continue;
+          }
+          break;
+        default:
+          // Blobs and integers beyond 2^53: the library's bind, which allocates.
+          statement.bind(position, others[this.other++]!);
+          continue;
       }
       if (code !== 0) this.sqlite3.oo1.DB.checkRc(this.db, code);
     }
-  }
-
-  /** Room for every text of the row; a text takes at most three bytes per UTF-16 unit. */
-  private reserve(row: readonly SqlValue[]): void {
-    let needed = 1;
-    for (const value of row) if (typeof value === 'string') needed += value.length * 3;
-    if (needed <= this.capacity) return;
-    this.release();
-    this.capacity = Math.max(needed, 64 * 1024);
-    this.buffer = this.sqlite3.wasm.alloc(this.capacity) as number;
+    this.at = end;
   }
 
   release(): void {
-    if (this.buffer !== 0) this.sqlite3.wasm.dealloc(this.buffer);
-    this.buffer = 0;
-    this.capacity = 0;
+    this.sqlite3.wasm.dealloc(this.text);
   }
 }
 
@@ -124,20 +137,14 @@ export class WasmSqlEngine {
     return this.lastResult();
   }
 
-  batch(sql: string, rows: readonly Params[]): RunResult {
+  batch(sql: string, rows: PackedRows): RunResult {
     return this.inTransaction(() => {
       const statement = this.db.prepare(sql);
-      const binder = new BatchBinder(this.sqlite3, this.db);
+      const binder = new PackedBinder(this.sqlite3, this.db, rows);
       let changes = 0;
       try {
-        for (const row of rows) {
-          if (row.length > statement.parameterCount) {
-            throw new SqlError(
-              `The statement takes ${statement.parameterCount} values, not ${row.length}`,
-              'SQLITE_RANGE',
-            );
-          }
-          binder.bind(statement, row);
+        for (let row = 0; row < binder.rowCount; row++) {
+          binder.bindRow(statement, row);
           statement.stepReset();
           statement.clearBindings();
           changes += this.db.changes();

@@ -6,6 +6,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '../sql-driver';
+import { packedBuffers, packRows } from './packed-rows';
 import type { WorkerReply, WorkerRequest } from './sqlite-worker-protocol';
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -34,11 +35,11 @@ class WorkerChannel {
     };
   }
 
-  call<T>(request: WorkerRequest): Promise<T> {
+  call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id });
+      this.worker.postMessage({ ...request, id }, transfer);
     });
   }
 }
@@ -53,9 +54,10 @@ class WorkerSqlDriver implements SqlDriver {
 
   private call<T>(
     request: DistributiveOmit<Exclude<WorkerRequest, { name: string }>, 'db'>,
+    transfer?: Transferable[],
   ): Promise<T> {
     if (this.closed) return Promise.reject(new SqlError('The database is closed', 'SQLITE_MISUSE'));
-    return this.channel.call<T>({ ...request, db: this.db } as WorkerRequest);
+    return this.channel.call<T>({ ...request, db: this.db } as WorkerRequest, transfer);
   }
 
   exec(sql: string): Promise<void> {
@@ -71,7 +73,8 @@ class WorkerSqlDriver implements SqlDriver {
   }
 
   batch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
-    return this.call({ op: 'batch', sql, rows });
+    const packed = packRows(rows);
+    return this.call({ op: 'batch', sql, rows: packed }, packedBuffers(packed));
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {

@@ -36,6 +36,11 @@ const indexStatements: readonly string[] = [
 export async function createProductSearchIndex(database: SqlDriver): Promise<void> {
   for (const statement of indexStatements) await database.exec(statement);
   await database.transaction([
+    // Terms are gathered in memory before each segment is written: at the default 1 MB a full
+    // catalogue is written as many small segments, merged again and again.
+    {
+      sql: `INSERT INTO ${productSearchTable} (${productSearchTable}, rank) VALUES ('hashsize', ${4 * 1_048_576})`,
+    },
     { sql: `INSERT INTO ${productSearchTable} (${productSearchTable}) VALUES ('delete-all')` },
     {
       sql: `INSERT INTO ${productSearchTable} (rowid, ${indexedColumns}) SELECT rowid, ${indexedColumns} FROM product`,
