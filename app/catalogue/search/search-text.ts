@@ -127,13 +127,21 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+// Rows of the distance table, kept between calls: the ranking measures thousands of pairs.
+let previousRow = new Int32Array(64);
+let currentRow = new Int32Array(64);
+
 export function levenshteinDistance(a: string, b: string): number {
   if (a === b) return 0;
   if (a.length === 0) return b.length;
   if (b.length === 0) return a.length;
   const [longer, shorter] = a.length >= b.length ? [a, b] : [b, a];
-  let previous = new Array<number>(shorter.length + 1);
-  let current = new Array<number>(shorter.length + 1);
+  if (previousRow.length <= shorter.length) {
+    previousRow = new Int32Array(shorter.length + 1);
+    currentRow = new Int32Array(shorter.length + 1);
+  }
+  let previous = previousRow;
+  let current = currentRow;
   for (let j = 0; j <= shorter.length; j++) previous[j] = j;
   for (let i = 1; i <= longer.length; i++) {
     current[0] = i;
@@ -142,9 +150,46 @@ export function levenshteinDistance(a: string, b: string): number {
       const cost = unit === shorter.charCodeAt(j - 1) ? 0 : 1;
       current[j] = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
     }
-    [previous, current] = [current, previous];
+    const swap = previous;
+    previous = current;
+    current = swap;
   }
   return previous[shorter.length]!;
+}
+
+/** Three code units as one number, so that a trigram is compared without taking a substring. */
+function trigramKey(text: string, at: number): number {
+  return (
+    text.charCodeAt(at) * 4_294_967_296 + text.charCodeAt(at + 1) * 65_536 + text.charCodeAt(at + 2)
+  );
+}
+
+const queryTrigramKeys = new WeakMap<ReadonlySet<string>, ReadonlySet<number>>();
+
+function keysOf(trigrams: ReadonlySet<string>): ReadonlySet<number> {
+  let keys = queryTrigramKeys.get(trigrams);
+  if (keys === undefined) {
+    // A text under three units is its own member and no trigram of a longer text equals it.
+    keys = new Set([...trigrams].filter((t) => t.length === 3).map((t) => trigramKey(t, 0)));
+    queryTrigramKeys.set(trigrams, keys);
+  }
+  return keys;
+}
+
+/** How many distinct trigrams the text has, and how many of them the query's set holds. */
+function sharedTrigrams(text: string, qT: ReadonlySet<string>): [size: number, shared: number] {
+  const t = text.toLowerCase().trim();
+  if (t.length < 3) return [1, qT.has(t) ? 1 : 0];
+  const query = keysOf(qT);
+  const seen = new Set<number>();
+  let shared = 0;
+  for (let at = 0; at <= t.length - 3; at++) {
+    const key = trigramKey(t, at);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (query.has(key)) shared++;
+  }
+  return [seen.size, shared];
 }
 
 /** `t` is lower-cased already. */
@@ -159,11 +204,9 @@ export function trigramSimilarity(t: string, q: string, qT: ReadonlySet<string>)
       if (r >= 0.5) return 0.7 + 0.2 * r;
     }
   }
-  const tT = characterTrigrams(t);
-  if (tT.size === 0 || qT.size === 0) return 0;
-  let shared = 0;
-  for (const trigram of tT) if (qT.has(trigram)) shared++;
-  const union = tT.size + qT.size - shared;
+  if (qT.size === 0) return 0;
+  const [size, shared] = sharedTrigrams(t, qT);
+  const union = size + qT.size - shared;
   if (union === 0) return 0;
   const j = shared / union;
   const c = shared / qT.size;
