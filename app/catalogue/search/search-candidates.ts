@@ -83,9 +83,18 @@ function branchesOf(condition: SearchCondition): SearchCondition[] {
   return 'any' in condition ? condition.any.flatMap(branchesOf) : [condition];
 }
 
+/**
+ * The index's query for a substring of the columns. A text of several words asks for each of
+ * its words of three units or more instead: a row holding the text holds them, LIKE then keeps
+ * the rows that hold the text, and the index skips the trigrams across the spaces (" 50", "0 م")
+ * and the positions, which cost it more than the rows it lets through.
+ */
 function phrase(columnNames: readonly string[], text: string): string {
   const filter = columnNames.length === 1 ? columnNames[0]! : `{${columnNames.join(' ')}}`;
-  return `${filter} : "${text.replaceAll('"', '""')}"`;
+  const quoted = (piece: string) => `${filter} : "${piece.replaceAll('"', '""')}"`;
+  const words = text.split(' ').filter((word) => word.length >= 3);
+  if (words.length === 0 || !text.includes(' ')) return quoted(text);
+  return words.length === 1 ? quoted(words[0]!) : `(${words.map(quoted).join(' AND ')})`;
 }
 
 /**

@@ -8,7 +8,7 @@ export interface SearchableProduct {
 }
 import { writeLog } from '../../core/logging/write-log';
 import {
-  levenshteinDistance,
+  boundedLevenshteinDistance,
   matchScore,
   normalizeArabicText,
   type MatchScore,
@@ -239,7 +239,8 @@ export function wordLevenshteinDistance(queryWords: readonly string[], text: str
   const nearest = (word: string) => {
     let best = 999;
     for (const x of textWords) {
-      best = Math.min(best, levenshteinDistance(word, x));
+      // Only a nearer word changes the answer: the distance need not be known past the best.
+      best = Math.min(best, boundedLevenshteinDistance(word, x, best - 1));
       if (best === 0) break;
     }
     return best;

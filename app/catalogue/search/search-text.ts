@@ -132,7 +132,16 @@ let previousRow = new Int32Array(64);
 let currentRow = new Int32Array(64);
 
 export function levenshteinDistance(a: string, b: string): number {
+  return boundedLevenshteinDistance(a, b, Math.max(a.length, b.length));
+}
+
+/**
+ * The distance when it is at most `bound`, else `bound + 1`: the table stops once a whole row
+ * exceeds the bound, since no later row can come back under it.
+ */
+export function boundedLevenshteinDistance(a: string, b: string, bound: number): number {
   if (a === b) return 0;
+  if (Math.abs(a.length - b.length) > bound) return bound + 1;
   if (a.length === 0) return b.length;
   if (b.length === 0) return a.length;
   const [longer, shorter] = a.length >= b.length ? [a, b] : [b, a];
@@ -145,16 +154,20 @@ export function levenshteinDistance(a: string, b: string): number {
   for (let j = 0; j <= shorter.length; j++) previous[j] = j;
   for (let i = 1; i <= longer.length; i++) {
     current[0] = i;
+    let rowLeast = i;
     const unit = longer.charCodeAt(i - 1);
     for (let j = 1; j <= shorter.length; j++) {
       const cost = unit === shorter.charCodeAt(j - 1) ? 0 : 1;
-      current[j] = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
+      const cell = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
+      current[j] = cell;
+      if (cell < rowLeast) rowLeast = cell;
     }
+    if (rowLeast > bound) return bound + 1;
     const swap = previous;
     previous = current;
     current = swap;
   }
-  return previous[shorter.length]!;
+  return Math.min(previous[shorter.length]!, bound + 1);
 }
 
 /** Three code units as one number, so that a trigram is compared without taking a substring. */
@@ -164,6 +177,7 @@ function trigramKey(text: string, at: number): number {
   );
 }
 
+const seenTrigrams = new Set<number>();
 const queryTrigramKeys = new WeakMap<ReadonlySet<string>, ReadonlySet<number>>();
 
 function keysOf(trigrams: ReadonlySet<string>): ReadonlySet<number> {
@@ -181,7 +195,8 @@ function sharedTrigrams(text: string, qT: ReadonlySet<string>): [size: number, s
   const t = text.toLowerCase().trim();
   if (t.length < 3) return [1, qT.has(t) ? 1 : 0];
   const query = keysOf(qT);
-  const seen = new Set<number>();
+  const seen = seenTrigrams;
+  seen.clear();
   let shared = 0;
   for (let at = 0; at <= t.length - 3; at++) {
     const key = trigramKey(t, at);
@@ -241,7 +256,9 @@ export function matchScore(
       }
       const tolerance = w.length >= 5 ? 2 : 1;
       const near = textWords.some(
-        (x) => Math.abs(x.length - w.length) <= tolerance && levenshteinDistance(w, x) <= tolerance,
+        (x) =>
+          Math.abs(x.length - w.length) <= tolerance &&
+          boundedLevenshteinDistance(w, x, tolerance) <= tolerance,
       );
       if (near) fuzzy++;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  boundedLevenshteinDistance,
   characterTrigrams,
   compareSuggestions,
   containsArabicLetters,
@@ -159,6 +160,23 @@ it.each([
 ])('levenshteinDistance(%j, %j) is %i', (a, b, expected) => {
   expect(levenshteinDistance(a, b)).toBe(expected);
   expect(levenshteinDistance(b, a)).toBe(expected);
+});
+
+// Under the bound the distance itself; past it, one more than the bound, however far past.
+it.each([
+  ['panadol', 'panadol', 0, 0],
+  ['panadl', 'panadol', 1, 1],
+  ['panadl', 'panadol', 0, 1],
+  ['abc', 'abcdef', 2, 3],
+  ['kitten', 'sitting', 3, 3],
+  ['kitten', 'sitting', 2, 3],
+  ['abcdef', 'fedcba', 1, 2],
+  ['كابتوبرل', 'كابتوبريل', 1, 1],
+  ['', 'ab', 2, 2],
+])('boundedLevenshteinDistance(%j, %j, %i) is %i', (a, b, bound, expected) => {
+  expect(boundedLevenshteinDistance(a, b, bound)).toBe(expected);
+  expect(boundedLevenshteinDistance(b, a, bound)).toBe(expected);
+  expect(expected).toBe(Math.min(levenshteinDistance(a, b), bound + 1));
 });
 
 it('compareSuggestions puts recent searches first, then prefix, direct and the higher score', () => {
