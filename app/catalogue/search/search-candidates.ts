@@ -335,11 +335,18 @@ export async function selectCandidates<Row extends object>(
         ],
   );
   if (found.length === 0) return [];
-  return driver.all<Row>(
+  const rows = await driver.all<Row & CandidateOrder>(
     `WITH found AS (${found.map((piece) => piece.sql).join(' UNION ALL ')}), ` +
       'firsts AS (SELECT row_number, MIN(part) AS part FROM found GROUP BY row_number) ' +
-      `SELECT ${select.columns} FROM firsts CROSS JOIN product p ON p.rowid = firsts.row_number ` +
-      `${select.joins} ORDER BY firsts.part, firsts.row_number`,
+      `SELECT firsts.part AS _part, firsts.row_number AS _row, ${select.columns} ` +
+      `FROM firsts CROSS JOIN product p ON p.rowid = firsts.row_number ${select.joins}`,
     [...found.flatMap((piece) => piece.params), ...select.params],
   );
+  // Put in order here: the engine would sort the whole rows, the page sorts two numbers.
+  return rows.sort((a, b) => a._part - b._part || a._row - b._row);
+}
+
+interface CandidateOrder {
+  readonly _part: number;
+  readonly _row: number;
 }

@@ -177,7 +177,6 @@ function trigramKey(text: string, at: number): number {
   );
 }
 
-const seenTrigrams = new Set<number>();
 const queryTrigramKeys = new WeakMap<ReadonlySet<string>, ReadonlySet<number>>();
 
 function keysOf(trigrams: ReadonlySet<string>): ReadonlySet<number> {
@@ -190,21 +189,42 @@ function keysOf(trigrams: ReadonlySet<string>): ReadonlySet<number> {
   return keys;
 }
 
-/** How many distinct trigrams the text has, and how many of them the query's set holds. */
+let trigramKeys = new Float64Array(256);
+
+/**
+ * How many distinct trigrams the text has, and how many of them the query's set holds. The keys
+ * are sorted in a kept buffer, so that equal ones sit together: no set is built per name.
+ */
 function sharedTrigrams(text: string, qT: ReadonlySet<string>): [size: number, shared: number] {
   const t = text.toLowerCase().trim();
   if (t.length < 3) return [1, qT.has(t) ? 1 : 0];
   const query = keysOf(qT);
-  const seen = seenTrigrams;
-  seen.clear();
-  let shared = 0;
-  for (let at = 0; at <= t.length - 3; at++) {
-    const key = trigramKey(t, at);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    if (query.has(key)) shared++;
+  const count = t.length - 2;
+  if (trigramKeys.length < count) trigramKeys = new Float64Array(count * 2);
+  const keys = trigramKeys;
+  if (count <= 64) {
+    // Names are short: placing each key in turn beats a general sort.
+    for (let at = 0; at < count; at++) {
+      const key = trigramKey(t, at);
+      let j = at - 1;
+      while (j >= 0 && keys[j]! > key) {
+        keys[j + 1] = keys[j]!;
+        j--;
+      }
+      keys[j + 1] = key;
+    }
+  } else {
+    for (let at = 0; at < count; at++) keys[at] = trigramKey(t, at);
+    keys.subarray(0, count).sort();
   }
-  return [seen.size, shared];
+  let size = 0;
+  let shared = 0;
+  for (let i = 0; i < count; i++) {
+    if (i > 0 && keys[i] === keys[i - 1]) continue;
+    size++;
+    if (query.has(keys[i]!)) shared++;
+  }
+  return [size, shared];
 }
 
 /** `t` is lower-cased already. */

@@ -145,6 +145,7 @@ describe('trigramSimilarity', () => {
     ['query of two units', 'ba', 'ab', 0],
     ['same first three units', 'abcxyz', 'abcqqq', 1 / 7 + 0.2],
     ['Jaccard alone', 'xyzabc', 'abcqqq', 1 / 7],
+    ['a repeated trigram counts once', 'abababzz', 'qqqaba', 1 / 7],
   ])('%s: %j against %j is %d', (_case, text, query, expected) => {
     expect(trigramSimilarity(text, query, characterTrigrams(query))).toBeCloseTo(expected, 9);
   });
