@@ -207,8 +207,31 @@ function indexedSelect(condition: SearchCondition, limit: number): SqlPiece {
   );
 }
 
-function isTermCondition(condition: SearchCondition): condition is TermCondition {
+function isBrandTerm(condition: SearchCondition): condition is TermCondition {
   return 'term' in condition && condition.term.field === 'brand';
+}
+
+/**
+ * The branches of an alternative less those another one implies: a field that holds "6219"
+ * holds "621", so with both asked for anywhere in one field, the longer test adds no row.
+ */
+function withoutImpliedBranches(branches: readonly SearchCondition[]): SearchCondition[] {
+  const substrings = branches.filter(
+    (branch): branch is TermCondition => 'term' in branch && !branch.term.prefix,
+  );
+  return branches.filter(
+    (branch, index) =>
+      !('term' in branch) ||
+      branch.term.prefix ||
+      !substrings.some(
+        (other) =>
+          other !== branch &&
+          other.term.field === branch.term.field &&
+          branch.term.text.includes(other.term.text) &&
+          // Of two equal tests the first stays.
+          (other.term.text !== branch.term.text || branches.indexOf(other) < index),
+      ),
+  );
 }
 
 /**
@@ -221,8 +244,8 @@ function streams(condition: SearchCondition, limit: number): SqlPiece[] {
   const brandPatterns: string[] = [];
   const prefixes: { term: SearchTerm }[] = [];
   const scanned: SearchCondition[] = [];
-  for (const branch of branchesOf(condition)) {
-    if (isTermCondition(branch)) brandPatterns.push(likePattern(branch.term));
+  for (const branch of withoutImpliedBranches(branchesOf(condition))) {
+    if (isBrandTerm(branch)) brandPatterns.push(likePattern(branch.term));
     else if (isPrefixTerm(branch)) prefixes.push(branch);
     else if (matchExpression(branch) !== undefined) indexed.push(branch);
     else scanned.push(branch);
@@ -263,7 +286,7 @@ const brandProductsToRead = 1000;
  */
 function brandDriven(condition: SearchCondition, limit: number): SqlPiece[] | undefined {
   if (!('all' in condition)) return undefined;
-  const brandOnly = condition.all.find((part) => branchesOf(part).every(isTermCondition));
+  const brandOnly = condition.all.find((part) => branchesOf(part).every(isBrandTerm));
   if (brandOnly === undefined) return undefined;
   const rest: SearchCondition = { all: condition.all.filter((part) => part !== brandOnly) };
   const patterns = [
