@@ -30,6 +30,10 @@ describe('normalizeArabicText', () => {
     ['a😀B', 'a😀b'],
     // U+0085 is no white space to the platform's trim.
     ['\u0085x ', '\u0085x'],
+    // A removed mark leaves its two spaces to be made one.
+    ['ب \u064b ت', 'ب ت'],
+    ['\ufeffa\u00a0\u3000b\u2028', 'a b'],
+    ['already plain', 'already plain'],
   ])('%j becomes %j', (text, expected) => {
     expect(normalizeArabicText(text)).toBe(expected);
   });
