@@ -84,17 +84,19 @@ function branchesOf(condition: SearchCondition): SearchCondition[] {
 }
 
 /**
- * The index's query for a substring of the columns. A text of several words asks for each of
- * its words of three units or more instead: a row holding the text holds them, LIKE then keeps
- * the rows that hold the text, and the index skips the trigrams across the spaces (" 50", "0 م")
- * and the positions, which cost it more than the rows it lets through.
+ * The index's query for a substring of the columns. For a text of several words it asks for the
+ * longest word of three units or more: a row holding the text holds it, LIKE then keeps the rows
+ * that hold the text. The index would otherwise read the entries of every trigram of the text,
+ * those across the spaces and of its most common words (" 50", "ملغ") too, which costs it more
+ * than the rows the one word lets through.
  */
 function phrase(columnNames: readonly string[], text: string): string {
   const filter = columnNames.length === 1 ? columnNames[0]! : `{${columnNames.join(' ')}}`;
-  const quoted = (piece: string) => `${filter} : "${piece.replaceAll('"', '""')}"`;
-  const words = text.split(' ').filter((word) => word.length >= 3);
-  if (words.length === 0 || !text.includes(' ')) return quoted(text);
-  return words.length === 1 ? quoted(words[0]!) : `(${words.map(quoted).join(' AND ')})`;
+  const longest = text
+    .split(' ')
+    .reduce((chosen, word) => (word.length > chosen.length ? word : chosen), '');
+  const piece = text.includes(' ') && longest.length >= 3 ? longest : text;
+  return `${filter} : "${piece.replaceAll('"', '""')}"`;
 }
 
 /**
@@ -161,8 +163,8 @@ function wordsInEveryColumn(alternatives: readonly SearchCondition[]): string | 
   const columnNames = [
     ...new Set(lists.flatMap((list) => list!.map((term) => columns[term.field as ColumnField]))),
   ];
-  const words = texts.map((text) => phrase(columnNames, text));
-  return words.length === 1 ? words[0] : `(${words.join(' AND ')})`;
+  // Every word must be there: the longest alone finds them all.
+  return phrase(columnNames, texts.join(' '));
 }
 
 /** A substring test of a name or the barcodes, which the index can tell when long enough. */
