@@ -40,6 +40,12 @@ interface SqlPiece {
   readonly params: readonly SqlValue[];
 }
 
+/** A part's selections through indexes, and the test left to a scan in rowid order. */
+interface PartSelects {
+  readonly selects: readonly SqlPiece[];
+  readonly scanned?: SqlPiece | undefined;
+}
+
 function likePattern(term: SearchTerm): string {
   const text = escapeLikeText(term.text);
   return term.prefix ? `${text}%` : `%${text}%`;
@@ -241,7 +247,7 @@ function withoutImpliedBranches(branches: readonly SearchCondition[]): SearchCon
  * order: the trigram index walks its matches in rowid order and stops at the cap; brands are
  * read by their ids; prefixes read the name indexes; only short substrings are scanned for.
  */
-function streams(condition: SearchCondition, limit: number): SqlPiece[] {
+function streams(condition: SearchCondition, limit: number): PartSelects {
   const indexed: SearchCondition[] = [];
   const brandPatterns: string[] = [];
   const prefixes: { term: SearchTerm }[] = [];
@@ -271,10 +277,7 @@ function streams(condition: SearchCondition, limit: number): SqlPiece[] {
       ),
     );
   }
-  if (scanned.length > 0) {
-    selects.push(selectFirst('product p', exactSql({ any: scanned }), 'p.rowid', limit));
-  }
-  return selects;
+  return { selects, scanned: scanned.length > 0 ? exactSql({ any: scanned }) : undefined };
 }
 
 // Past this many products of the matching brands, the trigram index finds the part's products
@@ -286,7 +289,7 @@ const brandProductsToRead = 1000;
  * when the brands have many products and the rest is a trigram search, walks the trigram index
  * and tests the brand. The statement counts (up to the bound) and runs only one of the two.
  */
-function brandDriven(condition: SearchCondition, limit: number): SqlPiece[] | undefined {
+function brandDriven(condition: SearchCondition, limit: number): PartSelects | undefined {
   if (!('all' in condition)) return undefined;
   const brandOnly = condition.all.find((part) => branchesOf(part).every(isBrandTerm));
   if (brandOnly === undefined) return undefined;
@@ -300,7 +303,7 @@ function brandDriven(condition: SearchCondition, limit: number): SqlPiece[] | un
     ' AND ',
   );
   if (rest.all.length === 0 || rest.all.some((part) => matchExpression(part) === undefined)) {
-    return [selectFirst(byBrand, exact, 'p.rowid', limit)];
+    return { selects: [selectFirst(byBrand, exact, 'p.rowid', limit)] };
   }
   const ids = matchingBrandIds(patterns);
   const counted =
@@ -311,7 +314,7 @@ function brandDriven(condition: SearchCondition, limit: number): SqlPiece[] | un
     sql: `(CASE WHEN ${counted} ${test} ${brandProductsToRead} THEN ${limit} ELSE 0 END)`,
     params: ids.params,
   });
-  return [
+  const selects = [
     selectFirst(byBrand, exact, 'p.rowid', capWhen('<=')),
     selectFirst(
       byTrigrams,
@@ -323,6 +326,7 @@ function brandDriven(condition: SearchCondition, limit: number): SqlPiece[] | un
       capWhen('>'),
     ),
   ];
+  return { selects };
 }
 
 /** The columns to read of each candidate (of product p) and the joins they need. */
@@ -342,33 +346,72 @@ export async function selectCandidates<Row extends object>(
   parts: readonly CandidatePart[],
   select: CandidateColumns,
 ): Promise<Row[]> {
-  const selectsOfPart = parts.map(({ condition, limit }) => ({
-    limit,
-    selects: brandDriven(condition, limit) ?? streams(condition, limit),
-  }));
-  const found = selectsOfPart.flatMap(({ limit, selects }, index) =>
-    selects.length === 0
-      ? []
-      : [
-          {
-            sql:
-              `SELECT ${index} AS part, row_number FROM (` +
-              selects.map((piece) => `SELECT row_number FROM (${piece.sql})`).join(' UNION ') +
-              ` ORDER BY row_number LIMIT ${limit})`,
-            params: selects.flatMap((piece) => piece.params),
-          },
-        ],
-  );
+  const kept: SqlPiece[] = [];
+  const found = parts.flatMap(({ condition, limit }, index) => {
+    const { selects, scanned } = brandDriven(condition, limit) ?? streams(condition, limit);
+    const ownFirst = kept.length;
+    const sources = selects.map((piece) => {
+      if (scanned === undefined) return piece;
+      // Read once and kept: the scan below is bounded by what it found.
+      const name = `kept${kept.length}`;
+      kept.push({ sql: `${name} AS MATERIALIZED (${piece.sql})`, params: piece.params });
+      return { sql: `SELECT row_number FROM ${name}`, params: [] };
+    });
+    if (scanned !== undefined) sources.push(boundedScan(scanned, limit, kept.slice(ownFirst)));
+    if (sources.length === 0) return [];
+    return [
+      {
+        sql:
+          `SELECT ${index} AS part, row_number FROM (` +
+          sources.map((piece) => `SELECT row_number FROM (${piece.sql})`).join(' UNION ') +
+          ` ORDER BY row_number LIMIT ${limit})`,
+        params: sources.flatMap((piece) => piece.params),
+      },
+    ];
+  });
   if (found.length === 0) return [];
   const rows = await driver.all<Row & CandidateOrder>(
-    `WITH found AS (${found.map((piece) => piece.sql).join(' UNION ALL ')}), ` +
+    `WITH ${kept.map((piece) => `${piece.sql}, `).join('')}` +
+      `found AS (${found.map((piece) => piece.sql).join(' UNION ALL ')}), ` +
       'firsts AS (SELECT row_number, MIN(part) AS part FROM found GROUP BY row_number) ' +
       `SELECT firsts.part AS _part, firsts.row_number AS _row, ${select.columns} ` +
       `FROM firsts CROSS JOIN product p ON p.rowid = firsts.row_number ${select.joins}`,
-    [...found.flatMap((piece) => piece.params), ...select.params],
+    [
+      ...kept.flatMap((piece) => piece.params),
+      ...found.flatMap((piece) => piece.params),
+      ...select.params,
+    ],
   );
   // Put in order here: the engine would sort the whole rows, the page sorts two numbers.
   return rows.sort((a, b) => a._part - b._part || a._row - b._row);
+}
+
+const lastRowid = '9223372036854775807';
+
+/**
+ * The scan for the tests no index can tell (substrings under three units), in rowid order. When
+ * another selection of the part already found its full cap, the part keeps none of the rows
+ * past that selection's last one, so the scan stops there instead of at its own cap.
+ */
+function boundedScan(test: SqlPiece, limit: number, others: readonly SqlPiece[]): SqlPiece {
+  if (others.length === 0) return selectFirst('product p', test, 'p.rowid', limit);
+  const names = others.map((piece) => piece.sql.slice(0, piece.sql.indexOf(' ')));
+  const bound =
+    '(SELECT MIN(bound) FROM (' +
+    names
+      .map(
+        (name) =>
+          `SELECT CASE WHEN COUNT(*) = ${limit} THEN MAX(row_number) ELSE ${lastRowid} END ` +
+          `AS bound FROM ${name}`,
+      )
+      .join(' UNION ALL ') +
+    '))';
+  return selectFirst(
+    'product p',
+    { sql: `p.rowid <= ${bound} AND ${test.sql}`, params: test.params },
+    'p.rowid',
+    limit,
+  );
 }
 
 interface CandidateOrder {
