@@ -1,8 +1,12 @@
 import type { AppDatabase } from '../core/data_store/database/app-database';
 import type { Product } from '../core/data_store/tables/catalogue';
 import { writeLog } from '../core/logging/write-log';
-import type { SqlDriver, SqlValue } from '../platform/sql-driver';
-import { selectCandidates, type Candidate, type SearchCondition } from './search/search-candidates';
+import type { SqlDriver } from '../platform/sql-driver';
+import {
+  selectCandidates,
+  type CandidateColumns,
+  type SearchCondition,
+} from './search/search-candidates';
 import { SearchCache } from './search/search-cache';
 import {
   emptySearchResult,
@@ -52,12 +56,6 @@ const searchIndexStatements = [
   'CREATE INDEX IF NOT EXISTS idx_product_is_active ON product(is_active)',
   'CREATE INDEX IF NOT EXISTS idx_brand_name_nocase ON brand(name COLLATE NOCASE)',
 ];
-
-interface CandidateColumns {
-  readonly columns: string;
-  readonly joins: string;
-  readonly params: readonly SqlValue[];
-}
 
 // What the ranking reads; the page's products are then read whole.
 const rankedColumns: CandidateColumns = {
@@ -245,18 +243,11 @@ export class ProductSearchService {
     select: CandidateColumns,
   ): Promise<Record<string, unknown>[]> {
     if (patterns.length === 0) return [];
-    const driver = await this.driver();
-    const candidates = await selectCandidates(
-      driver,
+    return selectCandidates(
+      await this.driver(),
       searchParts(patterns, trimmed, normalised, words),
+      select,
     );
-    if (candidates.length === 0) return [];
-    const rows = await driver.all<Record<string, unknown>>(
-      `SELECT p.rowid AS _rowid, ${select.columns} FROM product p ${select.joins} ` +
-        'WHERE p.rowid IN (SELECT value FROM json_each(?))',
-      [...select.params, JSON.stringify(candidates.map((c) => c.rowNumber))],
-    );
-    return inCandidateOrder(candidates, rows);
   }
 
   loadRecentSearchTexts(): Promise<string[]> {
@@ -310,51 +301,42 @@ export class ProductSearchService {
         { term: { field: 'nameEn', text: q, prefix: true } },
       ],
     };
-    const candidates = await selectCandidates(driver, [
-      { priority: 0, condition: prefix, limit: 20 },
-      { priority: 1, condition: inNamesOrBrand(q), limit: 30 },
-    ]);
-    if (candidates.length < suggestionLimit && patterns.length > 0) {
-      const more = await selectCandidates(driver, [
-        {
-          priority: 2,
-          condition: { any: patterns.map((pattern) => inNamesOrBrand(pattern)) },
-          limit: 30,
-        },
-      ]);
-      const known = new Set(candidates.map((candidate) => candidate.rowNumber));
-      candidates.push(...more.filter((candidate) => !known.has(candidate.rowNumber)));
-    }
-    if (candidates.length === 0) return [];
-    const rows = await driver.all<SuggestionRow>(
-      'SELECT p.rowid AS _rowid, p.id, p.name_ar, p.name_en, brand.name AS brand_name FROM product p ' +
-        'LEFT JOIN brand ON p.brand_id = brand.id WHERE p.rowid IN (SELECT value FROM json_each(?))',
-      [JSON.stringify(candidates.map((candidate) => candidate.rowNumber))],
+    const rows = await selectCandidates<SuggestionRow>(
+      driver,
+      [
+        { priority: 0, condition: prefix, limit: 20 },
+        { priority: 1, condition: inNamesOrBrand(q), limit: 30 },
+      ],
+      suggestionColumns,
     );
-    return inCandidateOrder(candidates, rows);
+    if (rows.length < suggestionLimit && patterns.length > 0) {
+      const more = await selectCandidates<SuggestionRow>(
+        driver,
+        [
+          {
+            priority: 2,
+            condition: { any: patterns.map((pattern) => inNamesOrBrand(pattern)) },
+            limit: 30,
+          },
+        ],
+        suggestionColumns,
+      );
+      const known = new Set(rows.map((row) => row.id));
+      rows.push(...more.filter((row) => !known.has(row.id)));
+    }
+    return rows;
   }
 }
 
+const suggestionColumns: CandidateColumns = {
+  columns: 'p.id, p.name_ar, p.name_en, brand.name AS brand_name',
+  joins: 'LEFT JOIN brand ON p.brand_id = brand.id',
+  params: [],
+};
+
 interface SuggestionRow {
-  readonly _rowid: number;
   readonly id: string;
   readonly name_ar: string | null;
   readonly name_en: string | null;
   readonly brand_name: string | null;
-}
-
-/** The rows in the candidates' order, one per product. */
-function inCandidateOrder<Row extends { readonly _rowid?: unknown }>(
-  candidates: readonly Candidate[],
-  rows: readonly Row[],
-): Row[] {
-  const byRow = new Map<number, Row>();
-  for (const row of rows) {
-    const rowNumber = Number(row._rowid);
-    if (!byRow.has(rowNumber)) byRow.set(rowNumber, row);
-  }
-  return candidates.flatMap((candidate) => {
-    const row = byRow.get(candidate.rowNumber);
-    return row === undefined ? [] : [row];
-  });
 }

@@ -48,11 +48,12 @@ export const bulkImportPragmas = [
   'cache_size = -64000',
 ];
 
+/** As the app's database worker keeps its file: its own, on the write-ahead journal. */
 export const afterImportPragmas = [
-  'locking_mode = NORMAL',
+  'locking_mode = EXCLUSIVE',
   'foreign_keys = ON',
-  'synchronous = FULL',
   'journal_mode = WAL',
+  'synchronous = NORMAL',
   pageCacheSetting,
 ];
 

@@ -190,9 +190,15 @@ export async function runSearchBenchmark(
       ),
     );
   }
+  const settings: string[] = [];
+  for (const pragma of ['journal_mode', 'locking_mode', 'synchronous', 'cache_size']) {
+    const [row] = await driver.all<Record<string, unknown>>(`PRAGMA ${pragma}`);
+    settings.push(`${pragma} ${String(Object.values(row ?? {})[0])}`);
+  }
   return [
     `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${searchBenchmarkQueries.length} ` +
-      `queries, ${runs.perQuery} runs each (product list: ${runs.perListPage}); ${engine}`,
+      `queries, ${runs.perQuery} runs each (product list: ${runs.perListPage}); ${engine}; ` +
+      settings.join(', '),
     '',
     ...tableLines(rows),
     '',

@@ -170,6 +170,26 @@ export const sqlDriverContract: ContractCase[] = [
     },
   },
   {
+    name: 'a statement run again reads with its new values and the table as it now stands',
+    async run(factory, file) {
+      const db = await factory.open(file);
+      await db.exec('CREATE TABLE t (x INTEGER); INSERT INTO t VALUES (1), (2), (3)');
+      const above = 'SELECT x FROM t WHERE x > ? ORDER BY x';
+      same(await db.all(above, [1]), [{ x: 2 }, { x: 3 }], 'first values');
+      same(await db.all(above, [2]), [{ x: 3 }], 'second values');
+      same(await db.all(above, [3]), [], 'nothing selected');
+      const every = 'SELECT * FROM t WHERE x = ?';
+      same(await db.all(every, [1]), [{ x: 1 }], 'before a new column');
+      await db.exec("ALTER TABLE t ADD COLUMN label TEXT DEFAULT 'ملغ'");
+      same(await db.all(every, [1]), [{ x: 1, label: 'ملغ' }], 'after a new column');
+      const parsed = "SELECT json_extract(?, '$.a') AS a";
+      const malformed = await failure(() => db.all(parsed, ['{']));
+      check(/malformed JSON/i.test(malformed.message), malformed.message);
+      same(await db.all(parsed, ['{"a": 4}']), [{ a: 4 }], 'after a failed run');
+      await db.close();
+    },
+  },
+  {
     name: 'files are independent and can be removed',
     async run(factory, file) {
       const other = `other-${file}`;

@@ -56,29 +56,46 @@ export function buildProductSelectColumns(withStore: boolean): string {
   return columns.join(', ');
 }
 
+/** Where a column of a joined row goes: one of the joins, the product itself (no alias), or nowhere. */
+type ColumnTarget = { readonly into?: string; readonly name: string } | undefined;
+
+const columnTargets = new Map<string, ColumnTarget>();
+
+function targetOf(column: string): ColumnTarget {
+  if (columnTargets.has(column)) return columnTargets.get(column);
+  let target: ColumnTarget;
+  // The statement's own working columns (its priority, its row order) are no product's.
+  if (column.startsWith('_')) target = undefined;
+  else if (column.startsWith(storeOverridePrefix)) {
+    target = { into: storeOverrideAlias, name: column.slice(storeOverridePrefix.length) };
+  } else {
+    const join = productJoins.find(({ alias }) => column.startsWith(`${alias}${joinSeparator}`));
+    target = join
+      ? { into: join.alias, name: column.slice(join.alias.length + joinSeparator.length) }
+      : { name: column };
+  }
+  columnTargets.set(column, target);
+  return target;
+}
+
 /** A joined product row back into a product with its nested brand, form, currency and override. */
 export function mapJoinedProductRow(row: Readonly<Record<string, unknown>>): Product {
   const product: RowInput = {};
-  const joined = new Map<string, RowInput>(productJoins.map(({ alias }) => [alias, {}]));
-  const override: RowInput = {};
-  for (const [name, value] of Object.entries(row)) {
-    // The statement's own working columns (its priority, its row order) are no product's.
-    if (name.startsWith('_')) continue;
-    if (name.startsWith(storeOverridePrefix)) {
-      override[name.slice(storeOverridePrefix.length)] = value;
-      continue;
-    }
-    const join = productJoins.find(({ alias }) => name.startsWith(`${alias}${joinSeparator}`));
-    if (join) joined.get(join.alias)![name.slice(join.alias.length + joinSeparator.length)] = value;
-    else product[name] = value;
+  const joined: Record<string, RowInput> = { [storeOverrideAlias]: {} };
+  for (const { alias } of productJoins) joined[alias] = {};
+  for (const name in row) {
+    const target = targetOf(name);
+    if (target === undefined) continue;
+    (target.into === undefined ? product : joined[target.into]!)[target.name] = row[name];
   }
   const map = decodeColumns(product, productSchema.columnTypes);
   for (const { alias, schema } of productJoins) {
-    const values = joined.get(alias)!;
+    const values = joined[alias]!;
     if (values['id'] !== null && values['id'] !== undefined) {
       map[alias] = decodeColumns(values, schema.columnTypes);
     }
   }
+  const override = joined[storeOverrideAlias]!;
   if (override['id'] !== null && override['id'] !== undefined) {
     map[storeOverrideAlias] = decodeColumns(override, storeProductOverrideSchema.columnTypes);
   }

@@ -7,7 +7,12 @@ export interface SearchableProduct {
   readonly brand?: { readonly name?: string | undefined } | undefined;
 }
 import { writeLog } from '../../core/logging/write-log';
-import { levenshteinDistance, matchScore, normalizeArabicText } from './search-text';
+import {
+  boundedLevenshteinDistance,
+  matchScore,
+  normalizeArabicText,
+  type MatchScore,
+} from './search-text';
 
 export const SearchableField = {
   nameAr: 'nameAr',
@@ -130,6 +135,8 @@ export function scoreWithTrigrams(
   const fuzzyBucket: ScoredCandidate[] = [];
   const brands = new Set(products.map(brandNameOf).filter(Boolean));
   const names = products.map(searchNamesOf);
+  // Few brands make many products: each brand's name is scored once.
+  const brandMatches = new Map<string, MatchScore>();
   writeLog(
     `┌─ _scoreWithTrigrams start\n│ query: "${q}"\n│ tokens: ${JSON.stringify(queryWords)}\n` +
       `│ candidates: ${products.length}\n│ brands: ${brands.size}`,
@@ -161,7 +168,11 @@ export function scoreWithTrigrams(
       best = Math.max(best, score);
     }
     if (brandName !== '') {
-      const match = matchScore(brandName, q, queryTrigrams, queryWords);
+      let match = brandMatches.get(brandName);
+      if (match === undefined) {
+        match = matchScore(brandName, q, queryTrigrams, queryWords);
+        brandMatches.set(brandName, match);
+      }
       isPrefix ||= match.isPrefix;
       isDirect ||= match.isDirect;
       const score = 0.8 * match.score;
@@ -228,7 +239,8 @@ export function wordLevenshteinDistance(queryWords: readonly string[], text: str
   const nearest = (word: string) => {
     let best = 999;
     for (const x of textWords) {
-      best = Math.min(best, levenshteinDistance(word, x));
+      // Only a nearer word changes the answer: the distance need not be known past the best.
+      best = Math.min(best, boundedLevenshteinDistance(word, x, best - 1));
       if (best === 0) break;
     }
     return best;
@@ -288,6 +300,18 @@ interface PlacedText {
   readonly from: readonly (readonly [number, number])[];
 }
 
+const normalisedCharacters = new Map<string, string>();
+
+/** One character's normalised form; the names are written in a few hundred characters. */
+function normalisedCharacter(character: string): string {
+  let normalised = normalisedCharacters.get(character);
+  if (normalised === undefined) {
+    normalised = normalizeArabicText(character);
+    normalisedCharacters.set(character, normalised);
+  }
+  return normalised;
+}
+
 /** The normalised text with, for each of its units, where it stands in the display text. */
 function normalisedWithPositions(text: string): PlacedText {
   const units: [string, number, number][] = [];
@@ -298,7 +322,7 @@ function normalisedWithPositions(text: string): PlacedText {
       const previous = units[units.length - 1];
       if (units.length > 0 && previous![0] !== ' ') units.push([' ', at, end]);
     } else {
-      for (const unit of normalizeArabicText(character)) units.push([unit, at, end]);
+      for (const unit of normalisedCharacter(character)) units.push([unit, at, end]);
     }
     at = end;
   }

@@ -127,24 +127,104 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+// Rows of the distance table, kept between calls: the ranking measures thousands of pairs.
+let previousRow = new Int32Array(64);
+let currentRow = new Int32Array(64);
+
 export function levenshteinDistance(a: string, b: string): number {
+  return boundedLevenshteinDistance(a, b, Math.max(a.length, b.length));
+}
+
+/**
+ * The distance when it is at most `bound`, else `bound + 1`: the table stops once a whole row
+ * exceeds the bound, since no later row can come back under it.
+ */
+export function boundedLevenshteinDistance(a: string, b: string, bound: number): number {
   if (a === b) return 0;
+  if (Math.abs(a.length - b.length) > bound) return bound + 1;
   if (a.length === 0) return b.length;
   if (b.length === 0) return a.length;
   const [longer, shorter] = a.length >= b.length ? [a, b] : [b, a];
-  let previous = new Array<number>(shorter.length + 1);
-  let current = new Array<number>(shorter.length + 1);
+  if (previousRow.length <= shorter.length) {
+    previousRow = new Int32Array(shorter.length + 1);
+    currentRow = new Int32Array(shorter.length + 1);
+  }
+  let previous = previousRow;
+  let current = currentRow;
   for (let j = 0; j <= shorter.length; j++) previous[j] = j;
   for (let i = 1; i <= longer.length; i++) {
     current[0] = i;
+    let rowLeast = i;
     const unit = longer.charCodeAt(i - 1);
     for (let j = 1; j <= shorter.length; j++) {
       const cost = unit === shorter.charCodeAt(j - 1) ? 0 : 1;
-      current[j] = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
+      const cell = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
+      current[j] = cell;
+      if (cell < rowLeast) rowLeast = cell;
     }
-    [previous, current] = [current, previous];
+    if (rowLeast > bound) return bound + 1;
+    const swap = previous;
+    previous = current;
+    current = swap;
   }
-  return previous[shorter.length]!;
+  return Math.min(previous[shorter.length]!, bound + 1);
+}
+
+/** Three code units as one number, so that a trigram is compared without taking a substring. */
+function trigramKey(text: string, at: number): number {
+  return (
+    text.charCodeAt(at) * 4_294_967_296 + text.charCodeAt(at + 1) * 65_536 + text.charCodeAt(at + 2)
+  );
+}
+
+const queryTrigramKeys = new WeakMap<ReadonlySet<string>, ReadonlySet<number>>();
+
+function keysOf(trigrams: ReadonlySet<string>): ReadonlySet<number> {
+  let keys = queryTrigramKeys.get(trigrams);
+  if (keys === undefined) {
+    // A text under three units is its own member and no trigram of a longer text equals it.
+    keys = new Set([...trigrams].filter((t) => t.length === 3).map((t) => trigramKey(t, 0)));
+    queryTrigramKeys.set(trigrams, keys);
+  }
+  return keys;
+}
+
+let trigramKeys = new Float64Array(256);
+
+/**
+ * How many distinct trigrams the text has, and how many of them the query's set holds. The keys
+ * are sorted in a kept buffer, so that equal ones sit together: no set is built per name.
+ */
+function sharedTrigrams(text: string, qT: ReadonlySet<string>): [size: number, shared: number] {
+  const t = text.toLowerCase().trim();
+  if (t.length < 3) return [1, qT.has(t) ? 1 : 0];
+  const query = keysOf(qT);
+  const count = t.length - 2;
+  if (trigramKeys.length < count) trigramKeys = new Float64Array(count * 2);
+  const keys = trigramKeys;
+  if (count <= 64) {
+    // Names are short: placing each key in turn beats a general sort.
+    for (let at = 0; at < count; at++) {
+      const key = trigramKey(t, at);
+      let j = at - 1;
+      while (j >= 0 && keys[j]! > key) {
+        keys[j + 1] = keys[j]!;
+        j--;
+      }
+      keys[j + 1] = key;
+    }
+  } else {
+    for (let at = 0; at < count; at++) keys[at] = trigramKey(t, at);
+    keys.subarray(0, count).sort();
+  }
+  let size = 0;
+  let shared = 0;
+  for (let i = 0; i < count; i++) {
+    if (i > 0 && keys[i] === keys[i - 1]) continue;
+    size++;
+    if (query.has(keys[i]!)) shared++;
+  }
+  return [size, shared];
 }
 
 /** `t` is lower-cased already. */
@@ -159,11 +239,9 @@ export function trigramSimilarity(t: string, q: string, qT: ReadonlySet<string>)
       if (r >= 0.5) return 0.7 + 0.2 * r;
     }
   }
-  const tT = characterTrigrams(t);
-  if (tT.size === 0 || qT.size === 0) return 0;
-  let shared = 0;
-  for (const trigram of tT) if (qT.has(trigram)) shared++;
-  const union = tT.size + qT.size - shared;
+  if (qT.size === 0) return 0;
+  const [size, shared] = sharedTrigrams(t, qT);
+  const union = size + qT.size - shared;
   if (union === 0) return 0;
   const j = shared / union;
   const c = shared / qT.size;
@@ -198,7 +276,9 @@ export function matchScore(
       }
       const tolerance = w.length >= 5 ? 2 : 1;
       const near = textWords.some(
-        (x) => Math.abs(x.length - w.length) <= tolerance && levenshteinDistance(w, x) <= tolerance,
+        (x) =>
+          Math.abs(x.length - w.length) <= tolerance &&
+          boundedLevenshteinDistance(w, x, tolerance) <= tolerance,
       );
       if (near) fuzzy++;
     }

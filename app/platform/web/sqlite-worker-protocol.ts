@@ -17,3 +17,9 @@ export type WorkerMessage = WorkerRequest & { id: number };
 export type WorkerReply =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { message: string; code: string } };
+
+/** The reply to `all`: the column names once, then each row's values in column order. */
+export interface SqlRowSet {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}

@@ -99,7 +99,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       database(request.db).exec(request.sql);
       return null;
     case 'all':
-      return database(request.db).all(request.sql, request.params);
+      return database(request.db).allRows(request.sql, request.params);
     case 'run':
       return database(request.db).run(request.sql, request.params);
     case 'batch':

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError, type RunResult, type SqlStatement, type SqlValue } from '../sql-driver';
 import { packedKind, type PackedRows } from './packed-rows';
+import type { SqlRowSet } from './sqlite-worker-protocol';
 
 type Params = readonly SqlValue[];
 
@@ -18,6 +19,11 @@ export function toSqlError(error: unknown): SqlError {
 
 /** The engine's own functions, called without the library's argument conversions. */
 interface EngineExports {
+  sqlite3_column_type(statement: number, index: number): number;
+  sqlite3_column_double(statement: number, index: number): number;
+  sqlite3_column_text(statement: number, index: number): number;
+  sqlite3_column_bytes(statement: number, index: number): number;
+  sqlite3_stmt_readonly(statement: number): number;
   sqlite3_bind_null(statement: number, index: number): number;
   sqlite3_bind_int(statement: number, index: number, value: number): number;
   sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
@@ -32,6 +38,15 @@ interface EngineExports {
 }
 
 const sqliteStatic = 0;
+const decoder = new TextDecoder();
+
+const columnInteger = 1;
+const columnFloat = 2;
+const columnText = 3;
+const columnNull = 5;
+
+// Reading statements kept prepared, by their text: the search and the lists repeat a few shapes.
+const preparedLimit = 48;
 
 /**
  * Binds the rows of a packed batch through the engine's exports, its texts copied into the
@@ -123,13 +138,87 @@ export class WasmSqlEngine {
     this.db.exec(sql);
   }
 
-  all(sql: string, params: Params = []): Record<string, SqlValue>[] {
-    return this.db.exec({
+  /**
+   * The rows of one statement, read through the engine's exports (the library's reader costs
+   * more per value than the query itself); texts of several statements take the library's way.
+   */
+  allRows(sql: string, params: Params = []): SqlRowSet {
+    if (/;\s*\S/.test(sql.replace(/;\s*$/, ';')) || sql.trim() === '')
+      return this.rowSetOf(sql, params);
+    const statement = this.preparedStatement(sql);
+    const { wasm } = this.sqlite3;
+    const engine = wasm.exports as EngineExports;
+    const pointer = statement.pointer as number;
+    const rows: SqlValue[][] = [];
+    let columns: string[] = [];
+    try {
+      if (params.length > 0) statement.bind(params as SqlValue[]);
+      while (statement.step()) {
+        if (rows.length === 0) columns = statement.getColumnNames();
+        const row: SqlValue[] = new Array<SqlValue>(columns.length);
+        for (let index = 0; index < columns.length; index++) {
+          const type = engine.sqlite3_column_type(pointer, index);
+          if (type === columnNull) row[index] = null;
+          else if (type === columnText) {
+            const text = engine.sqlite3_column_text(pointer, index);
+            const bytes = engine.sqlite3_column_bytes(pointer, index);
+            row[index] = decoder.decode(wasm.heap8u().subarray(text, text + bytes));
+          } else if (type === columnFloat)
+            row[index] = engine.sqlite3_column_double(pointer, index);
+          else {
+            const value =
+              type === columnInteger ? engine.sqlite3_column_double(pointer, index) : Infinity;
+            // Blobs, and integers a double cannot hold exactly, as the library reads them.
+            row[index] = Number.isSafeInteger(value) ? value : (statement.get(index) as SqlValue);
+          }
+        }
+        rows.push(row);
+      }
+    } finally {
+      this.release(sql, statement);
+    }
+    return { columns, rows };
+  }
+
+  private rowSetOf(sql: string, params: Params): SqlRowSet {
+    const columns: string[] = [];
+    const rows = this.db.exec({
       sql,
       ...(params.length > 0 ? { bind: params as SqlValue[] } : {}),
-      rowMode: 'object',
+      rowMode: 'array',
       returnValue: 'resultRows',
-    }) as Record<string, SqlValue>[];
+      columnNames: columns,
+    }) as SqlValue[][];
+    return { columns, rows };
+  }
+
+  private readonly prepared = new Map<string, PreparedStatement>();
+
+  private preparedStatement(sql: string): PreparedStatement {
+    const kept = this.prepared.get(sql);
+    if (kept === undefined) return this.db.prepare(sql);
+    // The most recently used last, so that the first is the one to let go.
+    this.prepared.delete(sql);
+    this.prepared.set(sql, kept);
+    return kept;
+  }
+
+  /** Keeps a reading statement for its next use; finalizes any other. */
+  private release(sql: string, statement: PreparedStatement): void {
+    // A failed step is reported by the step itself.
+    statement.resetNoThrow(true);
+    if (this.prepared.get(sql) === statement) return;
+    const engine = this.sqlite3.wasm.exports as EngineExports;
+    if (engine.sqlite3_stmt_readonly(statement.pointer as number) === 0) {
+      statement.finalize();
+      return;
+    }
+    this.prepared.set(sql, statement);
+    if (this.prepared.size > preparedLimit) {
+      const [oldestSql, oldest] = this.prepared.entries().next().value!;
+      this.prepared.delete(oldestSql);
+      oldest.finalize();
+    }
   }
 
   run(sql: string, params: Params = []): RunResult {
@@ -162,6 +251,8 @@ export class WasmSqlEngine {
   }
 
   close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
     if (this.db.isOpen()) this.db.close();
   }
 

@@ -7,7 +7,7 @@ import {
   type SqlValue,
 } from '../sql-driver';
 import { packedBuffers, packRows } from './packed-rows';
-import type { WorkerReply, WorkerRequest } from './sqlite-worker-protocol';
+import type { SqlRowSet, WorkerReply, WorkerRequest } from './sqlite-worker-protocol';
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
@@ -64,8 +64,8 @@ class WorkerSqlDriver implements SqlDriver {
     return this.call({ op: 'exec', sql });
   }
 
-  all<T extends object>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return this.call({ op: 'all', sql, params });
+  async all<T extends object>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return rowObjects<T>(await this.call<SqlRowSet>({ op: 'all', sql, params }));
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -86,6 +86,15 @@ class WorkerSqlDriver implements SqlDriver {
     await this.call({ op: 'close' });
     this.closed = true;
   }
+}
+
+/** Rows arrive as value lists (fewer to copy than keyed objects) and are keyed here. */
+function rowObjects<T>({ columns, rows }: SqlRowSet): T[] {
+  return rows.map((values) => {
+    const row: Record<string, SqlValue> = {};
+    for (let index = 0; index < columns.length; index++) row[columns[index]!] = values[index]!;
+    return row as T;
+  });
 }
 
 let startedWorker: Worker | undefined;

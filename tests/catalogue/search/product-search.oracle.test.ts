@@ -19,7 +19,10 @@ import {
   type Product,
 } from '../../../app/core/data_store/tables/catalogue/product.table';
 import { MemoryKeyValueStore } from '../../../app/platform/fake/memory-key-value-store';
-import { generateCatalogue } from '../../../bench/catalogue/generate-catalogue';
+import {
+  generateCatalogue,
+  type GeneratedCatalogue,
+} from '../../../bench/catalogue/generate-catalogue';
 import { benchStoreId, benchStoreTables } from '../../../bench/support/bench-store';
 import {
   catalogueImportTables,
@@ -39,20 +42,29 @@ let fixture: FixtureDatabase;
 let service: ProductSearchService;
 let clock = 0;
 
-beforeAll(async () => {
-  fixture = await openFixtureDatabase();
+/** The generated catalogue, changed as given, in a fixture file, with a search service over it. */
+async function searchedCatalogue(
+  change: (catalogue: GeneratedCatalogue) => void = () => {},
+): Promise<[FixtureDatabase, ProductSearchService]> {
+  const database = await openFixtureDatabase();
   const catalogue = generateCatalogue({ seed: 20250601, products: 3000 });
+  change(catalogue);
   await importThroughDriver(
-    fixture.driver,
+    database.driver,
     catalogueImportTables(catalogue, benchStoreTables(catalogue)),
   );
-  service = new ProductSearchService({
-    database: fixture.service,
+  const searches = new ProductSearchService({
+    database: database.service,
     recentSearches: new RecentSearchesStore(() => new MemoryKeyValueStore()),
     currentStoreId: () => benchStoreId,
     // Each search sees the last one's cache entry expired.
     now: () => (clock += 60_000),
   });
+  return [database, searches];
+}
+
+beforeAll(async () => {
+  [fixture, service] = await searchedCatalogue();
 });
 afterAll(() => fixture.close());
 
@@ -128,6 +140,48 @@ it('finds products under the queries it should, so the comparison is not of empt
   // The spellings are folded alike.
   expect(totals.get('Arabic with hamza')).toBe(totals.get('Arabic without hamza'));
   expect(totals.get('taa marbuta')).toBe(totals.get('taa marbuta as haa'));
+});
+
+// Brand and name together: a brand with more products than are worth reading through its
+// index is searched the other way round, through the names' trigram index.
+describe('a brand that holds most of the catalogue', () => {
+  let crowded: FixtureDatabase;
+  let crowdedService: ProductSearchService;
+
+  beforeAll(async () => {
+    [crowded, crowdedService] = await searchedCatalogue((catalogue) => {
+      const barada = catalogue.brands[0]!.id;
+      catalogue.products.forEach((product, index) => {
+        if (index % 4 !== 0) product.brand_id = barada;
+      });
+    });
+  });
+  afterAll(() => crowded.close());
+
+  it.each([
+    ['no name holds the words', 'بردى فارما'],
+    ['more names than the cap', 'barada tablets'],
+    ['an Arabic name', 'بردى اقراص'],
+    ['a word too short for the index', 'barada 50'],
+  ])('selects what the statement selects: %s (%s)', async (_case, query) => {
+    const q = normalizeArabicText(query);
+    const words = queryWordsOf(q);
+    const patterns = generateSearchPatterns(q, characterTrigrams(q), words);
+    const fast = await crowdedService.buildSearchUnionQuery(
+      patterns,
+      query,
+      q,
+      words,
+      benchStoreId,
+    );
+    const plain = await plainUnionRows(crowded.driver, patterns, query, q, words, benchStoreId);
+    expect(fast.length).toBeGreaterThan(0);
+    expect(fast.map(mapJoinedProductRow)).toEqual(plain.map(mapJoinedProductRow));
+    const request = { query, page: 1, perPage: 30, minSimilarity: 0 };
+    expect(comparable(await crowdedService.runSearchPipeline(request))).toEqual(
+      comparable(await plainSearchPage(crowded.driver, request, benchStoreId)),
+    );
+  });
 });
 
 describe('the product list', () => {

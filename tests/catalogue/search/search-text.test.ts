@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  boundedLevenshteinDistance,
   characterTrigrams,
   compareSuggestions,
   containsArabicLetters,
@@ -29,6 +30,10 @@ describe('normalizeArabicText', () => {
     ['a😀B', 'a😀b'],
     // U+0085 is no white space to the platform's trim.
     ['\u0085x ', '\u0085x'],
+    // A removed mark leaves its two spaces to be made one.
+    ['ب \u064b ت', 'ب ت'],
+    ['\ufeffa\u00a0\u3000b\u2028', 'a b'],
+    ['already plain', 'already plain'],
   ])('%j becomes %j', (text, expected) => {
     expect(normalizeArabicText(text)).toBe(expected);
   });
@@ -144,6 +149,7 @@ describe('trigramSimilarity', () => {
     ['query of two units', 'ba', 'ab', 0],
     ['same first three units', 'abcxyz', 'abcqqq', 1 / 7 + 0.2],
     ['Jaccard alone', 'xyzabc', 'abcqqq', 1 / 7],
+    ['a repeated trigram counts once', 'abababzz', 'qqqaba', 1 / 7],
   ])('%s: %j against %j is %d', (_case, text, query, expected) => {
     expect(trigramSimilarity(text, query, characterTrigrams(query))).toBeCloseTo(expected, 9);
   });
@@ -159,6 +165,23 @@ it.each([
 ])('levenshteinDistance(%j, %j) is %i', (a, b, expected) => {
   expect(levenshteinDistance(a, b)).toBe(expected);
   expect(levenshteinDistance(b, a)).toBe(expected);
+});
+
+// Under the bound the distance itself; past it, one more than the bound, however far past.
+it.each([
+  ['panadol', 'panadol', 0, 0],
+  ['panadl', 'panadol', 1, 1],
+  ['panadl', 'panadol', 0, 1],
+  ['abc', 'abcdef', 2, 3],
+  ['kitten', 'sitting', 3, 3],
+  ['kitten', 'sitting', 2, 3],
+  ['abcdef', 'fedcba', 1, 2],
+  ['كابتوبرل', 'كابتوبريل', 1, 1],
+  ['', 'ab', 2, 2],
+])('boundedLevenshteinDistance(%j, %j, %i) is %i', (a, b, bound, expected) => {
+  expect(boundedLevenshteinDistance(a, b, bound)).toBe(expected);
+  expect(boundedLevenshteinDistance(b, a, bound)).toBe(expected);
+  expect(expected).toBe(Math.min(levenshteinDistance(a, b), bound + 1));
 });
 
 it('compareSuggestions puts recent searches first, then prefix, direct and the higher score', () => {

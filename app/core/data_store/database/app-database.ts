@@ -49,9 +49,11 @@ export interface AppDatabaseDependencies {
 /**
  * The page cache of the app's connection, in KiB. The catalogue file is far larger than SQLite's
  * 2 MB default, and in the browser every page missed is a read through OPFS: searches and product
- * lists ran two to three times slower with the default.
+ * lists ran two to three times slower with the default. A search reads the trigram index and its
+ * candidates' rows across the file; at 100,000 products (about 180 MB) 16 MB held too little of
+ * them, and searches and later list pages ran up to twice as slow as with 64 MB.
  */
-export const pageCacheSetting = 'cache_size = -16000';
+export const pageCacheSetting = 'cache_size = -64000';
 
 /**
  * Foreign keys on, the page cache, then the write-ahead journal; an engine that refuses WAL keeps
