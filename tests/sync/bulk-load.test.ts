@@ -55,19 +55,25 @@ async function phrases(fixture: FixtureDatabase): Promise<string[]> {
   return [...new Set([...pieces, 'qqq', 'معدل', '77"'])];
 }
 
+const searchTables = ['product_search', 'product_barcode_search'];
+
 async function searchData(fixture: FixtureDatabase, searched: readonly string[]) {
   const { driver } = fixture;
   const matches: Record<string, unknown[]> = {};
   for (const phrase of searched) {
-    matches[phrase] = await driver.all(
-      'SELECT rowid FROM product_search WHERE product_search MATCH ? ORDER BY rowid',
-      [`"${phrase.replaceAll('"', '""')}"`],
-    );
+    for (const table of searchTables) {
+      matches[`${table} ${phrase}`] = await driver.all(
+        `SELECT rowid FROM ${table} WHERE ${table} MATCH ? ORDER BY rowid`,
+        [`"${phrase.replaceAll('"', '""')}"`],
+      );
+    }
   }
   return {
     products: await driver.all('SELECT rowid, * FROM product ORDER BY rowid'),
     brands: await driver.all('SELECT rowid, * FROM brand ORDER BY rowid'),
-    indexed: await driver.all('SELECT rowid FROM product_search ORDER BY rowid'),
+    indexed: await Promise.all(
+      searchTables.map((table) => driver.all(`SELECT rowid FROM ${table} ORDER BY rowid`)),
+    ),
     matches,
     schema: await driver.all('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name'),
   };

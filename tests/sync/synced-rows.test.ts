@@ -109,8 +109,11 @@ describe('upsertSyncedRows', () => {
     await upsertSyncedRows(fixture.service, 'brand', [brand('b-1', { name: 'شركة الأمل' })]);
     const searched = () =>
       fixture.driver.all(
-        `SELECT name_ar_norm, name_en_norm, barcodes, (SELECT group_concat(rowid) FROM product_search
-           WHERE product_search MATCH '"ادول" AND "10001"') AS indexed
+        `SELECT name_ar_norm, name_en_norm, barcodes,
+           (SELECT group_concat(rowid) FROM product_search WHERE product_search MATCH '"ادول"')
+             AS indexed,
+           (SELECT group_concat(rowid) FROM product_barcode_search
+             WHERE product_barcode_search MATCH '"10001"') AS indexed_barcodes
          FROM product`,
       );
     const expected = [
@@ -119,6 +122,7 @@ describe('upsertSyncedRows', () => {
         name_en_norm: 'panadol extra',
         barcodes: '["6210001"]',
         indexed: '1',
+        indexed_barcodes: '1',
       },
     ];
     expect(await searched()).toEqual(expected);

@@ -1,5 +1,8 @@
 import { escapeLikeText } from '../../core/data_store/query/filter-compiler';
-import { productSearchTable } from '../../core/data_store/search_terms/product-search-index';
+import {
+  barcodeSearchTable,
+  productSearchTable,
+} from '../../core/data_store/search_terms/product-search-index';
 import type { SqlDriver, SqlValue } from '../../platform/sql-driver';
 
 /** A searched column: the product's normalised names, its barcodes text, or its brand's name. */
@@ -34,6 +37,17 @@ const columns: Readonly<Record<Exclude<SearchField, 'brand'>, string>> = {
 
 type ColumnField = Exclude<SearchField, 'brand'>;
 type TermCondition = { readonly term: SearchTerm };
+
+/** A trigram index: of the names, or of the barcodes. */
+type TrigramTable = typeof productSearchTable | typeof barcodeSearchTable;
+
+const trigramTables: readonly TrigramTable[] = [productSearchTable, barcodeSearchTable];
+
+const tableOf: Readonly<Record<ColumnField, TrigramTable>> = {
+  nameAr: productSearchTable,
+  nameEn: productSearchTable,
+  barcodes: barcodeSearchTable,
+};
 
 interface SqlPiece {
   readonly sql: string;
@@ -106,14 +120,16 @@ function phrase(columnNames: readonly string[], text: string): string {
 }
 
 /**
- * The trigram index query that finds at least every product the condition holds for, or none
- * when the index cannot tell (a brand, a prefix, a substring under three units). Alternatives
- * on one text become one phrase over their columns: the index then reads its entries once.
+ * The query of the trigram index `table` that finds at least every product the condition holds
+ * for, or none when that index cannot tell (a brand, a prefix, a substring under three units, a
+ * field of the other index). Alternatives on one text become one phrase over their columns: the
+ * index then reads its entries once.
  */
-function matchExpression(condition: SearchCondition): string | undefined {
+function matchExpression(condition: SearchCondition, table: TrigramTable): string | undefined {
   if ('term' in condition) {
     const { term } = condition;
     if (term.field === 'brand' || term.prefix || term.text.length < 3) return undefined;
+    if (tableOf[term.field] !== table) return undefined;
     return phrase([columns[term.field]], term.text);
   }
   if ('any' in condition) {
@@ -121,18 +137,18 @@ function matchExpression(condition: SearchCondition): string | undefined {
     const others: string[] = [];
     for (const part of condition.any) {
       if ('term' in part) {
-        if (matchExpression(part) === undefined) return undefined;
+        if (matchExpression(part, table) === undefined) return undefined;
         const column = columns[part.term.field as Exclude<SearchField, 'brand'>];
         const known = columnsOfText.get(part.term.text);
         if (known === undefined) columnsOfText.set(part.term.text, [column]);
         else if (!known.includes(column)) known.push(column);
         continue;
       }
-      const expression = matchExpression(part);
+      const expression = matchExpression(part, table);
       if (expression === undefined) return undefined;
       others.push(expression);
     }
-    const sameWords = wordsInEveryColumn(condition.any);
+    const sameWords = wordsInEveryColumn(condition.any, table);
     if (sameWords !== undefined) others.splice(0, others.length, sameWords);
     const parts = [
       ...[...columnsOfText].map(([text, columnNames]) => phrase(columnNames, text)),
@@ -141,7 +157,9 @@ function matchExpression(condition: SearchCondition): string | undefined {
     return parts.length === 1 ? parts[0] : `(${parts.join(' OR ')})`;
   }
   // Every part must hold, so the parts the index can tell suffice to narrow.
-  const parts = condition.all.map(matchExpression).filter((part) => part !== undefined);
+  const parts = condition.all
+    .map((part) => matchExpression(part, table))
+    .filter((part) => part !== undefined);
   if (parts.length === 0) return undefined;
   return parts.length === 1 ? parts[0] : `(${parts.join(' AND ')})`;
 }
@@ -151,9 +169,15 @@ function matchExpression(condition: SearchCondition): string | undefined {
  * in the English name) is found among the rows with every word in either column: the index
  * then reads each word's entries once, and the exact test keeps the right rows.
  */
-function wordsInEveryColumn(alternatives: readonly SearchCondition[]): string | undefined {
+function wordsInEveryColumn(
+  alternatives: readonly SearchCondition[],
+  table: TrigramTable,
+): string | undefined {
   const lists = alternatives.map((part) =>
-    'all' in part && part.all.every(isIndexableTerm)
+    'all' in part &&
+    part.all.every(
+      (each) => isIndexableTerm(each) && tableOf[each.term.field as ColumnField] === table,
+    )
       ? (part.all as readonly TermCondition[])
           .map(({ term }) => term)
           .filter((term) => term.text.length >= 3)
@@ -200,19 +224,31 @@ function selectFirst(
 
 // The brand's products are few: read them through the brand index, never a scan in rowid order.
 const byBrand = 'product p INDEXED BY idx_product_brand_id';
-const byTrigrams = `${productSearchTable} CROSS JOIN product p ON p.rowid = ${productSearchTable}.rowid`;
+const byTrigrams = (table: TrigramTable) =>
+  `${table} CROSS JOIN product p ON p.rowid = ${table}.rowid`;
 
-function indexedSelect(condition: SearchCondition, limit: number): SqlPiece {
-  const exact = exactSql(condition);
+/** The first trigram index that can tell the condition, if any. */
+function trigramTableFor(condition: SearchCondition): TrigramTable | undefined {
+  return trigramTables.find((table) => matchExpression(condition, table) !== undefined);
+}
+
+/** The products `table` finds for `match` that meet `exact`, walked in the index's order. */
+function trigramSelect(
+  table: TrigramTable,
+  match: string,
+  exact: SqlPiece,
+  limit: number | SqlPiece,
+): SqlPiece {
   return selectFirst(
-    byTrigrams,
-    {
-      sql: `${productSearchTable} MATCH ? AND ${exact.sql}`,
-      params: [matchExpression(condition)!, ...exact.params],
-    },
-    `${productSearchTable}.rowid`,
+    byTrigrams(table),
+    { sql: `${table} MATCH ? AND ${exact.sql}`, params: [match, ...exact.params] },
+    `${table}.rowid`,
     limit,
   );
+}
+
+function indexedSelect(condition: SearchCondition, table: TrigramTable, limit: number): SqlPiece {
+  return trigramSelect(table, matchExpression(condition, table)!, exactSql(condition), limit);
 }
 
 function isBrandTerm(condition: SearchCondition): condition is TermCondition {
@@ -248,18 +284,22 @@ function withoutImpliedBranches(branches: readonly SearchCondition[]): SearchCon
  * read by their ids; prefixes read the name indexes; only short substrings are scanned for.
  */
 function streams(condition: SearchCondition, limit: number): PartSelects {
-  const indexed: SearchCondition[] = [];
+  const indexed = new Map<TrigramTable, SearchCondition[]>();
   const brandPatterns: string[] = [];
   const prefixes: { term: SearchTerm }[] = [];
   const scanned: SearchCondition[] = [];
   for (const branch of withoutImpliedBranches(branchesOf(condition))) {
     if (isBrandTerm(branch)) brandPatterns.push(likePattern(branch.term));
     else if (isPrefixTerm(branch)) prefixes.push(branch);
-    else if (matchExpression(branch) !== undefined) indexed.push(branch);
-    else scanned.push(branch);
+    else {
+      const table = trigramTableFor(branch);
+      if (table === undefined) scanned.push(branch);
+      else indexed.set(table, [...(indexed.get(table) ?? []), branch]);
+    }
   }
-  const selects: SqlPiece[] = [];
-  if (indexed.length > 0) selects.push(indexedSelect({ any: indexed }, limit));
+  const selects = [...indexed].map(([table, branches]) =>
+    indexedSelect({ any: branches }, table, limit),
+  );
   if (brandPatterns.length > 0) {
     selects.push(selectFirst(byBrand, brandIn([...new Set(brandPatterns)]), 'p.rowid', limit));
   }
@@ -302,7 +342,10 @@ function brandDriven(condition: SearchCondition, limit: number): PartSelects | u
     [...(rest.all.length > 0 ? [exactSql(rest)] : []), brandIn(patterns)],
     ' AND ',
   );
-  if (rest.all.length === 0 || rest.all.some((part) => matchExpression(part) === undefined)) {
+  const table = trigramTables.find((each) =>
+    rest.all.every((part) => matchExpression(part, each) !== undefined),
+  );
+  if (rest.all.length === 0 || table === undefined) {
     return { selects: [selectFirst(byBrand, exact, 'p.rowid', limit)] };
   }
   const ids = matchingBrandIds(patterns);
@@ -316,15 +359,7 @@ function brandDriven(condition: SearchCondition, limit: number): PartSelects | u
   });
   const selects = [
     selectFirst(byBrand, exact, 'p.rowid', capWhen('<=')),
-    selectFirst(
-      byTrigrams,
-      {
-        sql: `${productSearchTable} MATCH ? AND ${exact.sql}`,
-        params: [matchExpression(rest)!, ...exact.params],
-      },
-      `${productSearchTable}.rowid`,
-      capWhen('>'),
-    ),
+    trigramSelect(table, matchExpression(rest, table)!, exact, capWhen('>')),
   ];
   return { selects };
 }

@@ -107,6 +107,16 @@ export const allowAbsentLastLogin = defineMigration('allowAbsentLastLogin', 9, (
   rebuildTableWhereItExists(database, tableSchemaNamed('store_user')),
 );
 
+// The one index of names and barcodes becomes one of the names and one of the barcodes.
+export const splitProductSearchIndex = defineMigration(
+  'splitProductSearchIndex',
+  10,
+  async (database) => {
+    await dropProductSearchIndex(database);
+    await createProductSearchIndex(database);
+  },
+);
+
 /** Every index the descriptors declare, for the tables the file has. */
 export function createAllDeclaredIndexes(database: SqlDriver): Promise<void> {
   return createDeclaredIndexes(database, allTableSchemas());
@@ -122,6 +132,7 @@ export const migrationSteps: readonly Migration[] = Object.freeze([
   addProductAndStoryItemColumns,
   addSearchColumns,
   allowAbsentLastLogin,
+  splitProductSearchIndex,
 ]);
 
 /** The version the start-up opens the file with: that of the last step. */

@@ -1,72 +1,107 @@
 import type { SqlDriver, SqlValue } from '../../../platform/sql-driver';
 import { brandSearchColumns, productSearchColumns } from './search-normalisation';
 
-/** The trigram index of the products' normalised names and barcodes: candidates for substring searches. */
+/** The trigram index of the products' normalised names: candidates for substring searches. */
 export const productSearchTable = 'product_search';
+// Apart from the names: digit trigrams sit in every barcode, and a name lookup holding one would
+// read their long entry lists even when it asks for the name columns only.
+/** The trigram index of the products' barcodes text. */
+export const barcodeSearchTable = 'product_barcode_search';
 
-const indexedColumns = 'name_ar_norm, name_en_norm, barcodes';
-const triggerNames = [
-  'product_search_before_insert',
-  'product_search_after_insert',
-  'product_search_after_update',
-  'product_search_after_delete',
-] as const;
-
-// Contentless, so the names are stored once (in product); the triggers keep it row for row in
-// step with product whatever writes there. INSERT OR REPLACE fires no delete trigger, so the
-// entry of a replaced row is dropped before the insert.
-const indexStatements: readonly string[] = [
-  `CREATE VIRTUAL TABLE IF NOT EXISTS ${productSearchTable} USING fts5(${indexedColumns}, tokenize = 'trigram case_sensitive 1', content = '', contentless_delete = 1)`,
-  `CREATE TRIGGER IF NOT EXISTS ${triggerNames[0]} BEFORE INSERT ON product BEGIN
-    DELETE FROM ${productSearchTable} WHERE rowid IN (SELECT rowid FROM product WHERE id = NEW.id);
-  END`,
-  `CREATE TRIGGER IF NOT EXISTS ${triggerNames[1]} AFTER INSERT ON product BEGIN
-    INSERT INTO ${productSearchTable} (rowid, ${indexedColumns}) VALUES (NEW.rowid, NEW.name_ar_norm, NEW.name_en_norm, NEW.barcodes);
-  END`,
-  `CREATE TRIGGER IF NOT EXISTS ${triggerNames[2]} AFTER UPDATE OF ${indexedColumns} ON product BEGIN
-    DELETE FROM ${productSearchTable} WHERE rowid = OLD.rowid;
-    INSERT INTO ${productSearchTable} (rowid, ${indexedColumns}) VALUES (NEW.rowid, NEW.name_ar_norm, NEW.name_en_norm, NEW.barcodes);
-  END`,
-  `CREATE TRIGGER IF NOT EXISTS ${triggerNames[3]} AFTER DELETE ON product BEGIN
-    DELETE FROM ${productSearchTable} WHERE rowid = OLD.rowid;
-  END`,
-];
-
-/** The index and its triggers, filled from the rows there; a second run rebuilds the entries. */
-export async function createProductSearchIndex(database: SqlDriver): Promise<void> {
-  for (const statement of indexStatements) await database.exec(statement);
-  await database.transaction([
-    // Terms are gathered in memory before each segment is written: at the default 1 MB a full
-    // catalogue is written as many small segments, merged again and again.
-    {
-      sql: `INSERT INTO ${productSearchTable} (${productSearchTable}, rank) VALUES ('hashsize', ${4 * 1_048_576})`,
-    },
-    { sql: `INSERT INTO ${productSearchTable} (${productSearchTable}) VALUES ('delete-all')` },
-    {
-      sql: `INSERT INTO ${productSearchTable} (rowid, ${indexedColumns}) SELECT rowid, ${indexedColumns} FROM product`,
-    },
-  ]);
+interface TrigramIndex {
+  readonly table: string;
+  readonly columns: string;
+  readonly triggers: readonly [string, string, string, string];
 }
 
-/** Leaves the index to be rebuilt by `createProductSearchIndex` once a bulk write has ended. */
+const triggersOf = (table: string) =>
+  [
+    `${table}_before_insert`,
+    `${table}_after_insert`,
+    `${table}_after_update`,
+    `${table}_after_delete`,
+  ] as const;
+
+const trigramIndexes: readonly TrigramIndex[] = [
+  {
+    table: productSearchTable,
+    columns: 'name_ar_norm, name_en_norm',
+    triggers: triggersOf(productSearchTable),
+  },
+  { table: barcodeSearchTable, columns: 'barcodes', triggers: triggersOf(barcodeSearchTable) },
+];
+
+// An upsert's before-insert trigger drops the row's entries from both indexes; its update puts
+// them back only through the update triggers, so each one fires whichever searched column the
+// update names.
+const searchedColumns = 'name_ar_norm, name_en_norm, barcodes';
+const triggerNames = trigramIndexes.flatMap((index) => index.triggers);
+
+// Contentless, so the texts are stored once (in product); the triggers keep each index row for
+// row in step with product whatever writes there. INSERT OR REPLACE fires no delete trigger, so
+// the entry of a replaced row is dropped before the insert.
+function indexStatements({ table, columns, triggers }: TrigramIndex): string[] {
+  const values = columns
+    .split(', ')
+    .map((column) => `NEW.${column}`)
+    .join(', ');
+  const insert = `INSERT INTO ${table} (rowid, ${columns}) VALUES (NEW.rowid, ${values});`;
+  return [
+    `CREATE VIRTUAL TABLE IF NOT EXISTS ${table} USING fts5(${columns}, tokenize = 'trigram case_sensitive 1', content = '', contentless_delete = 1)`,
+    `CREATE TRIGGER IF NOT EXISTS ${triggers[0]} BEFORE INSERT ON product BEGIN
+    DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM product WHERE id = NEW.id);
+  END`,
+    `CREATE TRIGGER IF NOT EXISTS ${triggers[1]} AFTER INSERT ON product BEGIN
+    ${insert}
+  END`,
+    `CREATE TRIGGER IF NOT EXISTS ${triggers[2]} AFTER UPDATE OF ${searchedColumns} ON product BEGIN
+    DELETE FROM ${table} WHERE rowid = OLD.rowid;
+    ${insert}
+  END`,
+    `CREATE TRIGGER IF NOT EXISTS ${triggers[3]} AFTER DELETE ON product BEGIN
+    DELETE FROM ${table} WHERE rowid = OLD.rowid;
+  END`,
+  ];
+}
+
+/** The indexes and their triggers, filled from the rows there; a second run rebuilds the entries. */
+export async function createProductSearchIndex(database: SqlDriver): Promise<void> {
+  for (const index of trigramIndexes) {
+    for (const statement of indexStatements(index)) await database.exec(statement);
+  }
+  await database.transaction(
+    trigramIndexes.flatMap(({ table, columns }) => [
+      // Terms are gathered in memory before each segment is written: at the default 1 MB a full
+      // catalogue is written as many small segments, merged again and again.
+      { sql: `INSERT INTO ${table} (${table}, rank) VALUES ('hashsize', ${4 * 1_048_576})` },
+      { sql: `INSERT INTO ${table} (${table}) VALUES ('delete-all')` },
+      { sql: `INSERT INTO ${table} (rowid, ${columns}) SELECT rowid, ${columns} FROM product` },
+    ]),
+  );
+}
+
+/** Leaves the indexes to be rebuilt by `createProductSearchIndex` once a bulk write has ended. */
 export async function dropProductSearchTriggers(database: SqlDriver): Promise<void> {
   for (const trigger of triggerNames) await database.exec(`DROP TRIGGER IF EXISTS ${trigger}`);
 }
 
 export async function dropProductSearchIndex(database: SqlDriver): Promise<void> {
   await dropProductSearchTriggers(database);
-  await database.exec(`DROP TABLE IF EXISTS ${productSearchTable}`);
+  for (const { table } of trigramIndexes) await database.exec(`DROP TABLE IF EXISTS ${table}`);
 }
 
 /** A bulk write cut short (the app killed) leaves the triggers out: rebuilt on the next open. */
 export async function repairProductSearchIndex(database: SqlDriver): Promise<void> {
+  const tables = trigramIndexes.map((index) => index.table);
   const rows = await database.all<{ name: string }>(
-    `SELECT name FROM sqlite_master WHERE (type = 'table' AND name = ?) OR (type = 'trigger' AND name IN (${triggerNames.map(() => '?').join(', ')}))`,
-    [productSearchTable, ...triggerNames],
+    `SELECT name FROM sqlite_master WHERE (type = 'table' AND name IN (${tables.map(() => '?').join(', ')})) OR (type = 'trigger' AND name IN (${triggerNames.map(() => '?').join(', ')}))`,
+    [...tables, ...triggerNames],
   );
   const found = new Set(rows.map((row) => row.name));
-  if (!found.has(productSearchTable)) return;
-  if (triggerNames.some((trigger) => !found.has(trigger))) await createProductSearchIndex(database);
+  if (!tables.some((table) => found.has(table))) return;
+  if ([...tables, ...triggerNames].some((name) => !found.has(name))) {
+    await createProductSearchIndex(database);
+  }
 }
 
 const fillPageSize = 2000;

@@ -44,12 +44,12 @@ async function columnsOf(database: SqlDriver, table: string) {
 
 describe('a new file', () => {
   it('reaches the last version with every table, every index and foreign keys on', async () => {
-    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(migrationSteps.map((step) => step.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     const { database } = await openService(files, newFileName(), latestSchemaVersion);
 
-    expect(await readSchemaVersion(database)).toBe(9);
-    const searchIndexTables = ['', '_config', '_data', '_docsize', '_idx'].map(
-      (suffix) => `product_search${suffix}`,
+    expect(await readSchemaVersion(database)).toBe(10);
+    const searchIndexTables = ['product_search', 'product_barcode_search'].flatMap((table) =>
+      ['', '_config', '_data', '_docsize', '_idx'].map((suffix) => `${table}${suffix}`),
     );
     expect(await tableNames(database)).toEqual(
       [...schemaRegistrationOrder, ...searchIndexTables].sort(),
@@ -145,7 +145,7 @@ describe('an older file', () => {
     await database.close();
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])(
     'at version %i is upgraded to the schema of a new file',
     async (version) => {
       const name = newFileName();
@@ -155,7 +155,7 @@ describe('an older file', () => {
       await old.database.close();
 
       const { database } = await openService(files, name, latestSchemaVersion);
-      expect(await readSchemaVersion(database)).toBe(9);
+      expect(await readSchemaVersion(database)).toBe(10);
       expect(await schemaObjects(database)).toEqual(await freshSchema());
       await database.close();
     },

@@ -137,7 +137,7 @@ describe('resetLocalData', () => {
     const db = await database.getDatabase();
     expect(await readLocalData(db)).toEqual(outbox);
     expect(await db.all('SELECT id FROM brand')).toEqual([]);
-    expect(await readSchemaVersion(db)).toBe(9);
+    expect(await readSchemaVersion(db)).toBe(10);
     expect(existsSync(join(directory, `${name}-journal`))).toBe(false);
     expect([...preferences.values.keys()]).toEqual(['app_keyed__app_version']);
     expect(() => database.configure({ name: 'other.db', version: 1 })).toThrow(

@@ -26,15 +26,16 @@ export async function checkSchemaOnDriverFactory(factory: SqlDriverFactory): Pro
     registerAllSchemas();
     database = await service.getDatabase();
     const version = await readSchemaVersion(database);
-    if (version !== 9) problems.push(`schema version is ${version}, expected 9`);
+    if (version !== 10) problems.push(`schema version is ${version}, expected 10`);
 
     const objects = await database.all<{ type: string; name: string }>(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'",
     );
     const tables = new Set(objects.filter((o) => o.type === 'table').map((o) => o.name));
     const indexes = new Set(objects.filter((o) => o.type === 'index').map((o) => o.name));
-    // The descriptors' tables, and the trigram index of the product names with its own tables.
-    if (tables.size !== 46) problems.push(`${tables.size} tables, expected 46`);
+    // The descriptors' tables, and the trigram indexes of the product names and barcodes with
+    // their own tables.
+    if (tables.size !== 51) problems.push(`${tables.size} tables, expected 51`);
     for (const name of schemaRegistrationOrder) {
       if (!tables.has(name)) problems.push(`table ${name} is missing`);
     }

@@ -16,14 +16,20 @@ function writeProduct(database: SqlDriver, id: string, nameAr: string, nameEn: s
   );
 }
 
-/** The ids of the products whose indexed text holds the phrase. */
-async function found(database: SqlDriver, phrase: string): Promise<string[]> {
+/** The ids of the products whose text in the index (of the names unless told) holds the phrase. */
+async function found(
+  database: SqlDriver,
+  phrase: string,
+  table = 'product_search',
+): Promise<string[]> {
   const rows = await database.all<{ id: string }>(
-    'SELECT id FROM product WHERE rowid IN (SELECT rowid FROM product_search WHERE product_search MATCH ?) ORDER BY id',
+    `SELECT id FROM product WHERE rowid IN (SELECT rowid FROM ${table} WHERE ${table} MATCH ?) ORDER BY id`,
     [`"${phrase}"`],
   );
   return rows.map((row) => row.id);
 }
+
+const barcodes = 'product_barcode_search';
 
 it('an older file gets its names normalised into the search columns and indexed', async () => {
   const old = await openService(files, 'older.db', 7);
@@ -51,7 +57,38 @@ it('an older file gets its names normalised into the search columns and indexed'
   expect(await found(database, 'forte')).toEqual(['p1']);
   // Case is kept: the columns hold the normalised (lower-case) text only.
   expect(await found(database, 'Forte')).toEqual([]);
-  expect(await found(database, 'p20099')).toEqual(['p2']);
+  expect(await found(database, 'p20099', barcodes)).toEqual(['p2']);
+  await database.close();
+});
+
+it('a file with one index of names and barcodes gets one of each, filled, in its place', async () => {
+  const old = await openService(files, 'one-index.db', 9);
+  await old.database.exec(`PRAGMA foreign_keys = OFF;
+    DROP TRIGGER product_barcode_search_before_insert; DROP TRIGGER product_barcode_search_after_insert;
+    DROP TRIGGER product_barcode_search_after_update; DROP TRIGGER product_barcode_search_after_delete;
+    DROP TABLE product_barcode_search;
+    DROP TRIGGER product_search_after_insert; DROP TABLE product_search;
+    CREATE VIRTUAL TABLE product_search USING fts5(name_ar_norm, name_en_norm, barcodes,
+      tokenize = 'trigram case_sensitive 1', content = '', contentless_delete = 1);
+    CREATE TRIGGER product_search_after_insert AFTER INSERT ON product BEGIN
+      INSERT INTO product_search (rowid, name_ar_norm, name_en_norm, barcodes)
+        VALUES (NEW.rowid, NEW.name_ar_norm, NEW.name_en_norm, NEW.barcodes);
+    END;`);
+  await writeProduct(old.database, 'p1', 'x', 'x');
+  await old.database.run(
+    "UPDATE product SET name_ar_norm = 'بنادول', name_en_norm = 'panadol' WHERE id = 'p1'",
+  );
+  await old.database.close();
+
+  const { database } = await openService(files, 'one-index.db', latestSchemaVersion);
+  expect(await found(database, 'ادول')).toEqual(['p1']);
+  expect(await found(database, 'p10099', barcodes)).toEqual(['p1']);
+  // Each index holds its own columns only.
+  expect(await found(database, 'p10099')).toEqual([]);
+  expect(await found(database, 'ادول', barcodes)).toEqual([]);
+  await database.exec('PRAGMA foreign_keys = OFF');
+  await writeProduct(database, 'p2', 'x', 'x');
+  expect(await found(database, 'p20099', barcodes)).toEqual(['p2']);
   await database.close();
 });
 
@@ -83,7 +120,32 @@ it('the index follows every insert, replacement, update and delete of a product'
 
   await database.run("DELETE FROM product WHERE id = 'p2'");
   expect(await found(database, 'ادول')).toEqual([]);
-  expect(await database.all('SELECT COUNT(*) AS n FROM product_search')).toEqual([{ n: 1 }]);
+  expect(await found(database, 'p20099', barcodes)).toEqual([]);
+  for (const table of ['product_search', barcodes]) {
+    expect(await database.all(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 1 }]);
+  }
+  await database.close();
+});
+
+// An upsert's before-insert trigger drops the row's entries from both indexes, whatever the
+// update then names: each index must get its entry back.
+it.each([
+  ['the names only', 'name_ar_norm', "'بروفين'"],
+  ['the barcodes only', 'barcodes', `'["p10077"]'`],
+])('an upsert that updates %s keeps the product in both indexes', async (_case, column, value) => {
+  const { database } = await openService(files, `upsert-${column}.db`, latestSchemaVersion);
+  await database.exec('PRAGMA foreign_keys = OFF');
+  await writeProduct(database, 'p1', 'x', 'x');
+  await database.run("UPDATE product SET name_ar_norm = 'بنادول' WHERE id = 'p1'");
+  await database.run(
+    'INSERT INTO product (id, created_at, updated_at, name, brand_id, currency_id, counts) ' +
+      `VALUES ('p1', ?, ?, '{}', 'b1', 'syp', '{}') ON CONFLICT (id) DO UPDATE SET ${column} = ${value}`,
+    [at, at],
+  );
+  const names = column === 'name_ar_norm' ? 'روفي' : 'ادول';
+  const barcode = column === 'barcodes' ? 'p10077' : 'p10099';
+  expect(await found(database, names)).toEqual(['p1']);
+  expect(await found(database, barcode, barcodes)).toEqual(['p1']);
   await database.close();
 });
 
@@ -99,8 +161,9 @@ it('a file left without the index triggers by a cut bulk write gets them back, a
 
   const { database } = await openService(files, 'cut.db', latestSchemaVersion);
   expect(await found(database, 'ادول')).toEqual(['p1']);
+  expect(await found(database, 'p10099', barcodes)).toEqual(['p1']);
   await database.exec('PRAGMA foreign_keys = OFF');
   await writeProduct(database, 'p2', 'x', 'x');
-  expect(await found(database, 'p20099')).toEqual(['p2']);
+  expect(await found(database, 'p20099', barcodes)).toEqual(['p2']);
   await database.close();
 });
