@@ -16,7 +16,7 @@ import type {
   importProducts,
   insertProductsRaw,
 } from '../e2e/harness/import-products';
-import { upsertSyncedRows } from '../app/sync/synced-rows';
+import { quietImportCallbacks } from './support/quiet-import-callbacks';
 import { browserResidentMemory, withProfiledChromium } from './support/browser-profile';
 import { timeProductIndexRebuild } from './support/index-rebuild';
 import { timeRawProductInsert } from './support/raw-product-insert';
@@ -150,13 +150,7 @@ async function importInNode(
     files: new NodeFileStore(join(directory, 'tmp')),
     decryptor: inProcessDecryptor,
     accessToken: async () => token,
-    callbacks: {
-      onImportBatch: async (table, rows, handed) =>
-        (await upsertSyncedRows(database, table, rows, handed)).refused,
-      logImportProgress: () => {},
-      logImportTableStart: () => {},
-      logImportTableComplete: () => {},
-    },
+    callbacks: quietImportCallbacks(database),
   });
   const { value: result, growthMb } = await withPeak(processRssMb, () =>
     importer.runImport({ url, encrypted: true, passPhrase, salt }),

@@ -6,7 +6,7 @@ import { OpfsFileStore } from '../../app/platform/web/opfs-file-store';
 import { WorkerExportDecryptor } from '../../app/platform/web/worker-export-decryptor';
 import { WorkerSqlDriverFactory } from '../../app/platform/web/worker-sql-driver';
 import { ExportImporter, type ImportDurations } from '../../app/sync/export-importer';
-import { upsertSyncedRows } from '../../app/sync/synced-rows';
+import { quietImportCallbacks } from '../../bench/support/quiet-import-callbacks';
 import { timeProductIndexRebuild } from '../../bench/support/index-rebuild';
 import { timeRawProductInsert } from '../../bench/support/raw-product-insert';
 
@@ -53,13 +53,7 @@ export async function importProducts(
     files: new OpfsFileStore(),
     decryptor: new WorkerExportDecryptor(),
     accessToken: async () => token,
-    callbacks: {
-      onImportBatch: async (table, rows, handed) =>
-        (await upsertSyncedRows(database, table, rows, handed)).refused,
-      logImportProgress: () => {},
-      logImportTableStart: () => {},
-      logImportTableComplete: () => {},
-    },
+    callbacks: quietImportCallbacks(database),
   });
   let peak = heapMb();
   const timer = setInterval(() => (peak = Math.max(peak, heapMb())), 20);
