@@ -57,6 +57,29 @@ export const sqlDriverContract: ContractCase[] = [
     },
   },
   {
+    name: 'texts of every script and length read back as written, each in its own row and column',
+    async run(factory, file) {
+      const db = await factory.open(file);
+      await db.exec('CREATE TABLE w (k INTEGER, a TEXT, b TEXT)');
+      const texts = [
+        ['', 'a\u0000b'],
+        ['6219429066359', 'x'.repeat(64)],
+        ['y'.repeat(65), 'Ünïcode é'],
+        ['ملغ', 'فاتورة ✓ 💊'],
+        ['\u007f', 'z'.repeat(200) + 'é'],
+      ];
+      for (const [k, [a, b]] of texts.entries()) {
+        await db.run('INSERT INTO w VALUES (?, ?, ?)', [k, a!, b!]);
+      }
+      same(
+        await db.all('SELECT a, k, b FROM w ORDER BY k'),
+        texts.map(([a, b], k) => ({ a, k, b })),
+        'texts',
+      );
+      await db.close();
+    },
+  },
+  {
     name: 'a batch writes every row in one go and rolls back whole on failure',
     async run(factory, file) {
       const db = await factory.open(file);

@@ -18,8 +18,11 @@ export type WorkerReply =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { message: string; code: string } };
 
-/** The reply to `all`: the column names once, then each row's values in column order. */
+/**
+ * The reply to `all`: the column names once, then the values of every row in one list, row
+ * after row in column order (one list costs the copy between threads less than a list a row).
+ */
 export interface SqlRowSet {
   readonly columns: readonly string[];
-  readonly rows: readonly (readonly SqlValue[])[];
+  readonly values: readonly SqlValue[];
 }

@@ -39,6 +39,27 @@ interface EngineExports {
 
 const sqliteStatic = 0;
 const decoder = new TextDecoder();
+// Below this many bytes a plain ASCII text is read here, which costs less than a call of the decoder.
+const shortText = 64;
+
+/** The UTF-8 text of `bytes` bytes at `start` of the engine's memory. */
+function decodeText(heap: Uint8Array, start: number, bytes: number): string {
+  if (bytes <= shortText) {
+    let ascii = true;
+    for (let at = start; at < start + bytes; at++) {
+      if (heap[at]! > 0x7f) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii)
+      return String.fromCharCode.apply(
+        null,
+        heap.subarray(start, start + bytes) as unknown as number[],
+      );
+  }
+  return decoder.decode(heap.subarray(start, start + bytes));
+}
 
 const columnInteger = 1;
 const columnFloat = 2;
@@ -149,35 +170,34 @@ export class WasmSqlEngine {
     const { wasm } = this.sqlite3;
     const engine = wasm.exports as EngineExports;
     const pointer = statement.pointer as number;
-    const rows: SqlValue[][] = [];
+    const values: SqlValue[] = [];
     let columns: string[] = [];
     try {
       if (params.length > 0) statement.bind(params as SqlValue[]);
       while (statement.step()) {
-        if (rows.length === 0) columns = statement.getColumnNames();
-        const row: SqlValue[] = new Array<SqlValue>(columns.length);
+        if (columns.length === 0) columns = statement.getColumnNames();
+        // A step can grow the engine's memory, which replaces the view of it.
+        const heap = wasm.heap8u();
         for (let index = 0; index < columns.length; index++) {
           const type = engine.sqlite3_column_type(pointer, index);
-          if (type === columnNull) row[index] = null;
+          if (type === columnNull) values.push(null);
           else if (type === columnText) {
             const text = engine.sqlite3_column_text(pointer, index);
-            const bytes = engine.sqlite3_column_bytes(pointer, index);
-            row[index] = decoder.decode(wasm.heap8u().subarray(text, text + bytes));
+            values.push(decodeText(heap, text, engine.sqlite3_column_bytes(pointer, index)));
           } else if (type === columnFloat)
-            row[index] = engine.sqlite3_column_double(pointer, index);
+            values.push(engine.sqlite3_column_double(pointer, index));
           else {
             const value =
               type === columnInteger ? engine.sqlite3_column_double(pointer, index) : Infinity;
             // Blobs, and integers a double cannot hold exactly, as the library reads them.
-            row[index] = Number.isSafeInteger(value) ? value : (statement.get(index) as SqlValue);
+            values.push(Number.isSafeInteger(value) ? value : (statement.get(index) as SqlValue));
           }
         }
-        rows.push(row);
       }
     } finally {
       this.release(sql, statement);
     }
-    return { columns, rows };
+    return { columns, values };
   }
 
   private rowSetOf(sql: string, params: Params): SqlRowSet {
@@ -189,7 +209,7 @@ export class WasmSqlEngine {
       returnValue: 'resultRows',
       columnNames: columns,
     }) as SqlValue[][];
-    return { columns, rows };
+    return { columns, values: rows.flat() };
   }
 
   private readonly prepared = new Map<string, PreparedStatement>();

@@ -88,13 +88,16 @@ class WorkerSqlDriver implements SqlDriver {
   }
 }
 
-/** Rows arrive as value lists (fewer to copy than keyed objects) and are keyed here. */
-function rowObjects<T>({ columns, rows }: SqlRowSet): T[] {
-  return rows.map((values) => {
+/** Rows arrive as one list of values (fewer to copy than keyed objects) and are keyed here. */
+function rowObjects<T>({ columns, values }: SqlRowSet): T[] {
+  const rows: T[] = [];
+  const width = columns.length;
+  for (let start = 0; start < values.length; start += width) {
     const row: Record<string, SqlValue> = {};
-    for (let index = 0; index < columns.length; index++) row[columns[index]!] = values[index]!;
-    return row as T;
-  });
+    for (let index = 0; index < width; index++) row[columns[index]!] = values[start + index]!;
+    rows.push(row as T);
+  }
+  return rows;
 }
 
 let startedWorker: Worker | undefined;
