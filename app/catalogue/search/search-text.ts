@@ -135,9 +135,40 @@ export function levenshteinDistance(a: string, b: string): number {
   return boundedLevenshteinDistance(a, b, Math.max(a.length, b.length));
 }
 
+// For each code unit, the positions of the shorter text that hold it, as bits; zeroed after use.
+const positionsOf = new Int32Array(65_536);
+
 /**
- * The distance when it is at most `bound`, else `bound + 1`: the table stops once a whole row
- * exceeds the bound, since no later row can come back under it.
+ * The distance of two texts the longer of which has at most 32 units, a column of the table
+ * at a time as the bits of one number (Myers' method, as Hyyrö states it for this distance).
+ */
+function bitParallelDistance(longer: string, shorter: string): number {
+  const length = longer.length;
+  const last = 1 << (length - 1);
+  for (let i = 0; i < length; i++) positionsOf[longer.charCodeAt(i)]! |= 1 << i;
+  let plus = -1;
+  let minus = 0;
+  let distance = length;
+  for (let j = 0; j < shorter.length; j++) {
+    let equal = positionsOf[shorter.charCodeAt(j)]!;
+    const vertical = equal | minus;
+    equal |= ((equal & plus) + plus) ^ plus;
+    minus |= ~(equal | plus);
+    plus &= equal;
+    if (minus & last) distance++;
+    if (plus & last) distance--;
+    minus = (minus << 1) | 1;
+    plus = (plus << 1) | ~(vertical | minus);
+    minus &= vertical;
+  }
+  for (let i = 0; i < length; i++) positionsOf[longer.charCodeAt(i)] = 0;
+  return distance;
+}
+
+/**
+ * The distance when it is at most `bound`, else `bound + 1`. Names and their words are short,
+ * and measured by bits; a longer text fills the table, which stops once a whole row exceeds the
+ * bound, since no later row can come back under it.
  */
 export function boundedLevenshteinDistance(a: string, b: string, bound: number): number {
   if (a === b) return 0;
@@ -145,6 +176,7 @@ export function boundedLevenshteinDistance(a: string, b: string, bound: number):
   if (a.length === 0) return b.length;
   if (b.length === 0) return a.length;
   const [longer, shorter] = a.length >= b.length ? [a, b] : [b, a];
+  if (longer.length <= 32) return Math.min(bitParallelDistance(longer, shorter), bound + 1);
   if (previousRow.length <= shorter.length) {
     previousRow = new Int32Array(shorter.length + 1);
     currentRow = new Int32Array(shorter.length + 1);

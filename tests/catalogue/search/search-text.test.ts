@@ -184,6 +184,41 @@ it.each([
   expect(expected).toBe(Math.min(levenshteinDistance(a, b), bound + 1));
 });
 
+it('the distance of random texts on both sides of 32 units equals the full table', () => {
+  const plain = (a: string, b: string) => {
+    let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+    for (let i = 1; i <= a.length; i++) {
+      const next = [i];
+      for (let j = 1; j <= b.length; j++) {
+        next[j] = Math.min(
+          row[j]! + 1,
+          next[j - 1]! + 1,
+          row[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1),
+        );
+      }
+      row = next;
+    }
+    return row[b.length]!;
+  };
+  let seed = 20250601;
+  const random = (below: number) => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return seed % below;
+  };
+  // Few units, so that texts share many; a pair of surrogates counts as two.
+  const units = ['a', 'b', 'c', 'ب', 'ت', '\ud83d', '\ude00'];
+  const text = (length: number) =>
+    Array.from({ length }, () => units[random(units.length)]).join('');
+  for (let pair = 0; pair < 3000; pair++) {
+    const a = text(random(40));
+    const b = random(4) === 0 ? a.slice(random(3)) + text(random(3)) : text(random(40));
+    const expected = plain(a, b);
+    expect([a, b, levenshteinDistance(a, b)]).toEqual([a, b, expected]);
+    const bound = random(6);
+    expect(boundedLevenshteinDistance(b, a, bound)).toBe(Math.min(expected, bound + 1));
+  }
+});
+
 it('compareSuggestions puts recent searches first, then prefix, direct and the higher score', () => {
   const candidate = (
     text: string,
