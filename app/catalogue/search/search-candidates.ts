@@ -110,13 +110,30 @@ function branchesOf(condition: SearchCondition): SearchCondition[] {
  * those across the spaces and of its most common words (" 50", "ملغ") too, which costs it more
  * than the rows the one word lets through.
  */
-function phrase(columnNames: readonly string[], text: string): string {
+function phrase(table: TrigramTable, columnNames: readonly string[], text: string): string {
   const filter = columnNames.length === 1 ? columnNames[0]! : `{${columnNames.join(' ')}}`;
   const longest = text
     .split(' ')
     .reduce((chosen, word) => (word.length > chosen.length ? word : chosen), '');
   const piece = text.includes(' ') && longest.length >= 3 ? longest : text;
-  return `${filter} : "${piece.replaceAll('"', '""')}"`;
+  return `${filter} : ${table === productSearchTable ? someTrigramsOf(piece) : quoted(piece)}`;
+}
+
+const quoted = (text: string) => `"${text.replaceAll('"', '""')}"`;
+
+/**
+ * A long text of the names as three of its trigrams, its first, middle and last: a name holding
+ * the text holds them, and one that holds them all without the text is rare among names, while
+ * the index reads three lists in place of a phrase's every list with its positions. Barcodes are
+ * asked for as the phrase: digits make few trigrams, each in thousands of barcodes.
+ */
+function someTrigramsOf(text: string): string {
+  // The index counts characters, so a pair of surrogates is one.
+  const characters = Array.from(text);
+  if (characters.length < 6) return quoted(text);
+  const last = characters.length - 3;
+  const starts = [...new Set([0, Math.floor(last / 2), last])];
+  return `(${starts.map((start) => quoted(characters.slice(start, start + 3).join(''))).join(' AND ')})`;
 }
 
 /**
@@ -130,7 +147,7 @@ function matchExpression(condition: SearchCondition, table: TrigramTable): strin
     const { term } = condition;
     if (term.field === 'brand' || term.prefix || term.text.length < 3) return undefined;
     if (tableOf[term.field] !== table) return undefined;
-    return phrase([columns[term.field]], term.text);
+    return phrase(table, [columns[term.field]], term.text);
   }
   if ('any' in condition) {
     const columnsOfText = new Map<string, string[]>();
@@ -151,7 +168,7 @@ function matchExpression(condition: SearchCondition, table: TrigramTable): strin
     const sameWords = wordsInEveryColumn(condition.any, table);
     if (sameWords !== undefined) others.splice(0, others.length, sameWords);
     const parts = [
-      ...[...columnsOfText].map(([text, columnNames]) => phrase(columnNames, text)),
+      ...[...columnsOfText].map(([text, columnNames]) => phrase(table, columnNames, text)),
       ...others,
     ];
     return parts.length === 1 ? parts[0] : `(${parts.join(' OR ')})`;
@@ -194,7 +211,7 @@ function wordsInEveryColumn(
     ...new Set(lists.flatMap((list) => list!.map((term) => columns[term.field as ColumnField]))),
   ];
   // Every word must be there: the longest alone finds them all.
-  return phrase(columnNames, texts.join(' '));
+  return phrase(table, columnNames, texts.join(' '));
 }
 
 /** A substring test of a name or the barcodes, which the index can tell when long enough. */

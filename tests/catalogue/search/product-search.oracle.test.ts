@@ -184,6 +184,30 @@ describe('a brand that holds most of the catalogue', () => {
   });
 });
 
+// The index counts a character outside the basic plane as one, the page's strings as two units.
+it('finds a long text that holds a character of two units as the statement does', async () => {
+  const [database, searches] = await searchedCatalogue((catalogue) => {
+    // The last rows: missed by the part that should take them first, later parts would put
+    // them after rows the statement puts after them.
+    catalogue.products.slice(-40).forEach((product, index) => {
+      product.name = { ar: `شراب 💊سيفوروكسيم ${index}`, en: `Syrup 💊Cefuroxime ${index}` };
+    });
+  });
+  try {
+    for (const query of ['💊سيفوروكسيم', '💊cefuroxime', 'p 💊cefur']) {
+      const q = normalizeArabicText(query);
+      const words = queryWordsOf(q);
+      const patterns = generateSearchPatterns(q, characterTrigrams(q), words);
+      const fast = await searches.buildSearchUnionQuery(patterns, query, q, words, benchStoreId);
+      const plain = await plainUnionRows(database.driver, patterns, query, q, words, benchStoreId);
+      expect(fast.length, query).toBeGreaterThanOrEqual(40);
+      expect(fast.map(mapJoinedProductRow)).toEqual(plain.map(mapJoinedProductRow));
+    }
+  } finally {
+    await database.close();
+  }
+});
+
 describe('the product list', () => {
   const listed = (items: readonly Product[]) =>
     items.map((product) => [
