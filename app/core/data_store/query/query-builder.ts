@@ -569,7 +569,8 @@ export class QueryBuilder<T extends BaseEntity> {
   private mapRow(row: SqlRow, selection: Selection): RowInput {
     const base: Record<string, unknown> = {};
     const joinedRows: (Record<string, unknown> | undefined)[] = this.joins.map(() => undefined);
-    for (const [name, value] of Object.entries(row)) {
+    for (const name in row) {
+      const value = row[name];
       const route = selection.joined.get(name);
       if (!route) base[name] = value;
       else (joinedRows[route.join] ??= {})[route.column] = value;

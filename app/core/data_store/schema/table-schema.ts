@@ -127,7 +127,9 @@ export function decodeColumns(
   columnTypes: Readonly<Record<string, ColumnType>>,
 ): RowInput {
   const decoded: RowInput = {};
-  for (const [column, value] of Object.entries(row)) {
+  // A page of the product list decodes thousands of values: no list of entries is built.
+  for (const column in row) {
+    const value = row[column];
     if (value === null || value === undefined) {
       decoded[column] = null;
       continue;
