@@ -9,8 +9,8 @@ function run(products: number): Promise<string[]> {
       database,
       products,
       browserEngine(),
-      // Fewer runs: each plain statement takes seconds here.
-      { perQuery: 2, perListPage: 10 },
+      // The plain statements fewer times: each takes up to seconds here.
+      { perQuery: 5, perListPage: 40, statement: { perQuery: 2, perListPage: 10 } },
     ),
   );
 }

@@ -51,10 +51,15 @@ export const searchBenchmarkQueries = [
 ];
 
 export interface BenchmarkRuns {
-  /** Timed runs of each query, on each side. */
+  /** Timed runs of each query by the project. */
   readonly perQuery: number;
-  /** Timed runs of each product list page, on each side. */
+  /** Timed runs of each product list page by the project. */
   readonly perListPage: number;
+  /**
+   * Timed runs of the plain statements, where each takes too long to run as often as the
+   * project's code; as many as the project's when left out.
+   */
+  readonly statement?: { readonly perQuery: number; readonly perListPage: number };
 }
 
 export function percentile(samples: readonly number[], share: number): number {
@@ -74,11 +79,11 @@ interface Row {
   readonly reference: number[];
 }
 
-/** Each input once to warm up, then project and reference alternately. */
+/** Each input once to warm up, then project and reference alternately, each its own count. */
 async function compare<Input>(
   operation: string,
   inputs: readonly Input[],
-  runs: number,
+  [projectRuns, referenceRuns]: readonly [number, number],
   project: (input: Input) => Promise<unknown>,
   reference: (input: Input) => Promise<unknown>,
 ): Promise<Row> {
@@ -86,9 +91,9 @@ async function compare<Input>(
   for (const input of inputs) {
     await project(input);
     await reference(input);
-    for (let run = 0; run < runs; run++) {
-      row.project.push(await timed(() => project(input)));
-      row.reference.push(await timed(() => reference(input)));
+    for (let run = 0; run < Math.max(projectRuns, referenceRuns); run++) {
+      if (run < projectRuns) row.project.push(await timed(() => project(input)));
+      if (run < referenceRuns) row.reference.push(await timed(() => reference(input)));
     }
   }
   return row;
@@ -161,19 +166,21 @@ export async function runSearchBenchmark(
     now: () => (clock += 60_000),
   });
   const request = (query: string) => ({ query, page: 1, perPage: 30, minSimilarity: 0 });
+  const statement = runs.statement ?? runs;
+  const perQuery = [runs.perQuery, statement.perQuery] as const;
 
   const rows = [
     await compare(
       'type-ahead (8 suggestions)',
       searchBenchmarkQueries,
-      runs.perQuery,
+      perQuery,
       (query) => service.loadSearchSuggestions(query),
       (query) => plainSuggestions(driver, recentSearches, query),
     ),
     await compare(
       'search page 1 (30 of the ranked list)',
       searchBenchmarkQueries,
-      runs.perQuery,
+      perQuery,
       (query) => service.runSearchPipeline(request(query)),
       (query) => plainSearchPage(driver, request(query), benchStoreId),
     ),
@@ -184,7 +191,7 @@ export async function runSearchBenchmark(
       await compare(
         `product list page ${page} (100 products)`,
         [page],
-        runs.perListPage,
+        [runs.perListPage, statement.perListPage],
         () => findProductsPage(productList, page, { storeId: benchStoreId }),
         () => plainProductsPage(driver, page, benchStoreId),
       ),
@@ -197,7 +204,11 @@ export async function runSearchBenchmark(
   }
   return [
     `Catalogue: ${products.toLocaleString('en')} products (seed 20250601), ${searchBenchmarkQueries.length} ` +
-      `queries, ${runs.perQuery} runs each (product list: ${runs.perListPage}); ${engine}; ` +
+      `queries, ${runs.perQuery} runs each (product list: ${runs.perListPage})` +
+      (runs.statement === undefined
+        ? ''
+        : `, the statements ${statement.perQuery} (product list: ${statement.perListPage})`) +
+      `; ${engine}; ` +
       settings.join(', '),
     '',
     ...tableLines(rows),
