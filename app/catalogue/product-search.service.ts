@@ -161,18 +161,19 @@ export class ProductSearchService {
     });
     const result = await this.pageOf(ranked, query, trimmed, started, storeId);
     writeLog(
-      performanceReportText({
-        query: trimmed,
-        patternsMs,
-        unionMs,
-        trigramMs,
-        levenshteinMs,
-        mappingMs,
-        totalMs: result.elapsedMs,
-        sqlRows: rows.length,
-        afterTrigrams: scored.length,
-        afterLevenshtein: ranked.length,
-      }),
+      () =>
+        performanceReportText({
+          query: trimmed,
+          patternsMs,
+          unionMs,
+          trigramMs,
+          levenshteinMs,
+          mappingMs,
+          totalMs: result.elapsedMs,
+          sqlRows: rows.length,
+          afterTrigrams: scored.length,
+          afterLevenshtein: ranked.length,
+        }),
       'SEARCH_PERF_',
     );
     return result;

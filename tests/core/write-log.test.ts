@@ -38,13 +38,18 @@ it('masks credentials written into a line, and is quiet in release builds', () =
     'Authorization: Bearer abc.def {"password":"s3 cret","fcm_token":"f","name":"x"}',
     'API',
   );
+  writeLog(() => '{"token":"t"} built', 'API');
   setVerboseLogging(false);
+  let built = 0;
   writeLog('debug line');
+  writeLog(() => `built ${++built}`);
   writeLog('broken', 'SYNC', 'error');
   expect(lines).toEqual([
     'debug:API:Authorization: Bearer *** {"password":"***","fcm_token":"***","name":"x"}',
+    'debug:API:{"token":"***"} built',
     'error:SYNC:broken',
   ]);
+  expect(built).toBe(0);
 });
 
 it.each([

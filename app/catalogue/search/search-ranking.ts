@@ -151,7 +151,8 @@ export function scoreWithTrigrams(
   // Few brands make many products: each brand's name is scored once.
   const brandMatches = new Map<string, MatchScore>();
   writeLog(
-    `┌─ _scoreWithTrigrams start\n│ query: "${q}"\n│ tokens: ${JSON.stringify(queryWords)}\n` +
+    () =>
+      `┌─ _scoreWithTrigrams start\n│ query: "${q}"\n│ tokens: ${JSON.stringify(queryWords)}\n` +
       `│ candidates: ${products.length}\n│ brands: ${brands.size}`,
     debugLog,
   );
@@ -207,7 +208,8 @@ export function scoreWithTrigrams(
         isDirect = true;
         best = Math.max(best, 0.92);
         writeLog(
-          `│ xfield: ar="${nameAr.toLowerCase()}" en="${nameEn.toLowerCase()}" ` +
+          () =>
+            `│ xfield: ar="${nameAr.toLowerCase()}" en="${nameEn.toLowerCase()}" ` +
             `brand="${brand}" nameTokens=${JSON.stringify(chosen.nameTokens)} ` +
             `brandTokens=${JSON.stringify(chosen.brandTokens)} ar=${arabic.quality} en=${english.quality}`,
           debugLog,
@@ -235,7 +237,8 @@ export function scoreWithTrigrams(
   containsBucket.sort(compareByScoreDescending);
   fuzzyBucket.sort(compareByScoreDescending);
   writeLog(
-    `├─ buckets: xfield=${crossBucket.length} startsWith=${prefixBucket.length} ` +
+    () =>
+      `├─ buckets: xfield=${crossBucket.length} startsWith=${prefixBucket.length} ` +
       `contains=${containsBucket.length} fuzzy=${fuzzyBucket.length}\n` +
       crossBucket
         .slice(0, 10)
@@ -293,7 +296,8 @@ export function scoreWithWordLevenshtein(
   });
   ranked.sort(compareRankedCandidates);
   writeLog(
-    '┌─ FINAL order (after Levenshtein sort), top 10:\n' +
+    () =>
+      '┌─ FINAL order (after Levenshtein sort), top 10:\n' +
       ranked
         .slice(0, 10)
         .map(

@@ -66,12 +66,17 @@ export function redactText(text: string): string {
 
 /**
  * The one logging function. Lines carry a name; credentials are masked; release builds keep
- * only warnings and errors.
+ * only warnings and errors. A message costly to build is given as a function, called only when
+ * the line is written.
  */
-export function writeLog(message: string, name = 'logger', level: LogLevel = 'debug'): void {
+export function writeLog(
+  message: string | (() => string),
+  name = 'logger',
+  level: LogLevel = 'debug',
+): void {
   if (!verbose && level === 'debug') return;
   try {
-    sink.write(name, redactText(message), level);
+    sink.write(name, redactText(typeof message === 'function' ? message() : message), level);
   } catch {
     // logging never fails its caller
   }
