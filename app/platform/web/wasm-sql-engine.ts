@@ -176,14 +176,14 @@ export class WasmSqlEngine {
       if (params.length > 0) statement.bind(params as SqlValue[]);
       while (statement.step()) {
         if (columns.length === 0) columns = statement.getColumnNames();
-        // A step can grow the engine's memory, which replaces the view of it.
-        const heap = wasm.heap8u();
         for (let index = 0; index < columns.length; index++) {
           const type = engine.sqlite3_column_type(pointer, index);
           if (type === columnNull) values.push(null);
           else if (type === columnText) {
             const text = engine.sqlite3_column_text(pointer, index);
-            values.push(decodeText(heap, text, engine.sqlite3_column_bytes(pointer, index)));
+            const bytes = engine.sqlite3_column_bytes(pointer, index);
+            // Reading a text can copy it and grow the engine's memory, which replaces its view.
+            values.push(decodeText(wasm.heap8u(), text, bytes));
           } else if (type === columnFloat)
             values.push(engine.sqlite3_column_double(pointer, index));
           else {
