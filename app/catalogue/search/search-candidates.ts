@@ -249,16 +249,25 @@ function trigramTableFor(condition: SearchCondition): TrigramTable | undefined {
   return trigramTables.find((table) => matchExpression(condition, table) !== undefined);
 }
 
-/** The products `table` finds for `match` that meet `exact`, walked in the index's order. */
+/**
+ * The products `table` finds for `match` that meet `exact`, walked in the index's order.
+ * `among`, a set of rowids, is tested on the index's rows before the products are read.
+ */
 function trigramSelect(
   table: TrigramTable,
   match: string,
   exact: SqlPiece,
   limit: number | SqlPiece,
+  among?: SqlPiece,
 ): SqlPiece {
+  // The plus keeps the test out of the index's own constraints: it is a filter, not a lookup.
+  const narrowed = among === undefined ? '' : `+${table}.rowid IN ${among.sql} AND `;
   return selectFirst(
     byTrigrams(table),
-    { sql: `${table} MATCH ? AND ${exact.sql}`, params: [match, ...exact.params] },
+    {
+      sql: `${narrowed}${table} MATCH ? AND ${exact.sql}`,
+      params: [...(among?.params ?? []), match, ...exact.params],
+    },
     `${table}.rowid`,
     limit,
   );
@@ -374,9 +383,15 @@ function brandDriven(condition: SearchCondition, limit: number): PartSelects | u
     sql: `(CASE WHEN ${counted} ${test} ${brandProductsToRead} THEN ${limit} ELSE 0 END)`,
     params: ids.params,
   });
+  // The brands' rowids come from their index alone: most of the names the index walks are of
+  // other brands, and are left without reading their rows.
+  const brandRows = {
+    sql: `(SELECT p.rowid FROM ${byBrand} WHERE p.brand_id IN ${ids.sql})`,
+    params: ids.params,
+  };
   const selects = [
     selectFirst(byBrand, exact, 'p.rowid', capWhen('<=')),
-    trigramSelect(table, matchExpression(rest, table)!, exact, capWhen('>')),
+    trigramSelect(table, matchExpression(rest, table)!, exact, capWhen('>'), brandRows),
   ];
   return { selects };
 }
