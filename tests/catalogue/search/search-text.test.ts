@@ -39,6 +39,52 @@ describe('normalizeArabicText', () => {
   });
 });
 
+it('normalizeArabicText of random texts, short and long, equals the rules applied one by one', () => {
+  const letters: Record<string, string> = {
+    أ: 'ا',
+    إ: 'ا',
+    آ: 'ا',
+    ٱ: 'ا',
+    ء: 'ا',
+    ؤ: 'و',
+    ئ: 'ي',
+    ى: 'ي',
+    ة: 'ه',
+  };
+  const plain = (text: string) =>
+    text
+      .replace(/[\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g, '')
+      .replace(/[\u0621-\u0626\u0629\u0649\u0671A-Z\u0660-\u0669\u06f0-\u06f9]/g, (unit) => {
+        const code = unit.charCodeAt(0);
+        if (letters[unit]) return letters[unit];
+        if (code <= 0x5a) return unit.toLowerCase();
+        return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+      })
+      .trim()
+      .replace(/\s+/g, ' ');
+  // Each rule's edges, white space the platform does and does not count, a pair of surrogates.
+  const units = [
+    ...'aAZz[@ بتحئؤءآإأٱىةه٠٩۰۹\u064a\u064b\u065f\u0660\u0670\u06d5\u06d6\u06ed\u06ee\u0640',
+    ...' \t\n\u000b\u00a0\u1680\u2000\u200a\u200b\u2028\u2029\u202f\u205f\u3000\ufeff\u0085\u180e',
+    '\ud83d',
+    '\ude00',
+  ];
+  let seed = 7;
+  const random = (below: number) => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return seed % below;
+  };
+  const text = (length: number) =>
+    Array.from({ length }, () => units[random(units.length)]).join('');
+  const texts = [
+    ...Array.from({ length: 3000 }, () => text(random(30))),
+    text(5000),
+    'أ'.repeat(9000) + ' \u064b ' + 'x'.repeat(9000),
+    'plain text, nothing to change',
+  ];
+  for (const each of texts) expect(normalizeArabicText(each)).toBe(plain(each));
+});
+
 it.each([
   ['', false],
   ['Panadol 500', false],
