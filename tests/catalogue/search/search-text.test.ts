@@ -14,6 +14,15 @@ import {
   trigramSimilarity,
   type SuggestionCandidate,
 } from '../../../app/catalogue/search/search-text';
+import { SeededRandom } from '../../../bench/catalogue/random';
+
+/** Texts of the given units drawn from a seeded sequence, and numbers below a bound from it. */
+function randomTexts(seed: number, units: readonly string[]) {
+  const random = new SeededRandom(seed);
+  const below = (bound: number) => random.int(0, bound - 1);
+  const text = (length: number) => Array.from({ length }, () => random.pick(units)).join('');
+  return { below, text };
+}
 
 describe('normalizeArabicText', () => {
   it.each([
@@ -69,15 +78,9 @@ it('normalizeArabicText of random texts, short and long, equals the rules applie
     '\ud83d',
     '\ude00',
   ];
-  let seed = 7;
-  const random = (below: number) => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed % below;
-  };
-  const text = (length: number) =>
-    Array.from({ length }, () => units[random(units.length)]).join('');
+  const { below, text } = randomTexts(7, units);
   const texts = [
-    ...Array.from({ length: 3000 }, () => text(random(30))),
+    ...Array.from({ length: 3000 }, () => text(below(30))),
     text(5000),
     'أ'.repeat(9000) + ' \u064b ' + 'x'.repeat(9000),
     'plain text, nothing to change',
@@ -246,21 +249,14 @@ it('the distance of random texts on both sides of 32 units equals the full table
     }
     return row[b.length]!;
   };
-  let seed = 20250601;
-  const random = (below: number) => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed % below;
-  };
   // Few units, so that texts share many; a pair of surrogates counts as two.
-  const units = ['a', 'b', 'c', 'ب', 'ت', '\ud83d', '\ude00'];
-  const text = (length: number) =>
-    Array.from({ length }, () => units[random(units.length)]).join('');
+  const { below, text } = randomTexts(20250601, ['a', 'b', 'c', 'ب', 'ت', '\ud83d', '\ude00']);
   for (let pair = 0; pair < 3000; pair++) {
-    const a = text(random(40));
-    const b = random(4) === 0 ? a.slice(random(3)) + text(random(3)) : text(random(40));
+    const a = text(below(40));
+    const b = below(4) === 0 ? a.slice(below(3)) + text(below(3)) : text(below(40));
     const expected = plain(a, b);
     expect([a, b, levenshteinDistance(a, b)]).toEqual([a, b, expected]);
-    const bound = random(6);
+    const bound = below(6);
     expect(boundedLevenshteinDistance(b, a, bound)).toBe(Math.min(expected, bound + 1));
   }
 });
