@@ -108,20 +108,6 @@ interface SearchNames {
 
 // Both stages read them.
 const namesOfProduct = new WeakMap<SearchableProduct, SearchNames>();
-// A few hundred brands make the catalogue: each name is normalised once.
-const normalisedBrandNames = new Map<string, string>();
-const brandNamesKept = 5_000;
-
-function normalisedBrandName(name: string): string {
-  let normalised = normalisedBrandNames.get(name);
-  if (normalised === undefined) {
-    if (normalisedBrandNames.size >= brandNamesKept) normalisedBrandNames.clear();
-    normalised = normalizeArabicText(name);
-    normalisedBrandNames.set(name, normalised);
-  }
-  return normalised;
-}
-
 /** The names a product is matched on: normalised, as the query is. */
 function searchNamesOf(product: SearchableProduct): SearchNames {
   let names = namesOfProduct.get(product);
@@ -129,7 +115,7 @@ function searchNamesOf(product: SearchableProduct): SearchNames {
     names = {
       nameAr: normalizeArabicText(product.nameAr),
       nameEn: normalizeArabicText(product.nameEn),
-      brand: normalisedBrandName(brandNameOf(product)),
+      brand: normalizeArabicText(brandNameOf(product)),
     };
     namesOfProduct.set(product, names);
   }
