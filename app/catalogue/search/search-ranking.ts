@@ -108,6 +108,7 @@ interface SearchNames {
 
 // Both stages read them.
 const namesOfProduct = new WeakMap<SearchableProduct, SearchNames>();
+
 /** The names a product is matched on: normalised, as the query is. */
 function searchNamesOf(product: SearchableProduct): SearchNames {
   let names = namesOfProduct.get(product);
